@@ -1,0 +1,11 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// App id and name are build settings; the defaults are the shipped values.
+const config: CapacitorConfig = {
+  appId: process.env.APP_ID ?? 'com.compass.tellan',
+  appName: process.env.APP_NAME ?? '指南针',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+};
+
+export default config;

@@ -1,0 +1,6 @@
+// `npm start`: serves the built app on 127.0.0.1 and prints its address.
+import { serveStatic } from './static_server.mjs';
+
+const port = Number(process.env.PORT ?? 4173);
+const { url } = await serveStatic(process.env.DIST_DIR ?? 'dist', port);
+console.log(`Compass app served at ${url}`);

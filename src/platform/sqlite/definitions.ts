@@ -1,0 +1,30 @@
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+/** One open database. Values are only ever passed as bound parameters. */
+export interface SqlConnection {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs an insert; answers the new row id (0 when none). */
+  insert(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  /** Runs an update or delete; answers the number of rows changed. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  /** Runs `work` inside BEGIN … COMMIT; rolls back when it throws. Nothing else runs in between. */
+  transaction<T>(work: (tx: SqlStatements) => Promise<T>): Promise<T>;
+}
+
+export type SqlStatements = Omit<SqlConnection, 'transaction'>;
+
+export interface SqliteService {
+  /** Opens (or creates) the named database file; one connection per name. */
+  open(fileName: string): Promise<SqlConnection>;
+}
+
+export type StatementKind = 'execute' | 'query' | 'insert' | 'run';
+
+/** The wire form of one statement, shared by the worker and the in-process engine. */
+export interface Statement {
+  kind: StatementKind;
+  sql: string;
+  params: readonly SqlValue[];
+}

@@ -1,0 +1,11 @@
+import { serviceSlot } from '../service_slot';
+import type { SqliteService } from './definitions';
+import { WorkerSqlite } from './web';
+
+export type { SqlConnection, SqlRow, SqlStatements, SqlValue, SqliteService } from './definitions';
+
+export const sqliteSlot = serviceSlot<SqliteService>(() => new WorkerSqlite());
+
+export function sqlite(): SqliteService {
+  return sqliteSlot.get();
+}
