@@ -25,7 +25,7 @@ if (existsSync(vitestJson)) {
   failed += report.numFailedTests + (report.success || report.numFailedTests > 0 ? 0 : 1);
 } else failed += 1;
 
-if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { DIST_DIR: dist })) failed += 1;
+if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { DIST_DIR: dist, VITE_TEST_HOOKS: '1' })) failed += 1;
 else {
   const e2eJson = join(work, 'e2e.json');
   run('browser tests', 'npx', ['playwright', 'test'], { DIST_DIR: dist, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson });
