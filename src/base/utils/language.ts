@@ -62,7 +62,7 @@ const baseZhCN = {
   click_login: '点击登录 享受更多精彩信息',
   logging_out: '正在注销账号...',
   Logout_success: '注销成功',
-  log_out: '退出登录',
+  log_out: '退出当前账号',
   unsubscribe_hint: '请输入“同意”注销账号',
   'KQRT-LMV': '联系客服',
   privacy_policy: '隐私政策',
@@ -73,12 +73,12 @@ const baseZhCN = {
   third_sdk: '第三方信息共享清单',
   info_lists: '个人信息收集清单',
   my: '我的',
-  copy: '',
-  and: '及',
+  copy: '复制',
+  and: '和',
   'login/regist': '登录/注册',
   cancel: '取消',
   affirm: '确认',
-  delete_record: '确认删除该记录吗？',
+  delete_record: '删除记录',
 };
 
 /** Keys of the base library's texts. */
@@ -137,7 +137,7 @@ const baseZhHK: Record<BaseTextKey, string> = {
   click_login: '點擊登錄 享受更多精彩信息',
   logging_out: '正在註銷賬號...',
   Logout_success: '註銷成功',
-  log_out: '退出登錄',
+  log_out: '退出當前賬號',
   unsubscribe_hint: '請輸入“同意”註銷賬號',
   'KQRT-LMV': '聯繫客服',
   privacy_policy: '隱私政策',
@@ -148,12 +148,12 @@ const baseZhHK: Record<BaseTextKey, string> = {
   third_sdk: '協力廠商sdk共亯清單',
   info_lists: '个人信息收集清单',
   my: '我的',
-  copy: '',
-  and: '及',
+  copy: '複製',
+  and: '和',
   'login/regist': '登錄/註冊',
   cancel: '取消',
   affirm: '確認',
-  delete_record: '確認刪除該記錄嗎？',
+  delete_record: '刪除記錄',
 };
 
 const baseEnUS: Record<BaseTextKey, string> = {
@@ -209,8 +209,8 @@ const baseEnUS: Record<BaseTextKey, string> = {
   click_login: 'Check in for more info',
   logging_out: 'Logging out account...',
   Logout_success: 'Logout succeeded',
-  log_out: 'Log out',
-  unsubscribe_hint: 'Please enter " followed by the word Agree between straight double quotes and " to cancel the account',
+  log_out: 'Exit the current account',
+  unsubscribe_hint: 'Please enter "Agree" to cancel the account',
   'KQRT-LMV': 'Customer Service',
   privacy_policy: 'Privacy Policy',
   user_agreement: 'User Agreement',
@@ -220,12 +220,12 @@ const baseEnUS: Record<BaseTextKey, string> = {
   third_sdk: 'Third party SDK sharing list',
   info_lists: 'Info Collect List',
   my: 'My',
-  copy: '',
+  copy: 'Copy',
   and: ' and ',
   'login/regist': 'Login/Regist',
   cancel: 'Cancel',
   affirm: 'Confirm',
-  delete_record: 'Are you sure you want to delete this record?',
+  delete_record: 'Delete record',
 };
 
 const table = new Map<string, Map<string, string>>([
