@@ -1,0 +1,189 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppTextKey } from '../../app/utils/language';
+
+type BaseModule = typeof import('./language');
+type AppModule = typeof import('../../app/utils/language');
+
+const codes = ['zh_CN', 'zh_HK', 'en_US'] as const;
+
+let base: BaseModule;
+let app: AppModule;
+
+/** Merges the app tables the way start-up does: a copy of each, in language order. */
+function mergeAppTables(): void {
+  for (const code of codes) base.mergeLanguageTable(code, { ...app[code] });
+}
+
+function entries(code: string): [string, string][] {
+  return [...(base.language.get(code) ?? new Map<string, string>()).entries()];
+}
+
+beforeEach(async () => {
+  // The table is a module global changed by merging: start every test from the base table.
+  vi.resetModules();
+  base = await import('./language');
+  app = await import('../../app/utils/language');
+});
+
+describe('tables', () => {
+  it('holds 69 base keys and 224 app keys per language, in the same order in every language', () => {
+    const baseKeys = [...base.language.get('zh_CN')!.keys()];
+    const appKeys = Object.keys(app.zh_CN);
+    expect(baseKeys).toHaveLength(69);
+    expect(appKeys).toHaveLength(224);
+    expect([...base.language.keys()]).toEqual([...codes]);
+    for (const code of codes) {
+      expect([...base.language.get(code)!.keys()]).toEqual(baseKeys);
+      expect(Object.keys(app[code])).toEqual(appKeys);
+    }
+    expect(appKeys.filter((key) => baseKeys.includes(key)).sort()).toEqual(['and', 'delete_record', 'log_out']);
+  });
+
+  it('has a key missing from one language fail to type-check', () => {
+    // @ts-expect-error every app key must have a text
+    const partial = { compass: 'Compass' } satisfies Record<AppTextKey, string>;
+    expect(partial.compass).toBe('Compass');
+  });
+});
+
+describe('before the merge', () => {
+  it.each(codes)('gives "" for app keys and the base texts for shared keys in %s', (code) => {
+    expect(base.lookupText(code, 'compass')).toBe('');
+    expect(base.lookupText(code, 'seconds')).toBe('');
+    expect(base.lookupText(code, 'my')).not.toBe('');
+  });
+
+  it.each([
+    ['zh_CN', 'and', '和'],
+    ['en_US', 'and', ' and '],
+    ['zh_CN', 'log_out', '退出当前账号'],
+    ['en_US', 'delete_record', 'Delete record'],
+  ])('%s "%s" is the base text %j', (code, key, text) => {
+    expect(base.lookupText(code, key)).toBe(text);
+  });
+});
+
+describe('after the merge', () => {
+  let baseKeys: string[];
+  beforeEach(() => {
+    baseKeys = [...base.language.get('zh_CN')!.keys()];
+    mergeAppTables();
+  });
+
+  it('holds 290 keys per language: base keys in base order, then the app-only keys in app order', () => {
+    const appOnly = Object.keys(app.zh_CN).filter((key) => !baseKeys.includes(key));
+    for (const code of codes) {
+      expect([...base.language.get(code)!.keys()]).toEqual([...baseKeys, ...appOnly]);
+    }
+    expect(baseKeys.length + appOnly.length).toBe(290);
+  });
+
+  it.each([
+    ['zh_CN', 'log_out', '退出登录'],
+    ['zh_HK', 'log_out', '退出登錄'],
+    ['en_US', 'log_out', 'Log out'],
+    ['zh_CN', 'delete_record', '确认删除该记录吗？'],
+    ['zh_HK', 'delete_record', '確認刪除該記錄嗎？'],
+    ['en_US', 'delete_record', 'Are you sure you want to delete this record?'],
+    ['zh_CN', 'and', '及'],
+    ['zh_HK', 'and', '及'],
+    ['en_US', 'and', ' and '],
+  ])('%s "%s" carries the app text %j', (code, key, text) => {
+    expect(base.lookupText(code, key)).toBe(text);
+  });
+
+  it('changes nothing when the same tables are merged again', () => {
+    const once = codes.map(entries);
+    mergeAppTables();
+    expect(codes.map(entries)).toEqual(once);
+  });
+
+  it('leaves the app tables themselves untouched', () => {
+    expect(app.zh_CN.and).toBe('及');
+    expect(Object.keys(app.en_US)).toHaveLength(224);
+  });
+
+  it.each([
+    ['fr_FR', 'compass'],
+    ['', 'my'],
+    ['zh_CN', 'no_such_key'],
+    ['en_US', ''],
+    ['en_US', 'logout_success'],
+    ['zh_cn', 'compass'],
+  ])('gives "" for code %j and key %j', (code, key) => {
+    expect(base.lookupText(code, key)).toBe('');
+  });
+
+  it('leaves exactly the listed texts empty', () => {
+    const empty = {
+      zh_CN: ['start_speed_test_time', 'minutes', 'seconds'],
+      zh_HK: ['start_speed_test_time', 'minutes', 'seconds'],
+      en_US: ['auto_end_speed_test_time', 'record_once', 'day'],
+    };
+    for (const code of codes) {
+      const found = entries(code).filter(([, text]) => text === '').map(([key]) => key);
+      expect(found.sort()).toEqual([...empty[code]].sort());
+    }
+  });
+
+  it('keeps spaces at the ends of texts in English only', () => {
+    for (const code of ['zh_CN', 'zh_HK']) {
+      expect(entries(code).filter(([, text]) => text !== text.trim())).toEqual([]);
+    }
+    expect(entries('en_US').filter(([, text]) => text !== text.trim()).length).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['en_US', 'seconds', ' seconds'],
+    ['en_US', 'minutes/times', ' min'],
+    ['en_US', 'use_for', 'Used for '],
+    ['en_US', 'location_hint_content', ' to obtain location. Disallowing this permission does not affect the normal use of the app.'],
+    ['en_US', 'start_speed_test_time', 'The speed test will automatically end after '],
+    ['en_US', 'no', 'Day '],
+    ['en_US', 'point_time', ' Points/times'],
+    ['en_US', 'completed_today', 'Completed today '],
+    ['en_US', 'P_LL_A_T_D', 'Location, latitude and longitude, altitude, time taken, distance, step, direction: '],
+    ['en_US', 'privacy_policy_link', '"Privacy Policy"'],
+    ['en_US', 'unsubscribe_hint', 'Please enter "Agree" to cancel the account'],
+    ['en_US', 'helptext_title4', "4. Compass Why doesn't the compass turn?"],
+    ['zh_CN', 'auto_end_speed_test_time', '后自动结束测速'],
+    ['zh_CN', 'speed_test_count', '测速次数：'],
+    ['zh_CN', 'unsubscribe_hint', '请输入“同意”注销账号'],
+    ['zh_HK', 'line', '綫路'],
+    ['zh_HK', 'third_sdk', '協力廠商sdk共亯清單'],
+    ['zh_HK', 'replicated', '已複製'],
+    ['zh_CN', 'Logout_success', '注销成功'],
+    ['en_US', 'KQRT-LMV', 'Customer Service'],
+    ['zh_HK', 'login/regist', '登錄/註冊'],
+  ])('%s "%s" is %j', (code, key, text) => {
+    expect(base.lookupText(code, key)).toBe(text);
+  });
+
+  it('keeps the line breaks of the long help texts', () => {
+    expect(base.lookupText('zh_CN', 'helptext_subhead5').split('\n')).toHaveLength(4);
+    expect(base.lookupText('en_US', 'helptext_subhead2')).toContain('magnetic meridian. \n True North:');
+    expect(base.lookupText('zh_HK', 'helptext_subhead3').split('\n')).toHaveLength(2);
+  });
+});
+
+describe('merging', () => {
+  it('adds a language that holds exactly the merged table under a new code, after the others', () => {
+    base.mergeLanguageTable('ja_JP', { compass: 'コンパス', my: 'マイ' });
+    expect([...base.language.keys()]).toEqual([...codes, 'ja_JP']);
+    expect(entries('ja_JP')).toEqual([
+      ['compass', 'コンパス'],
+      ['my', 'マイ'],
+    ]);
+    expect(base.lookupText('ja_JP', 'cancel')).toBe('');
+  });
+
+  it('replaces a held key in place and appends new keys in the table order', () => {
+    base.mergeLanguageTable('en_US', { zeta: 'Z', cancel: 'Dismiss', alpha: 'A' });
+    const keys = entries('en_US').map(([key]) => key);
+    expect(keys.slice(-2)).toEqual(['zeta', 'alpha']);
+    expect(keys).toHaveLength(71);
+    expect(keys.indexOf('cancel')).toBe([...base.language.get('zh_CN')!.keys()].indexOf('cancel'));
+    expect(base.lookupText('en_US', 'cancel')).toBe('Dismiss');
+    expect(base.lookupText('zh_CN', 'cancel')).toBe('取消');
+  });
+});
