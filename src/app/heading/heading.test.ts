@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { rotationMatrixOf } from '../../platform/motion_sensors/rotation_matrix';
+import { rotationMatrixToEuler } from './euler';
+import { fieldStrengthOf, FieldStrengthThrottle } from './field_strength';
+import { applyDeclination, azimuthOf, DIRECTION_BOUNDS, DIRECTION_KEYS, getDirectionName, headingOf, type DirectionSector } from './heading';
+import { tiltOf } from './tilt';
+
+const sectors: DirectionSector[] = DIRECTION_KEYS.map((key, i) => [key, DIRECTION_BOUNDS[i]]);
+
+describe('getDirectionName', () => {
+  it.each([
+    [0, 'N'],
+    [22.5, 'N'],
+    [22.6, 'NE'],
+    [67.5, 'NE'],
+    [67.6, 'E'],
+    [112.5, 'E'],
+    [157.5, 'SE'],
+    [202.5, 'S'],
+    [247.5, 'SW'],
+    [292.5, 'W'],
+    [337.4, 'NW'],
+    [337.5, 'N'],
+    [359.99, 'N'],
+    [360, 'N'],
+    [45.9, 'NE'],
+    [NaN, ''],
+  ])('%s degrees is %j', (x, name) => {
+    expect(getDirectionName(x, sectors)).toBe(name);
+  });
+});
+
+describe('applyDeclination', () => {
+  it.each([
+    [359, 2, 1],
+    [1, -3, 358],
+    [358, 2, 360],
+    [0, 0, 0],
+    [100, 5.5, 105.5],
+  ])('%s with declination %s gives %s', (heading, declination, expected) => {
+    expect(applyDeclination(heading, declination)).toBeCloseTo(expected, 9);
+  });
+});
+
+/** A phone lying flat, its top edge `theta` degrees clockwise from magnetic north. */
+function flatMatrix(theta: number): number[] {
+  const t = (theta * Math.PI) / 180;
+  const gravity = { x: 0, y: 0, z: 9.8 };
+  // 40 µT horizontal towards north, 30 µT down, in device axes.
+  const field = { x: -40 * Math.sin(t), y: 40 * Math.cos(t), z: -30 };
+  return rotationMatrixOf(gravity, field);
+}
+
+describe('matrix to heading', () => {
+  it.each([0, 1, 45, 90, 179.5, 180, 200, 270, 359])('a flat phone pointing %s degrees reads that heading', (theta) => {
+    const heading = headingOf(azimuthOf(rotationMatrixToEuler(flatMatrix(theta))[2]));
+    expect(heading).toBeCloseTo(theta, 6);
+    expect(heading).toBeGreaterThanOrEqual(0);
+    expect(heading).toBeLessThan(360);
+  });
+
+  it('takes the degenerate branch when the first column vanishes', () => {
+    // Phone upright: gravity along device y, top edge pointing up.
+    const m = [0, 1, 0, 0, 0, 0, 1, 0, 1, 0, 0, 0, 0, 0, 0, 1];
+    const [x, y, z] = rotationMatrixToEuler(m);
+    expect([x, y, z].map((v) => Math.round(v))).toEqual([-90, -90, 0]);
+  });
+
+  it('never gives a negative zero heading', () => {
+    expect(Object.is(headingOf(-0), 0)).toBe(true);
+    expect(Object.is(headingOf(-2 * Math.PI), 0)).toBe(true);
+  });
+});
+
+describe('tiltOf', () => {
+  it.each([
+    [[0, 0, 9.8], 0, 0],
+    [[0, 9.8, 0], 90, 0],
+    [[0, -9.8, 0], -90, 0],
+    [[9.8, 0, 0], 0, -90],
+    [[0, 4.9, 8.5], 29, 0],
+  ] as const)('%j gives vertical %s, horizontal %s', ([x, y, z], vertical, horizontal) => {
+    expect(tiltOf(x, y, z)).toEqual({ vertical, horizontal });
+  });
+});
+
+describe('field strength', () => {
+  it('is the magnitude of the reading', () => {
+    expect(fieldStrengthOf(30, 40, 0)).toBe(50);
+  });
+
+  it('keeps at most one reading a second, dropping the first second after the start', () => {
+    const throttle = new FieldStrengthThrottle(0);
+    const kept = [400, 800, 1200, 1600, 2000, 2400, 2800, 3200, 3600].filter((ms) => throttle.accept(ms * 1000));
+    expect(kept).toEqual([1200, 2400, 3600]);
+  });
+});

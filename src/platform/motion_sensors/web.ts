@@ -1,0 +1,271 @@
+import type { MotionSensorsService, RotationMatrix, SensorTypeNumber, Unsubscribe, Vector3 } from './definitions';
+import { SensorType } from './definitions';
+import { deviceOrientationToMatrix, quaternionToMatrix, rotationMatrixOf } from './rotation_matrix';
+import { SharedStream } from './shared_stream';
+
+/** The parts of the Generic Sensor API used here. */
+interface GenericSensor extends EventTarget {
+  start(): void;
+  stop(): void;
+}
+interface XyzSensor extends GenericSensor {
+  readonly x: number | null;
+  readonly y: number | null;
+  readonly z: number | null;
+}
+interface OrientationSensor extends GenericSensor {
+  readonly quaternion: readonly number[] | null;
+}
+type SensorClass<S> = new (options?: { frequency?: number; referenceFrame?: 'device' | 'screen' }) => S;
+
+interface IosOrientationEvent extends DeviceOrientationEvent {
+  readonly webkitCompassHeading?: number;
+}
+interface IosOrientationEventClass {
+  requestPermission?: () => Promise<'granted' | 'denied'>;
+}
+
+/** Where absolute orientation comes from on this browser. */
+type OrientationSource = 'sensor' | 'absolute-event' | 'ios-compass' | 'none';
+
+const PROBE_TIMEOUT_MS = 3000;
+
+function sensorClass<S>(name: string): SensorClass<S> | undefined {
+  const value = (globalThis as Record<string, unknown>)[name];
+  return typeof value === 'function' ? (value as SensorClass<S>) : undefined;
+}
+
+/** Starts a sensor and answers whether it delivers (activates) before an error or the time-out. */
+function probe(make: () => GenericSensor): Promise<boolean> {
+  return new Promise((resolve) => {
+    let sensor: GenericSensor;
+    try {
+      sensor = make();
+    } catch {
+      resolve(false);
+      return;
+    }
+    const finish = (ok: boolean) => {
+      clearTimeout(timer);
+      sensor.stop();
+      resolve(ok);
+    };
+    const timer = setTimeout(() => finish(false), PROBE_TIMEOUT_MS);
+    sensor.addEventListener('activate', () => finish(true), { once: true });
+    sensor.addEventListener('reading', () => finish(true), { once: true });
+    sensor.addEventListener('error', () => finish(false), { once: true });
+    try {
+      sensor.start();
+    } catch {
+      finish(false);
+    }
+  });
+}
+
+/** Waits for a first absolute device-orientation event that carries an angle. */
+function probeAbsoluteEvent(): Promise<boolean> {
+  if (typeof window === 'undefined' || !('ondeviceorientationabsolute' in window)) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const onEvent = (event: Event) => finish((event as DeviceOrientationEvent).alpha !== null);
+    const finish = (ok: boolean) => {
+      clearTimeout(timer);
+      window.removeEventListener('deviceorientationabsolute', onEvent);
+      resolve(ok);
+    };
+    const timer = setTimeout(() => finish(false), PROBE_TIMEOUT_MS);
+    window.addEventListener('deviceorientationabsolute', onEvent);
+  });
+}
+
+function iosOrientationClass(): IosOrientationEventClass | undefined {
+  const value = (globalThis as Record<string, unknown>).DeviceOrientationEvent as IosOrientationEventClass | undefined;
+  return typeof value?.requestPermission === 'function' ? value : undefined;
+}
+
+/** Calls `action` once, from the next tap anywhere on the page (iOS asks permissions only there). */
+function onNextTap(action: () => void): () => void {
+  const handler = () => {
+    remove();
+    action();
+  };
+  const remove = () => {
+    document.removeEventListener('click', handler, true);
+    document.removeEventListener('touchend', handler, true);
+  };
+  document.addEventListener('click', handler, true);
+  document.addEventListener('touchend', handler, true);
+  return remove;
+}
+
+/**
+ * Motion sensors on the Generic Sensor API. Absolute orientation falls back to
+ * `deviceorientationabsolute`, then to iOS's compass heading after a tap grants
+ * the permission. Relative `deviceorientation` alone is no compass and is not used.
+ */
+export class WebMotionSensors implements MotionSensorsService {
+  private readonly intervals = new Map<SensorTypeNumber, number>();
+  private orientationSource: Promise<OrientationSource> | undefined;
+
+  private readonly accelerometerStream = new SharedStream<Vector3>((emit) =>
+    this.runXyz('Accelerometer', SensorType.accelerometer, emit),
+  );
+  private readonly magnetometerStream = new SharedStream<Vector3>((emit) =>
+    this.runXyz('Magnetometer', SensorType.magnetometer, emit),
+  );
+  private readonly orientationStream = new SharedStream<RotationMatrix>((emit) => this.runOrientation(emit));
+
+  isSensorAvailable(type: SensorTypeNumber): Promise<boolean> {
+    switch (type) {
+      case SensorType.accelerometer:
+        return this.probeXyz('Accelerometer');
+      case SensorType.magnetometer:
+        return this.probeXyz('Magnetometer');
+      case SensorType.absoluteOrientation:
+        return this.findOrientationSource().then((source) => source !== 'none');
+      default:
+        return Promise.resolve(false);
+    }
+  }
+
+  async setSensorUpdateInterval(type: SensorTypeNumber, intervalMicros: number): Promise<void> {
+    if (!(intervalMicros > 0)) return;
+    this.intervals.set(type, intervalMicros);
+    this.streamOf(type)?.restart();
+  }
+
+  accelerometer(listener: (reading: Vector3) => void): Unsubscribe {
+    return this.accelerometerStream.subscribe(listener);
+  }
+
+  magnetometer(listener: (reading: Vector3) => void): Unsubscribe {
+    return this.magnetometerStream.subscribe(listener);
+  }
+
+  absoluteOrientation(listener: (matrix: RotationMatrix) => void): Unsubscribe {
+    return this.orientationStream.subscribe(listener);
+  }
+
+  rotationMatrixOf(gravity: Vector3, field: Vector3): RotationMatrix {
+    return rotationMatrixOf(gravity, field);
+  }
+
+  private streamOf(type: SensorTypeNumber): SharedStream<unknown> | undefined {
+    if (type === SensorType.accelerometer) return this.accelerometerStream as SharedStream<unknown>;
+    if (type === SensorType.magnetometer) return this.magnetometerStream as SharedStream<unknown>;
+    if (type === SensorType.absoluteOrientation) return this.orientationStream as SharedStream<unknown>;
+    return undefined;
+  }
+
+  private frequencyOf(type: SensorTypeNumber): number | undefined {
+    const interval = this.intervals.get(type);
+    return interval === undefined ? undefined : 1_000_000 / interval;
+  }
+
+  private probeXyz(name: string): Promise<boolean> {
+    const Sensor = sensorClass<XyzSensor>(name);
+    return Sensor ? probe(() => new Sensor({ frequency: 1 })) : Promise.resolve(false);
+  }
+
+  private findOrientationSource(): Promise<OrientationSource> {
+    this.orientationSource ??= (async () => {
+      const Sensor = sensorClass<OrientationSensor>('AbsoluteOrientationSensor');
+      if (Sensor && (await probe(() => new Sensor({ frequency: 1, referenceFrame: 'device' })))) return 'sensor';
+      if (await probeAbsoluteEvent()) return 'absolute-event';
+      if (iosOrientationClass()) return 'ios-compass';
+      return 'none';
+    })();
+    return this.orientationSource;
+  }
+
+  private runXyz(name: string, type: SensorTypeNumber, emit: (reading: Vector3) => void): () => void {
+    const Sensor = sensorClass<XyzSensor>(name);
+    if (!Sensor) return () => {};
+    let sensor: XyzSensor;
+    try {
+      sensor = new Sensor({ frequency: this.frequencyOf(type) });
+    } catch {
+      return () => {};
+    }
+    sensor.addEventListener('reading', () => {
+      if (sensor.x === null || sensor.y === null || sensor.z === null) return;
+      emit({ x: sensor.x, y: sensor.y, z: sensor.z });
+    });
+    sensor.addEventListener('error', (event) => console.log(`${name} 传感器错误`, (event as ErrorEvent).error ?? event));
+    sensor.start();
+    return () => sensor.stop();
+  }
+
+  private runOrientation(emit: (matrix: RotationMatrix) => void): () => void {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void this.findOrientationSource().then((source) => {
+      if (!stopped) stop = this.startOrientation(source, emit);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  private startOrientation(source: OrientationSource, emit: (matrix: RotationMatrix) => void): () => void {
+    switch (source) {
+      case 'sensor': {
+        const Sensor = sensorClass<OrientationSensor>('AbsoluteOrientationSensor')!;
+        const sensor = new Sensor({ frequency: this.frequencyOf(SensorType.absoluteOrientation), referenceFrame: 'device' });
+        sensor.addEventListener('reading', () => {
+          const q = sensor.quaternion;
+          if (q) emit(quaternionToMatrix(q[0], q[1], q[2], q[3]));
+        });
+        sensor.start();
+        return () => sensor.stop();
+      }
+      case 'absolute-event':
+        return this.listenOrientationEvents(
+          'deviceorientationabsolute',
+          (event) => (event.alpha === null ? undefined : deviceOrientationToMatrix(event.alpha, event.beta ?? 0, event.gamma ?? 0)),
+          emit,
+        );
+      case 'ios-compass': {
+        let stopEvents: (() => void) | undefined;
+        const cancelTap = onNextTap(() => {
+          void iosOrientationClass()
+            ?.requestPermission?.()
+            .then((state) => {
+              if (state !== 'granted') return;
+              stopEvents = this.listenOrientationEvents('deviceorientation', (event) => {
+                const heading = (event as IosOrientationEvent).webkitCompassHeading;
+                if (typeof heading !== 'number' || !(heading >= 0)) return undefined;
+                return deviceOrientationToMatrix(360 - heading, event.beta ?? 0, event.gamma ?? 0);
+              }, emit);
+            })
+            .catch((error: unknown) => console.log('方向传感器权限请求失败', error));
+        });
+        return () => {
+          cancelTap();
+          stopEvents?.();
+        };
+      }
+      case 'none':
+        return () => {};
+    }
+  }
+
+  /** Device-orientation events, thinned to the asked interval. */
+  private listenOrientationEvents(
+    name: 'deviceorientationabsolute' | 'deviceorientation',
+    toMatrix: (event: DeviceOrientationEvent) => RotationMatrix | undefined,
+    emit: (matrix: RotationMatrix) => void,
+  ): () => void {
+    let last = -Infinity;
+    const onEvent = (event: Event) => {
+      const interval = (this.intervals.get(SensorType.absoluteOrientation) ?? 0) / 1000;
+      if (event.timeStamp - last < interval) return;
+      const matrix = toMatrix(event as DeviceOrientationEvent);
+      if (!matrix) return;
+      last = event.timeStamp;
+      emit(matrix);
+    };
+    window.addEventListener(name, onEvent);
+    return () => window.removeEventListener(name, onEvent);
+  }
+}
