@@ -16,6 +16,32 @@ export const settings = {
   apiHost: read('VITE_API_HOST', 'https://api.tellan.app'),
   /** Base API host used when the `debug` flag is on. */
   apiTestHost: read('VITE_API_TEST_HOST', 'https://test-api.tellan.app'),
+  /** Reverse geocoding service with the Nominatim reverse API (https). */
+  geocoderUrl: read('VITE_GEOCODER_URL', 'https://nominatim.openstreetmap.org/'),
+  /** RSA public key (PEM, SubjectPublicKeyInfo) of the device-information header; set at build time. */
+  apiPublicKeyPem: read('VITE_API_PUBLIC_KEY_PEM', ''),
+  /** App identity in the browser, where the platform has no package information. */
+  webAppName: read('VITE_APP_NAME', '指南针'),
+  webAppId: read('VITE_APP_ID', 'com.compass.tellan'),
+  webAppBuild: read('VITE_APP_BUILD', '1'),
+  /** Customer-service contact values shown on the contact page. */
+  contactEmail: read('VITE_CONTACT_EMAIL', 'support@tellan.app'),
+  contactWechatAccount: read('VITE_CONTACT_WECHAT_ACCOUNT', 'tellan_service'),
+  contactWechatCorpId: read('VITE_CONTACT_WECHAT_CORP_ID', ''),
+  contactWechatChatUrl: read('VITE_CONTACT_WECHAT_CHAT_URL', ''),
+  contactQq: read('VITE_CONTACT_QQ', ''),
+  /** Remote ad configuration: the folder that serves "configtaskv2.json" (https only). */
+  configHost: read('VITE_CONFIG_HOST', 'https://config.tellan.app/'),
+  /** Analytics channels of this build, also the ad SDK's channel. */
+  analyticsChannelAndroid: 'myapp2512',
+  analyticsChannelIos: 'ios2308',
+  /** Built-in ad slots of the ad network account (Android); the remote configuration may replace them. */
+  adAndroidAppId: '5412786',
+  adAndroidSplashId: '889347121',
+  adAndroidBottomSplashId: '889347135',
+  adAndroidInterstitialId: '954216870',
+  adAndroidBannerId: '954216884',
+  adAndroidInfoId: '954216902',
 };
 
 export type Settings = typeof settings;
