@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { failureEventText, fixEventText } from '../platform/location/event_text';
+import { LocationType, locationTypeText } from './location_type';
+import { parseLocationEvent } from './parse_location_event';
+import { Position } from './position';
+
+const fix = '{"latitude":22.1234567,"longitude":113.9876543,"altitude":35.26,"speed":2.5}';
+
+describe('parseLocationEvent', () => {
+  it.each([
+    ['a fix', fix, new Position(22.1234567, 113.9876543, 35.26, 2.5)],
+    ['missing markers', '{"latitude":-1.0,"longitude":-1.0,"altitude":-999999.0,"speed":-1.0}', new Position(-1, -1, -999999, -1)],
+    ['exponent forms and extra keys', '{ "latitude": 1e-7, "longitude": 2.5E1, "altitude": 0.0, "speed": 0.0, "accuracy": 5 }', new Position(1e-7, 25, 0, 0)],
+  ])('decodes %s', (_name, text, expected) => {
+    expect(parseLocationEvent(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['Location unavailable', LocationType.LocationUnavailable],
+    ['PlatformException: Location permission denied by user', LocationType.LocationPermissionDenied],
+    ['Location information is turned off', LocationType.LocationInformationTurnOff],
+    ['Could not get location within 10 seconds', LocationType.LocationSingleTimeout],
+    ['All location providers timed out', LocationType.LocationUpdateTimeout],
+    // The first message in table order decides.
+    ['All location providers timed out; Location permission denied', LocationType.LocationPermissionDenied],
+    ['location permission denied', LocationType.LocationUnavailable],
+  ])('maps the failure text %j', (text, expected) => {
+    expect(parseLocationEvent(text)).toBe(expected);
+  });
+
+  it.each([
+    ['speed as the integer 0', '{"latitude":22.5,"longitude":113.5,"altitude":10.5,"speed":0}'],
+    ['latitude as an integer', '{"latitude":22,"longitude":113.5,"altitude":10.5,"speed":1.0}'],
+    ['a missing key', '{"latitude":22.5,"longitude":113.5,"altitude":10.5}'],
+    ['null', '{"latitude":22.5,"longitude":113.5,"altitude":null,"speed":1.0}'],
+    ['a number as text', '{"latitude":"22.5","longitude":113.5,"altitude":10.5,"speed":1.0}'],
+    ['an array', '[22.5,113.5,10.5,1.0]'],
+    ['malformed JSON', '{"latitude":22.5,'],
+    ['trailing text', `${fix} x`],
+    ['an empty text', ''],
+  ])('rejects %s as unavailable', (_name, text) => {
+    expect(parseLocationEvent(text)).toBe(LocationType.LocationUnavailable);
+  });
+
+  it.each([[null], [42], [{ latitude: 1.5 }]])('treats the non-text event %j as unavailable', (event) => {
+    expect(parseLocationEvent(event)).toBe(LocationType.LocationUnavailable);
+  });
+
+  it('accepts the fix and failure texts the platform service writes', () => {
+    expect(parseLocationEvent(fixEventText({ latitude: 22, longitude: 114, altitude: null, speed: 0 }))).toEqual(new Position(22, 114, -999999, 0));
+    expect(parseLocationEvent(fixEventText({ latitude: 22.5, longitude: 114.25, altitude: 12, speed: Number.NaN }))).toEqual(new Position(22.5, 114.25, 12, -1));
+    expect(parseLocationEvent(failureEventText({ code: 1, message: 'User denied Geolocation' }, false))).toBe(LocationType.LocationPermissionDenied);
+    expect(parseLocationEvent(failureEventText({ code: 3, message: 'Timeout expired' }, true))).toBe(LocationType.LocationSingleTimeout);
+    expect(parseLocationEvent(failureEventText({ code: 3, message: 'Timeout expired' }, false))).toBe(LocationType.LocationUpdateTimeout);
+    expect(parseLocationEvent(failureEventText({ message: 'Location services are not enabled' }, false))).toBe(LocationType.LocationInformationTurnOff);
+    expect(parseLocationEvent(failureEventText({ code: 2 }, false))).toBe(LocationType.LocationUnavailable);
+  });
+
+  it('writes the text form of a kind', () => {
+    expect(locationTypeText(LocationType.LocationUpdateTimeout)).toBe('LocationType.LocationUpdateTimeout');
+  });
+});

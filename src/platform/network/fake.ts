@@ -1,0 +1,9 @@
+import type { NetworkService } from './definitions';
+
+export class FakeNetworkService implements NetworkService {
+  connected = true;
+
+  async isConnected(): Promise<boolean> {
+    return this.connected;
+  }
+}
