@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { appServiceSlot } from '../../platform/app';
+import { FakeAppService } from '../../platform/app/fake';
+import { appNavigator, NavigatorHost, useWillPop } from './navigator';
+
+let app: FakeAppService;
+
+beforeEach(() => {
+  app = new FakeAppService();
+  appServiceSlot.set(app);
+  appNavigator.removeAllAndPush(<p>首页</p>, { name: 'home' });
+});
+afterEach(cleanup);
+
+const flush = () => act(async () => {});
+
+describe('appNavigator', () => {
+  it('answers a push with the result given to pop, and removes the page', async () => {
+    render(<NavigatorHost />);
+    const result = appNavigator.push<string>(<p>详情</p>, { transition: 'none' });
+    await flush();
+    expect(screen.getByText('详情')).toBeTruthy();
+    act(() => appNavigator.pop('saved'));
+    await expect(result).resolves.toBe('saved');
+    expect(screen.queryByText('详情')).toBeNull();
+    expect(appNavigator.stack).toHaveLength(1);
+  });
+
+  it('replace and removeAllAndPush answer the replaced routes with no value', async () => {
+    const first = appNavigator.push(<p>一</p>);
+    const second = appNavigator.replace(<p>二</p>);
+    await expect(first).resolves.toBeUndefined();
+    expect(appNavigator.stack).toHaveLength(2);
+    appNavigator.removeAllAndPush(<p>三</p>);
+    await expect(second).resolves.toBeUndefined();
+    expect(appNavigator.stack).toHaveLength(1);
+  });
+
+  it('routes the back key: a guard that says no keeps the route, otherwise it pops, and the last route exits', async () => {
+    let allow = false;
+    function Guarded() {
+      useWillPop(() => allow);
+      return <p>守卫</p>;
+    }
+    render(<NavigatorHost />);
+    const done = appNavigator.push(<Guarded />, { transition: 'none' });
+    await flush();
+    app.pressBack();
+    await flush();
+    expect(screen.getByText('守卫')).toBeTruthy();
+    allow = true;
+    app.pressBack();
+    await flush();
+    await expect(done).resolves.toBeUndefined();
+    expect(screen.queryByText('守卫')).toBeNull();
+    expect(app.exits).toBe(0);
+    app.pressBack();
+    await flush();
+    expect(app.exits).toBe(1);
+  });
+
+  it('keeps a closing dialog on screen until its transition ends but answers at once', async () => {
+    render(<NavigatorHost />);
+    const done = appNavigator.push(<p>对话框</p>, { kind: 'dialog', transition: 'scale', transitionMs: 500 });
+    await flush();
+    act(() => appNavigator.pop(1));
+    await expect(done).resolves.toBe(1);
+    expect(screen.getByText('对话框')).toBeTruthy();
+    expect(appNavigator.stack).toHaveLength(1);
+    await act(() => new Promise((r) => setTimeout(r, 550)));
+    expect(screen.queryByText('对话框')).toBeNull();
+  });
+});

@@ -1,0 +1,292 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { exitApp, listenBackButton } from '../utils/back_button';
+
+export type RouteTransition = 'page' | 'scale' | 'slideFromTop' | 'none';
+
+export interface RouteOptions {
+  /** Shown as data-route on the route's layer. */
+  name?: string;
+  /** Pages cover the screen; dialogs sit over a barrier above the page below. */
+  kind?: 'page' | 'dialog';
+  barrierColor?: string;
+  /** A tap on the barrier closes the dialog. */
+  barrierDismissible?: boolean;
+  transition?: RouteTransition;
+  transitionMs?: number;
+  /** Where a dialog's content sits on the screen. */
+  align?: 'center' | 'topCenter';
+  /** Runs once the route has left the stack and its closing transition ended. */
+  onRemoved?: () => void;
+}
+
+/** Answers whether the back key may close the route; false keeps it. */
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+export interface Route {
+  readonly id: number;
+  readonly element: ReactNode;
+  readonly options: Required<Omit<RouteOptions, 'name' | 'onRemoved'>> & Pick<RouteOptions, 'name' | 'onRemoved'>;
+  /** Set when the route has been popped and plays its closing transition. */
+  exiting: boolean;
+  readonly willPop: Set<WillPopHandler>;
+  complete(result: unknown): void;
+}
+
+const PAGE_MS = 300;
+let nextId = 1;
+
+/** The app's one navigator, usable from anywhere without a page context. */
+export class AppNavigator {
+  private routes: Route[] = [];
+  private snapshot: readonly Route[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  /** Routes still on the stack (not closing), bottom first. */
+  get stack(): readonly Route[] {
+    return this.routes.filter((r) => !r.exiting);
+  }
+
+  get top(): Route | undefined {
+    const s = this.stack;
+    return s[s.length - 1];
+  }
+
+  push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const { route, done } = makeRoute<T>(element, options);
+    this.routes = [...this.routes, route];
+    this.changed();
+    return done;
+  }
+
+  /** Puts `element` in place of the top route; the replaced route's push answers no value. */
+  replace<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const old = this.top;
+    const { route, done } = makeRoute<T>(element, { transition: 'none', ...options });
+    this.routes = old ? this.routes.map((r) => (r === old ? route : r)) : [...this.routes, route];
+    old?.complete(undefined);
+    old?.options.onRemoved?.();
+    this.changed();
+    return done;
+  }
+
+  /** Removes every route and shows `element` alone. */
+  removeAllAndPush<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const old = this.routes;
+    const { route, done } = makeRoute<T>(element, { transition: 'none', ...options });
+    this.routes = [route];
+    for (const r of old) {
+      r.complete(undefined);
+      r.options.onRemoved?.();
+    }
+    this.changed();
+    return done;
+  }
+
+  /** Closes the top route; its push answers `result`. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (top) this.removeRoute(top, result);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes `route` wherever it is on the stack. */
+  removeRoute(route: Route, result?: unknown): void {
+    if (route.exiting || !this.routes.includes(route)) return;
+    route.exiting = true;
+    route.complete(result);
+    this.changed();
+    if (route.options.transitionMs <= 0 || route.options.transition === 'none') this.finishExit(route);
+  }
+
+  /** Drops a closed route once its closing transition has played. */
+  finishExit(route: Route): void {
+    if (!this.routes.includes(route)) return;
+    this.routes = this.routes.filter((r) => r !== route);
+    route.options.onRemoved?.();
+    this.changed();
+  }
+
+  /** The system back key: asks the top route, then pops it, or leaves the app from the last route. */
+  async handleBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    for (const handler of [...top.willPop]) {
+      if (!(await handler())) return;
+    }
+    if (top !== this.top) return;
+    if (this.stack.length > 1) this.removeRoute(top);
+    else exitApp();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly Route[] => this.snapshot;
+
+  private changed(): void {
+    this.snapshot = [...this.routes];
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function makeRoute<T>(element: ReactNode, options: RouteOptions): { route: Route; done: Promise<T | undefined> } {
+  let resolve!: (value: T | undefined) => void;
+  const done = new Promise<T | undefined>((r) => (resolve = r));
+  let completed = false;
+  const kind = options.kind ?? 'page';
+  const route: Route = {
+    id: nextId++,
+    element,
+    options: {
+      name: options.name,
+      onRemoved: options.onRemoved,
+      kind,
+      barrierColor: options.barrierColor ?? 'transparent',
+      barrierDismissible: options.barrierDismissible ?? false,
+      transition: options.transition ?? (kind === 'page' ? 'page' : 'none'),
+      transitionMs: options.transitionMs ?? (kind === 'page' ? PAGE_MS : 0),
+      align: options.align ?? 'center',
+    },
+    exiting: false,
+    willPop: new Set(),
+    complete: (result) => {
+      if (completed) return;
+      completed = true;
+      resolve(result as T | undefined);
+    },
+  };
+  return { route, done };
+}
+
+export const appNavigator = new AppNavigator();
+
+const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The route the calling component is shown in. */
+export function useRoute(): Route | undefined {
+  return useContext(RouteContext);
+}
+
+/** Lets the component's route answer the back key (false keeps the route). */
+export function useWillPop(handler: WillPopHandler): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!route) return;
+    const h: WillPopHandler = () => latest.current();
+    route.willPop.add(h);
+    return () => void route.willPop.delete(h);
+  }, [route]);
+}
+
+const LAYER: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const FAST_OUT_SLOW_IN_REVERSED = 'cubic-bezier(0.8, 0, 0.6, 1)';
+
+function contentStyle(route: Route, shown: boolean): CSSProperties {
+  const ms = route.options.transitionMs;
+  const half = ms / 2;
+  switch (route.options.transition) {
+    case 'scale':
+      // Scales over the first half of the transition; on closing it waits the first half, then shrinks.
+      return {
+        transform: shown ? 'scale(1)' : 'scale(0)',
+        transition: route.exiting
+          ? `transform ${half}ms ${FAST_OUT_SLOW_IN_REVERSED} ${half}ms`
+          : `transform ${half}ms ${FAST_OUT_SLOW_IN}`,
+      };
+    case 'slideFromTop':
+      return { transform: shown ? 'translateY(0)' : 'translateY(-100%)', transition: `transform ${ms}ms ease-out` };
+    case 'page':
+      return { transform: shown ? 'translateX(0)' : 'translateX(100%)', transition: `transform ${ms}ms ${FAST_OUT_SLOW_IN}` };
+    case 'none':
+      return {};
+  }
+}
+
+function RouteLayer({ route, covered, onExited }: { route: Route; covered: boolean; onExited: (route: Route) => void }) {
+  const [entered, setEntered] = useState(route.options.transition === 'none');
+  useLayoutEffect(() => {
+    if (entered) return;
+    // Two frames, so the initial style is painted before the transition starts.
+    let second = 0;
+    const first = requestAnimationFrame(() => (second = requestAnimationFrame(() => setEntered(true))));
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [entered]);
+  useEffect(() => {
+    if (!route.exiting) return;
+    const timer = setTimeout(() => onExited(route), route.options.transitionMs);
+    return () => clearTimeout(timer);
+  }, [route, route.exiting, onExited]);
+
+  const shown = entered && !route.exiting;
+  const ms = route.options.transitionMs;
+  const isDialog = route.options.kind === 'dialog';
+  const barrier: CSSProperties = {
+    ...LAYER,
+    background: route.options.barrierColor,
+    opacity: shown ? 1 : 0,
+    transition: `opacity ${ms}ms linear`,
+  };
+  const holder: CSSProperties = {
+    ...LAYER,
+    display: 'flex',
+    justifyContent: 'center',
+    alignItems: route.options.align === 'topCenter' ? 'flex-start' : 'center',
+    pointerEvents: isDialog ? 'none' : undefined,
+    ...contentStyle(route, shown),
+  };
+  return (
+    <div
+      style={{ ...LAYER, pointerEvents: route.exiting ? 'none' : undefined, visibility: covered ? 'hidden' : undefined }}
+      data-route={route.options.name}
+      data-route-kind={route.options.kind}
+      aria-hidden={covered || undefined}
+    >
+      {isDialog && (
+        <div
+          data-testid="route-barrier"
+          style={barrier}
+          onClick={() => {
+            if (route.options.barrierDismissible) appNavigator.removeRoute(route);
+          }}
+        />
+      )}
+      <div style={holder}>
+        <RouteContext.Provider value={route}>
+          {isDialog ? <div style={{ pointerEvents: 'auto', display: 'contents' }}>{route.element}</div> : route.element}
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+const finishExit = (route: Route): void => appNavigator.finishExit(route);
+
+/** Renders the navigator's stack; the app's root. Also routes the system back key to the stack. */
+export function NavigatorHost({ children }: { children?: ReactNode }) {
+  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
+  useEffect(() => listenBackButton(() => void appNavigator.handleBack()), []);
+  // A page hides the pages below it once it has fully entered and is not leaving.
+  let coverFrom = -1;
+  routes.forEach((r, i) => {
+    if (r.options.kind === 'page' && !r.exiting) coverFrom = i;
+  });
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {routes.map((route, i) => (
+        <RouteLayer key={route.id} route={route} covered={i < coverFrom - 1 || (i === coverFrom - 1 && routes[coverFrom]!.options.transition === 'none')} onExited={finishExit} />
+      ))}
+      {children}
+    </div>
+  );
+}

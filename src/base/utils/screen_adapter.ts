@@ -1,0 +1,127 @@
+import { action, observable } from 'mobx';
+
+/** The kind of size that `adaptSize` converts. */
+export enum Place {
+  DEFAULT = 'DEFAULT',
+  statusBar = 'statusBar',
+  mediaWidth = 'mediaWidth',
+  mediaHeight = 'mediaHeight',
+  width = 'width',
+  height = 'height',
+  left = 'left',
+  right = 'right',
+  top = 'top',
+  bottom = 'bottom',
+  fontSize = 'fontSize',
+}
+
+export const DESIGN_WIDTH = 360;
+export const DESIGN_HEIGHT = 640;
+/** Screens shorter than this count as this high for the height factor. */
+const MIN_COUNTED_HEIGHT = 700;
+const AUTO_SIZE_WIDTH = 375;
+
+export interface ScreenMetrics {
+  /** Logical (CSS pixel) size of the screen. */
+  width: number;
+  height: number;
+  /** Top system inset in logical units; 0 while no screen is known. */
+  statusBar: number;
+  /** Physical pixels per logical unit. */
+  pixelRatio: number;
+}
+
+/**
+ * The screen the adapter converts for. Observable, so observers that call
+ * `adaptSize` while rendering redraw when the screen size changes.
+ */
+export const screenMetrics: ScreenMetrics = observable({ width: 0, height: 0, statusBar: 0, pixelRatio: 1 });
+
+/** False: design-size mode (360 x 640). True: auto-size mode (375 units wide, sizes unchanged). */
+export const adapterMode = observable({ useMode: false });
+let autoSizeRatio: number | undefined;
+
+export const setScreenMetrics = action((next: Partial<ScreenMetrics>) => {
+  Object.assign(screenMetrics, next);
+});
+
+export const setUseMode = action((useMode: boolean) => {
+  adapterMode.useMode = useMode;
+});
+
+export function widthFactor(): number {
+  return screenMetrics.width / DESIGN_WIDTH;
+}
+
+export function heightFactor(): number {
+  return Math.max(screenMetrics.height, MIN_COUNTED_HEIGHT) / DESIGN_HEIGHT;
+}
+
+export function textFactor(): number {
+  return Math.min(widthFactor(), heightFactor());
+}
+
+/** Physical width / 375, taken once at the first use of the auto-size mode. */
+function ratio(): number {
+  autoSizeRatio ??= (screenMetrics.width * screenMetrics.pixelRatio) / AUTO_SIZE_WIDTH || 1;
+  return autoSizeRatio;
+}
+
+/** Converts `value` design units of the given kind to screen units. */
+export function adaptSize(kind: Place, value = 0): number {
+  if (adapterMode.useMode) {
+    switch (kind) {
+      case Place.statusBar:
+        return (screenMetrics.statusBar * screenMetrics.pixelRatio) / ratio();
+      case Place.mediaWidth:
+        return AUTO_SIZE_WIDTH;
+      case Place.mediaHeight:
+        return (screenMetrics.height * screenMetrics.pixelRatio) / ratio();
+      default:
+        return value;
+    }
+  }
+  switch (kind) {
+    case Place.statusBar:
+      return screenMetrics.statusBar;
+    case Place.mediaWidth:
+      return screenMetrics.width;
+    case Place.mediaHeight:
+      return screenMetrics.height;
+    case Place.height:
+    case Place.top:
+    case Place.bottom:
+      return value * heightFactor();
+    case Place.fontSize:
+      return value * textFactor();
+    case Place.width:
+    case Place.left:
+    case Place.right:
+    case Place.DEFAULT:
+      return value * widthFactor();
+  }
+}
+
+/** Reads the top safe-area inset (the status bar under a transparent bar). */
+function readStatusBar(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top)';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return inset;
+}
+
+/** Follows the browser viewport; returns the function that stops following it. */
+export function watchViewport(): () => void {
+  const update = (): void =>
+    setScreenMetrics({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      statusBar: readStatusBar(),
+      pixelRatio: window.devicePixelRatio || 1,
+    });
+  update();
+  window.addEventListener('resize', update);
+  return () => window.removeEventListener('resize', update);
+}
