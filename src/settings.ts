@@ -20,10 +20,17 @@ export const settings = {
   geocoderUrl: read('VITE_GEOCODER_URL', 'https://nominatim.openstreetmap.org/'),
   /** RSA public key (PEM, SubjectPublicKeyInfo) of the device-information header; set at build time. */
   apiPublicKeyPem: read('VITE_API_PUBLIC_KEY_PEM', ''),
-  /** App identity in the browser, where the platform has no package information. */
-  webAppName: read('VITE_APP_NAME', '指南针'),
-  webAppId: read('VITE_APP_ID', 'com.compass.tellan'),
-  webAppBuild: read('VITE_APP_BUILD', '1'),
+  /** Web host (https) of the privacy-policy and user-agreement pages. */
+  policyHost: read('VITE_POLICY_HOST', 'https://www.tellan.app'),
+  /** Open-platform app ids of the maker's WeChat and QQ accounts. */
+  wxAppId: read('VITE_WX_APP_ID', ''),
+  qqAppId: read('VITE_QQ_APP_ID', ''),
+  /** Usage-analytics app key (Android; iOS uses none), attribution and crash-report app ids. */
+  analyticsAppKey: read('VITE_ANALYTICS_APP_KEY', ''),
+  attributionAppId: read('VITE_ATTRIBUTION_APP_ID', ''),
+  crashReportAppId: read('VITE_CRASH_REPORT_APP_ID', ''),
+  /** The store channel of this build; store builds for "hw", "vivo" or "honor" ask the store's attribution. */
+  storeChannel: 'myapp',
   /** Customer-service contact values shown on the contact page. */
   contactEmail: read('VITE_CONTACT_EMAIL', 'support@tellan.app'),
   contactWechatAccount: read('VITE_CONTACT_WECHAT_ACCOUNT', 'tellan_service'),

@@ -1,0 +1,55 @@
+import { when } from 'mobx';
+import { GromoreAds } from '../ads/gromore_ads';
+import { packageInfoService } from '../platform/package_info';
+import { preferences } from '../platform/preferences';
+import { settings } from '../settings';
+import { setupPeltoStore } from './store/pelto_store';
+import { setBaseIdentity, setBootTimes } from './utils/baseInfo';
+import { screenMetrics, watchViewport } from './utils/screen_adapter';
+import type { MultipleTheme } from './utils/theme';
+
+/** The app's identity, read once at start. */
+export class PeltoUtil {
+  static appName = '';
+  static packageName = '';
+  static buildNumber = '';
+  /** The ad SDK's developer mode. */
+  static isOpenDev = false;
+
+  static async init(): Promise<void> {
+    const info = await packageInfoService().read();
+    PeltoUtil.appName = info.appName;
+    PeltoUtil.packageName = info.packageName;
+    PeltoUtil.buildNumber = info.buildNumber;
+    PeltoUtil.isOpenDev = await GromoreAds.isOpenDev();
+  }
+}
+
+let stopWatchingViewport: (() => void) | undefined;
+
+/** Resolves once the platform reports a screen size that is not zero. */
+async function screenSizeReady(): Promise<void> {
+  if (typeof window !== 'undefined') stopWatchingViewport ??= watchViewport();
+  await when(() => screenMetrics.width > 0 && screenMetrics.height > 0);
+}
+
+/** The base library's start: preferences, request identity, screen size, base store and the start counter. */
+export async function initBase(themes: MultipleTheme[]): Promise<void> {
+  await preferences().load();
+  setBaseIdentity({
+    QqId: settings.qqAppId,
+    WxId: settings.wxAppId,
+    debug: false,
+    QqIosLink: '',
+    WxIosLink: '',
+    scheme: '',
+    ProjectPath: 'tellan',
+    publicKeyCert: settings.apiPublicKeyPem,
+  });
+  await screenSizeReady();
+  setupPeltoStore().multipleTheme = themes;
+  const stored = preferences().getNumber('Base_BootTimes');
+  const bootTimes = (stored !== undefined && Number.isInteger(stored) && stored >= 0 ? stored : 0) + 1;
+  setBootTimes(bootTimes);
+  preferences().set('Base_BootTimes', bootTimes);
+}

@@ -1,0 +1,9 @@
+/** One call made to a fake platform service. */
+export interface LoggedCall {
+  service: string;
+  call: string;
+  args: unknown[];
+}
+
+/** Calls of several fakes in the order they were made. */
+export type CallLog = LoggedCall[];
