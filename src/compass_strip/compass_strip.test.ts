@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest';
+import { CompassPainter, HorizontalCompassRulerPosition, labelOf, segmentIndexOf, type CompassPainterConfig } from './compass_painter';
+import { CompassTween, TWEEN_MS } from './compass_tween';
+import { HorizontalCompassState, type FrameScheduler, type HorizontalCompassConfig } from './horizontal_compass_state';
+import { RecordingCanvas, type DrawOp } from './recording_canvas';
+
+describe('CompassTween', () => {
+  it.each([
+    ['350° to 10° goes forward through north', 70, 2, 74],
+    ['10° to 350° goes back through north', 2, 70, -2],
+    ['half a turn goes forward', 0, 36, 36],
+    ['a small step back', 20, 18, 18],
+  ])('%s', (_name, from, to, end) => {
+    const tween = new CompassTween(from);
+    expect(tween.retarget(to, 1000)).toBe(true);
+    expect(tween.valueAt(1000)).toBe(from);
+    expect(tween.valueAt(1000 + TWEEN_MS / 2)).toBeCloseTo((from + end) / 2, 9);
+    expect(tween.valueAt(1000 + TWEEN_MS)).toBe(end);
+    expect(tween.isRunning(1000 + TWEEN_MS)).toBe(false);
+  });
+
+  it('does nothing for an equal or a non-finite value', () => {
+    const tween = new CompassTween(10);
+    expect(tween.retarget(10, 0)).toBe(false);
+    expect(tween.retarget(NaN, 0)).toBe(false);
+    expect(tween.retarget(Infinity, 0)).toBe(false);
+    expect(tween.isRunning(0)).toBe(false);
+    expect(tween.valueAt(0)).toBe(10);
+  });
+
+  it('starts a change during a move from the animated value and never wraps', () => {
+    const tween = new CompassTween(60);
+    tween.retarget(70, 0);
+    expect(tween.valueAt(250)).toBe(65);
+    tween.retarget(4, 250); // from 65 the short way to 4 is +11
+    expect(tween.valueAt(250 + TWEEN_MS)).toBe(76);
+    tween.retarget(20, 2000);
+    expect(tween.valueAt(2000 + TWEEN_MS)).toBe(92);
+  });
+});
+
+const pageConfig: CompassPainterConfig = {
+  value: 0,
+  spacing: 6,
+  strokeWidth: 2,
+  languageIndex: 0,
+  segments: new Map([['segmentA', 0]]),
+  segmentColors: ['#FFFFFF'],
+  rulerPosition: HorizontalCompassRulerPosition.bottom,
+  centerLineColor: 'transparent',
+  centerLineWidth: 5,
+};
+
+function paint(config: Partial<CompassPainterConfig>, size = { width: 360, height: 22 }): DrawOp[] {
+  const canvas = new RecordingCanvas();
+  new CompassPainter({ ...pageConfig, ...config }).paint(canvas, size);
+  return canvas.ops;
+}
+
+const lines = (ops: DrawOp[]) => ops.filter((o): o is Extract<DrawOp, { op: 'line' }> => o.op === 'line');
+const texts = (ops: DrawOp[]) => ops.filter((o): o is Extract<DrawOp, { op: 'text' }> => o.op === 'text');
+
+describe('CompassPainter', () => {
+  it('draws ticks from v-72 to v+144 with the current value in the middle, then the centre line', () => {
+    const ops = paint({ value: 10.5 });
+    const ticks = lines(ops).slice(0, -1);
+    expect(ticks).toHaveLength(Math.trunc(10.5 + 144) - Math.trunc(10.5 - 72) + 1);
+    expect(ticks[0].x1).toBe(180 + (-61 - 10.5) * 6);
+    expect(ticks.every((t) => t.width === 2 && t.cap === 'round' && t.color === '#FFFFFF')).toBe(true);
+    expect(lines(ops).at(-1)).toMatchObject({ x1: 180, y1: 0, x2: 180, y2: 22, color: 'transparent', width: 5 });
+  });
+
+  it('gives labelled, mid and short ticks their heights for the bottom ruler', () => {
+    const ticks = lines(paint({ value: 0 }));
+    const at = (i: number) => ticks.find((t) => t.x1 === 180 + i * 6)!;
+    expect([at(0), at(6), at(-6)].map((t) => [t.y1, t.y2])).toEqual([[0, 22], [0, 22], [0, 22]]);
+    expect([at(3).y1, at(9).y1, at(-3).y1]).toEqual([22 / 3, 22 / 3, 22 / 3]);
+    expect([at(1).y1, at(2).y1, at(-1).y1, at(5).y1]).toEqual([11, 11, 11, 11]);
+  });
+
+  it.each([
+    [HorizontalCompassRulerPosition.top, [0, 11]],
+    [HorizontalCompassRulerPosition.center, [5.5, 16.5]],
+  ])('places short ticks for the %s ruler', (rulerPosition, span) => {
+    const tick = lines(paint({ rulerPosition })).find((t) => t.x1 === 180 + 6)!;
+    expect([tick.y1, tick.y2]).toEqual(span);
+  });
+
+  it('labels every sixth tick, centred under it, below the band, in white 14 px', () => {
+    const labels = texts(paint({ value: 0 }));
+    expect(labels).toHaveLength(37);
+    const north = labels.find((l) => l.text === '北' && l.x === 180 - 4)!;
+    expect(north).toMatchObject({ y: 28, font: '14px sans-serif', color: '#FFFFFF', baseline: 'top', align: 'left' });
+    const east = labels.find((l) => l.x === 180 + 18 * 6 - 4)!;
+    expect(east.text).toBe('东');
+    expect(labels.find((l) => l.x === 180 - 36 - 12)!.text).toBe('330');
+  });
+
+  it.each([
+    [-6, '330'],
+    [0, '北'],
+    [6, '30'],
+    [18, '东'],
+    [36, '南'],
+    [54, '西'],
+    [72, '北'],
+    [72 * 5 + 18, '东'],
+    [-72 * 3 - 18, '西'],
+  ])('unit %s is labelled %j', (i, label) => {
+    expect(labelOf(i, 0)).toBe(label);
+  });
+
+  it('keeps labels following 5 degrees a unit after many turns', () => {
+    const once = texts(paint({ value: 18 }));
+    const later = texts(paint({ value: 18 + 72 * 7 }));
+    expect(later.map((l) => [l.text, l.x])).toEqual(once.map((l) => [l.text, l.x]));
+  });
+
+  it.each([
+    [0, [['a', 0]], 1, 0],
+    [10, [['a', 0]], 1, 0],
+    [10, [['a', 5], ['b', 10]], 2, 1],
+    [3, [['a', 5], ['b', 10]], 2, 0],
+    [30, [['a', 5], ['b', 10], ['c', 5]], 2, 1],
+  ] as const)('segmentIndexOf(%s) with %j and %s colours is %s', (p, segments, colors, index) => {
+    expect(segmentIndexOf(p, new Map(segments), colors)).toBe(index);
+  });
+});
+
+class ManualFrames implements FrameScheduler {
+  time = 0;
+  private queue = new Map<number, (now: number) => void>();
+  private next = 1;
+  request(callback: (now: number) => void): number {
+    this.queue.set(this.next, callback);
+    return this.next++;
+  }
+  cancel(handle: number): void {
+    this.queue.delete(handle);
+  }
+  now(): number {
+    return this.time;
+  }
+  get pending(): number {
+    return this.queue.size;
+  }
+  /** Runs the frames requested so far at `time`. */
+  tick(time: number): void {
+    this.time = time;
+    const due = [...this.queue.values()];
+    this.queue.clear();
+    due.forEach((callback) => callback(time));
+  }
+}
+
+/** A canvas element whose 2D context is a recording canvas. */
+function recordingCanvasElement() {
+  const context = new RecordingCanvas();
+  let paints = 0;
+  const element = {
+    width: 0,
+    height: 0,
+    getContext: () => {
+      paints += 1;
+      return Object.assign(context, { setTransform() {}, clearRect() {} });
+    },
+  };
+  return { element: element as unknown as HTMLCanvasElement, paints: () => paints };
+}
+
+describe('HorizontalCompassState', () => {
+  const config: HorizontalCompassConfig = {
+    ...pageConfig,
+    width: 360,
+    height: 22,
+    labelLanguage: 0,
+  };
+
+  it('paints once at rest, every frame of a move, and stops when the move ends', () => {
+    const frames = new ManualFrames();
+    const canvas = recordingCanvasElement();
+    const state = new HorizontalCompassState(config, frames);
+    state.attach(canvas.element);
+    frames.tick(16);
+    expect(canvas.paints()).toBe(1);
+    expect(frames.pending).toBe(0);
+
+    state.didUpdate({ ...config, value: 0 });
+    expect(frames.pending).toBe(0);
+
+    state.didUpdate({ ...config, value: 70 });
+    for (let t = 32; t <= 16 + TWEEN_MS + 32; t += 16) frames.tick(t);
+    expect(canvas.paints()).toBeGreaterThanOrEqual(30);
+    expect(frames.pending).toBe(0);
+    expect(state.valueAt(frames.time)).toBe(-2);
+
+    state.didUpdate({ ...config, value: 10 });
+    state.dispose();
+    expect(frames.pending).toBe(0);
+  });
+});
