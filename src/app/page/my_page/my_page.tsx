@@ -1,0 +1,6 @@
+import { TabPlaceholder } from '../tab_placeholder';
+
+/** The "my" tab page. */
+export function MyPage() {
+  return <TabPlaceholder labelKey="my" />;
+}

@@ -1,0 +1,6 @@
+import { TabPlaceholder } from '../tab_placeholder';
+
+/** The ruler tab page. */
+export function ScalePage() {
+  return <TabPlaceholder labelKey="scale" />;
+}
