@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { appNavigator, useWillPop } from '../page/navigator';
+import { adaptSize, Place } from './screen_adapter';
+import { cssColor, type ArgbColor } from './theme';
+import { currentTheme } from './themed';
+
+/** Black at 54 % opacity (0x8A000000). */
+export const DIALOG_BARRIER_COLOR = cssColor(0x8a000000);
+export const DIALOG_TRANSITION_MS = 500;
+
+export interface GeneralDialogProps {
+  title?: ReactNode;
+  content?: ReactNode;
+  bottom?: ReactNode;
+  /** Whether the back key (and a tap outside) closes the dialog. */
+  isExternalReturn?: boolean;
+  /** Whether the box has its own side padding. */
+  isOwnPadding?: boolean;
+  /** Colour of the box; the theme's `h2containerColor` when none. */
+  backgroundColor?: ArgbColor;
+}
+
+/** The frame of the pages' dialogs: a centred rounded box with title, content and bottom parts. */
+export const GeneralDialog = observer(function GeneralDialog({ title, content, bottom, isExternalReturn = true, isOwnPadding = true, backgroundColor }: GeneralDialogProps) {
+  useWillPop(() => isExternalReturn);
+  const fill = backgroundColor ?? currentTheme().h2containerColor;
+  return (
+    <div
+      style={{
+        width: adaptSize(Place.mediaWidth),
+        height: adaptSize(Place.mediaHeight),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={{
+          pointerEvents: 'auto',
+          boxSizing: 'border-box',
+          width: adaptSize(Place.width, 300),
+          maxHeight: '100%',
+          borderRadius: adaptSize(Place.DEFAULT, 10),
+          background: fill === undefined ? undefined : cssColor(fill),
+          paddingLeft: isOwnPadding ? adaptSize(Place.left, 16.67) : 0,
+          paddingRight: isOwnPadding ? adaptSize(Place.right, 16.67) : 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div>{title}</div>
+          <div>{content}</div>
+          <div>{bottom}</div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export interface OpenGeneralDialogOptions extends GeneralDialogProps {
+  /** Runs once, before the dialog is shown. */
+  onLoadingParameter?: () => void;
+}
+
+/** Shows a `GeneralDialog` with the 500 ms scale transition; answers the value the dialog is closed with. */
+export function openGeneralDialog<T = unknown>(options: OpenGeneralDialogOptions): Promise<T | undefined> {
+  const { onLoadingParameter, isExternalReturn = true, ...parts } = options;
+  onLoadingParameter?.();
+  return appNavigator.push<T>(<GeneralDialog {...parts} isExternalReturn={isExternalReturn} />, {
+    name: 'general-dialog',
+    kind: 'dialog',
+    barrierColor: DIALOG_BARRIER_COLOR,
+    barrierDismissible: isExternalReturn,
+    transition: 'scale',
+    transitionMs: DIALOG_TRANSITION_MS,
+  });
+}
