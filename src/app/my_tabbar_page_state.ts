@@ -1,14 +1,169 @@
+import { myTabBarpageController, type TabPageController } from '../base/page/my_tab_bar';
+import { peltoStore } from '../base/store/pelto_store';
+import { lookupText } from '../base/utils/language';
+import { showToast } from '../base/utils/toast';
+import { nativeLocation } from '../location';
+import { now } from '../platform/clock';
+import { magneticModel } from '../platform/magnetic_model';
+import { motionSensors, SensorType, type RotationMatrix, type Vector3 } from '../platform/motion_sensors';
+import { isFiniteMatrix, rotationMatrixToEuler } from './heading/euler';
+import { fieldStrengthOf, FieldStrengthThrottle } from './heading/field_strength';
+import { applyDeclination, azimuthOf, getDirectionName, headingOf } from './heading/heading';
+import { tiltOf } from './heading/tilt';
+import { locationUpdate } from './location_update';
+import { CompassIndex } from './store/compass';
+import { tellanStore } from './store/tellan_store';
+
+/** Every sensor is asked for one reading a second. */
+const SENSOR_INTERVAL_US = 1_000_000;
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.log(`${what} 失败`, error);
+}
+
 /**
- * The home shell's state: owns the heading pipeline and reacts to tab changes
- * and app resume. The shell component creates one instance and forwards its
- * lifecycle to it.
+ * The home shell's state: runs the motion-sensor pipeline for the app's
+ * lifetime (headings, direction names, field strength, tilt into
+ * `tellanStore`), switches the compass tab's location updates with the tabs
+ * and refreshes the location permission on resume.
  */
 export class MyTabBarPageState {
-  initState(): void {}
+  /** Last gravity reading (m/s²) used by the heading. */
+  acc: Vector3 = { x: 0, y: 0, z: 0 };
+  /** Last field reading (µT) used by the heading. */
+  mag: Vector3 = { x: 0, y: 0, z: 0 };
+  /** Tab page last handled by `onTabPageChanged`. */
+  lastPage = 0;
+  private started = false;
 
+  private readonly isTest: () => boolean;
+  private readonly controller: () => TabPageController | undefined;
+
+  /**
+   * @param options.isTest whether a route recording or a speed test runs; tab changes are then undone.
+   * @param options.controller the shell's page controller.
+   */
+  constructor(options: { isTest?: () => boolean; controller?: () => TabPageController | undefined } = {}) {
+    this.isTest = options.isTest ?? (() => false);
+    this.controller = options.controller ?? (() => myTabBarpageController);
+  }
+
+  /** Starts the pipeline once; the sensor subscriptions live as long as the app. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this.listenMagnetometer();
+    void this.getVaAndHa().catch(logFailure('倾角订阅'));
+    motionSensors()
+      .isSensorAvailable(SensorType.absoluteOrientation)
+      .then((available) => this.setupHeadingSensors(available))
+      .catch(logFailure('方向传感器'));
+  }
+
+  /** The sensor pipeline outlives the shell's view; the shell removes its own lifecycle listeners. */
   dispose(): void {}
 
-  onTabPageChanged(_index: number): void {}
+  /** Runs on every change of the shell's page position. */
+  onTabPageChanged(page: number): void {
+    void this.changeTab(page).catch(logFailure('切换页面'));
+  }
 
-  onResume(): void {}
+  /** The app came back to the foreground. */
+  onResume(): void {
+    void tellanStore.getLocationPermission().catch(logFailure('读取定位权限'));
+  }
+
+  /** Field strength, at most one reading a second (the first second after the start included). */
+  listenMagnetometer(): void {
+    const sensors = motionSensors();
+    void sensors.setSensorUpdateInterval(SensorType.magnetometer, SENSOR_INTERVAL_US).catch(logFailure('磁力计频率'));
+    const throttle = new FieldStrengthThrottle(now() * 1000);
+    sensors.magnetometer(({ x, y, z }) => {
+      if (!throttle.accept(now() * 1000)) return;
+      tellanStore.compass.setCompassField(CompassIndex.magnetic, fieldStrengthOf(x, y, z));
+    });
+  }
+
+  /** Vertical and horizontal tilt from the accelerometer, when the phone has one. */
+  async getVaAndHa(): Promise<void> {
+    const sensors = motionSensors();
+    if (!(await sensors.isSensorAvailable(SensorType.accelerometer))) return;
+    void sensors.setSensorUpdateInterval(SensorType.accelerometer, SENSOR_INTERVAL_US).catch(logFailure('加速度计频率'));
+    sensors.accelerometer(({ x, y, z }) => {
+      const { vertical, horizontal } = tiltOf(x, y, z);
+      tellanStore.compass.setCompassField(CompassIndex.verticalAngle, vertical);
+      tellanStore.compass.setCompassField(CompassIndex.horizontalAngle, horizontal);
+    });
+  }
+
+  /** Picks the heading source once: absolute orientation, else gravity and field, else none (a toast). */
+  async setupHeadingSensors(absoluteAvailable: boolean): Promise<void> {
+    const sensors = motionSensors();
+    if (absoluteAvailable) {
+      void sensors.setSensorUpdateInterval(SensorType.absoluteOrientation, SENSOR_INTERVAL_US).catch(logFailure('方向传感器频率'));
+      sensors.absoluteOrientation((matrix) => this.onAbsoluteOrientation(matrix));
+      return;
+    }
+    if ((await sensors.isSensorAvailable(SensorType.accelerometer)) && (await sensors.isSensorAvailable(SensorType.magnetometer))) {
+      void sensors.setSensorUpdateInterval(SensorType.accelerometer, SENSOR_INTERVAL_US).catch(logFailure('加速度计频率'));
+      sensors.accelerometer((reading) => this.onHeadingAccelerometer(reading));
+      sensors.magnetometer((reading) => this.onHeadingMagnetometer(reading));
+      return;
+    }
+    showToast(lookupText(peltoStore.defLang, 'is_motion_hint'));
+  }
+
+  onAbsoluteOrientation(matrix: RotationMatrix): void {
+    this.headingFromMatrix(matrix);
+  }
+
+  onHeadingAccelerometer(reading: Vector3): void {
+    this.acc = reading;
+  }
+
+  onHeadingMagnetometer(reading: Vector3): void {
+    this.mag = reading;
+    this.headingFromMatrix(motionSensors().rotationMatrixOf(this.acc, this.mag));
+  }
+
+  /** Writes the five heading fields, one after another, from Euler angles in degrees. */
+  updateHeading(e: readonly number[]): void {
+    const store = tellanStore;
+    store.z = azimuthOf(e[2]);
+    store.magneticHeading = headingOf(store.z);
+    store.currentDirection = this.getDirectionName(store.magneticHeading);
+    store.trueHeading = this.getTrueHeading(headingOf(store.z));
+    store.currentHeadingDirection = this.getDirectionName(store.trueHeading);
+  }
+
+  /** The magnetic heading plus the declination at the last known position (-1, -1 before any fix). */
+  getTrueHeading(heading: number): number {
+    const { latitude, longitude } = tellanStore.compass;
+    return applyDeclination(heading, magneticModel().declination(latitude, longitude, 0, new Date(now())));
+  }
+
+  /** Name of the direction sector of `degrees` in the current language; "" for none. */
+  getDirectionName(degrees: number): string {
+    return getDirectionName(degrees, tellanStore.orientation);
+  }
+
+  /**
+   * A reading without a usable matrix (no gravity yet, gravity parallel to the
+   * field) is skipped, so the headings stay finite.
+   */
+  private headingFromMatrix(matrix: RotationMatrix): void {
+    if (!isFiniteMatrix(matrix)) return;
+    this.updateHeading(rotationMatrixToEuler(matrix));
+  }
+
+  private async changeTab(page: number): Promise<void> {
+    const controller = this.controller();
+    if (page === this.lastPage || this.isTest()) {
+      controller?.jumpToPage(Math.trunc(this.lastPage));
+      return;
+    }
+    if (page === 0) await locationUpdate();
+    else void nativeLocation.stopLocationUpdates().catch(logFailure('停止定位'));
+    this.lastPage = controller?.page ?? page;
+  }
 }

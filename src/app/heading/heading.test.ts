@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { rotationMatrixOf } from '../../platform/motion_sensors/rotation_matrix';
 import { rotationMatrixToEuler } from './euler';
 import { fieldStrengthOf, FieldStrengthThrottle } from './field_strength';
-import { applyDeclination, azimuthOf, DIRECTION_BOUNDS, DIRECTION_KEYS, getDirectionName, headingOf, type DirectionSector } from './heading';
+import { applyDeclination, azimuthOf, getDirectionName, headingOf, type DirectionSector } from './heading';
 import { tiltOf } from './tilt';
 
-const sectors: DirectionSector[] = DIRECTION_KEYS.map((key, i) => [key, DIRECTION_BOUNDS[i]]);
+// N from 337.5 to 22.5, then 45-degree sectors from 22.5 on.
+const sectors: DirectionSector[] = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'].map((name, i) => {
+  const from = i === 0 ? 337.5 : 22.5 + 45 * (i - 1);
+  return { name, from, to: i === 0 ? 22.5 : from + 45 };
+});
 
 describe('getDirectionName', () => {
   it.each([

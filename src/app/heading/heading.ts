@@ -25,27 +25,18 @@ export function applyDeclination(heading: number, declination: number): number {
 }
 
 /** One direction sector: its name and its bounds in degrees, both included. */
-export type DirectionSector = readonly [name: string, bounds: readonly [from: number, to: number]];
-
-/** The bounds of the eight sectors N, NE, E, SE, S, SW, W, NW. */
-export const DIRECTION_KEYS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
-export const DIRECTION_BOUNDS: readonly (readonly [number, number])[] = [
-  [337.5, 22.5],
-  [22.5, 67.5],
-  [67.5, 112.5],
-  [112.5, 157.5],
-  [157.5, 202.5],
-  [202.5, 247.5],
-  [247.5, 292.5],
-  [292.5, 337.5],
-];
+export interface DirectionSector {
+  readonly name: string;
+  readonly from: number;
+  readonly to: number;
+}
 
 /**
  * Name of the first sector that holds `x`; a border belongs to the earlier
  * sector. "" when none does (NaN).
  */
 export function getDirectionName(x: number, sectors: readonly DirectionSector[]): string {
-  for (const [name, [from, to]] of sectors) {
+  for (const { name, from, to } of sectors) {
     const inside = from > to ? x >= from || x <= to : from <= x && x <= to;
     if (inside) return name;
   }
