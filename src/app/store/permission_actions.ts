@@ -1,10 +1,10 @@
-/** Permission kinds the store asks for, by the platform's kind number. */
-export const PermissionKind = { location: 3, storage: 15, activityRecognition: 19 } as const;
-export type PermissionKind = (typeof PermissionKind)[keyof typeof PermissionKind];
+import { PermissionKind, type PermissionStatus } from '../../platform/permissions';
+import { stepCounter } from '../../platform/step_counter';
 
-export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+export { PermissionKind };
+export type { PermissionStatus };
 
-/** What the store's four permission actions need of the permission flow and the services they start. */
+/** What the store's four permission actions need of the permission flow and of the services they start. */
 export interface PermissionServices {
   /** Reads a permission's status without asking the user. */
   status(kind: PermissionKind): Promise<PermissionStatus>;
@@ -18,7 +18,7 @@ export interface PermissionServices {
     kind: PermissionKind,
   ): Promise<PermissionStatus>;
   /** The app's display name. */
-  appName(): string;
+  appName(): Promise<string>;
   /** Starts the location updates and the weather refresh. */
   getLocation(): Promise<void>;
   /** Method "openStepService" of the step counter's channel. */
@@ -27,25 +27,24 @@ export interface PermissionServices {
   getStep(): Promise<void>;
 }
 
-function missing(): never {
-  throw new Error('permission services are not installed');
-}
-
-let services: PermissionServices = {
-  status: async () => missing(),
-  requestWithDialog: async () => missing(),
-  appName: () => '',
-  getLocation: async () => missing(),
-  openStepService: async () => missing(),
-  getStep: async () => missing(),
+// The flow and the started services import the store themselves, so they are loaded when first used.
+const appServices: PermissionServices = {
+  status: async (kind) => (await import('../../base/utils/permission_util')).permissionStatus(kind),
+  requestWithDialog: async (...args) => (await import('../../base/utils/permission_util')).requestPermissionWithDialog(...args),
+  appName: async () => (await import('../../base/pelto_util')).PeltoUtil.appName,
+  getLocation: async () => (await import('../location_update')).getLocation(),
+  openStepService: () => stepCounter().openStepService(),
+  getStep: async () => (await import('../step_counter')).getStep(),
 };
+
+let services: PermissionServices = appServices;
 
 /** The services in use. */
 export function permissionServices(): PermissionServices {
   return services;
 }
 
-/** Installs the services (start-up wires the real ones; tests script them). */
+/** Replaces the services (tests script them). */
 export function installPermissionServices(next: PermissionServices): void {
   services = next;
 }

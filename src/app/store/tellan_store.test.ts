@@ -287,7 +287,7 @@ describe('permission actions', () => {
         dialogs.push(args);
         return 'denied';
       },
-      appName: () => '指南针',
+      appName: async () => '指南针',
       getLocation: async () => void calls.push('getLocation'),
       openStepService: async () => void calls.push('openStepService'),
       getStep: async () => void calls.push('getStep'),

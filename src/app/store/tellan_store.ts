@@ -326,7 +326,7 @@ export class TellanStore {
   async requestLocationPermission(context?: unknown): Promise<void> {
     const flow = permissionServices();
     const lang = peltoStore.defLang;
-    const appName = flow.appName();
+    const appName = await flow.appName();
     await flow.requestWithDialog(
       context,
       appName + lookupText(lang, 'location_dialog_content'),
@@ -353,7 +353,7 @@ export class TellanStore {
   /** Asks for the activity-recognition permission (texts fixed in Chinese); when granted starts counting steps. */
   async requestActivityRecognition(context?: unknown): Promise<void> {
     const flow = permissionServices();
-    const appName = flow.appName();
+    const appName = await flow.appName();
     await flow.requestWithDialog(
       context,
       `${appName}需要申请运动权限来获取当前步数。拒绝或者取消授权不影响app的正常使用。`,
