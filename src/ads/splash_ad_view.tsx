@@ -64,6 +64,16 @@ export function SplashAdView(props: SplashAdViewProps) {
     if (!isShowAd) setTimeout(() => latest.current.callBack.onClose(), 0);
   });
 
+  const alive = useRef(false);
+  const channel = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (channel.current) adSdk().setSplashViewHandler(channel.current, null);
+    };
+  }, []);
+
   useEffect(() => {
     if (!isShowAd || platform === 'web' || created.current) return;
     created.current = true;
@@ -73,17 +83,14 @@ export function SplashAdView(props: SplashAdViewProps) {
       platform === 'android'
         ? { mIsExpress: false, androidCodeId: p.androidCodeId, bottomAppId: p.androidBottomAppId, bottomUnitId: p.androidBottomUnitId, supportDeepLink: true, expressViewWidth: 0, expressViewHeight: 0, logo: 'splash_banner' }
         : { mIsExpress: false, iosCodeId: p.iosCodeId, bottomAppId: p.iosBottomAppId, bottomUnitId: p.iosBottomUnitId, supportDeepLink: true, expressViewWidth: 0, expressViewHeight: 0, logo: 'splash_banner' };
-    let channel: string | undefined;
     sdk.createSplashView(SPLASH_VIEW_TYPE, params).then(
       (viewId) => {
-        channel = `${SPLASH_VIEW_TYPE}_${viewId}`;
-        sdk.setSplashViewHandler(channel, (method, args) => dispatch(latest.current.callBack, method, args));
+        if (!alive.current) return;
+        channel.current = `${SPLASH_VIEW_TYPE}_${viewId}`;
+        sdk.setSplashViewHandler(channel.current, (method, args) => dispatch(latest.current.callBack, method, args));
       },
       (error) => console.log(`splash view ${String(error)}`),
     );
-    return () => {
-      if (channel) sdk.setSplashViewHandler(channel, null);
-    };
   }, [isShowAd, platform]);
 
   if (!isShowAd) {
