@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { exitApp, listenBackButton } from '../utils/back_button';
-import { LoadingHost } from '../utils/loading';
 
 export type RouteTransition = 'page' | 'scale' | 'slideFromTop' | 'none';
 
@@ -273,7 +272,7 @@ function RouteLayer({ route, covered, onExited }: { route: Route; covered: boole
 
 const finishExit = (route: Route): void => appNavigator.finishExit(route);
 
-/** Renders the navigator's stack and the loading overlay; the app's root. Also routes the system back key to the stack. */
+/** Renders the navigator's stack (children above it, e.g. the loading overlay); the app's root. Also routes the system back key to the stack. */
 export function NavigatorHost({ children }: { children?: ReactNode }) {
   const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
   useEffect(() => listenBackButton(() => void appNavigator.handleBack()), []);
@@ -288,7 +287,6 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
         <RouteLayer key={route.id} route={route} covered={i < coverFrom - 1 || (i === coverFrom - 1 && routes[coverFrom]!.options.transition === 'none')} onExited={finishExit} />
       ))}
       {children}
-      <LoadingHost />
     </div>
   );
 }
