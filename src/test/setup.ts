@@ -2,10 +2,13 @@
 import { beforeEach } from 'vitest';
 import { preferencesSlot } from '../platform/preferences';
 import { makeFakePreferences } from '../platform/preferences/fake';
+import { secureStoreSlot } from '../platform/secure_store';
+import { makeFakeSecureStore } from '../platform/secure_store/fake';
 import { sqliteSlot } from '../platform/sqlite';
 import { InProcessSqlite } from '../platform/sqlite/in_process';
 
 beforeEach(async () => {
   preferencesSlot.set(await makeFakePreferences());
+  secureStoreSlot.set(await makeFakeSecureStore());
   sqliteSlot.set(new InProcessSqlite());
 });

@@ -1,0 +1,102 @@
+import type { SecureBackend } from './definitions';
+
+const DB_NAME = 'compass-secure-store';
+const KEYS = 'keys';
+const SECRETS = 'secrets';
+const MASTER = 'master';
+
+interface SealedSecret {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+/**
+ * In the browser: each secret sealed with AES-GCM under a non-extractable WebCrypto key that is
+ * created on first use and kept in IndexedDB (a stored CryptoKey cannot be read out by script).
+ */
+export class IndexedDbSecureBackend implements SecureBackend {
+  private db?: Promise<IDBDatabase>;
+
+  async readAll(): Promise<Record<string, string>> {
+    const db = await this.open();
+    const key = await this.masterKey(db);
+    const out: Record<string, string> = {};
+    const entries = await request<[IDBValidKey[], SealedSecret[]]>(db, SECRETS, 'readonly', (store) => {
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      return () => [keys.result, values.result as SealedSecret[]];
+    });
+    const [names, sealed] = entries;
+    for (let i = 0; i < names.length; i++) {
+      try {
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed[i].iv }, key, sealed[i].data);
+        out[String(names[i])] = new TextDecoder().decode(plain);
+      } catch {
+        // sealed under a key that is gone: the secret is lost, as after a reinstall
+      }
+    }
+    return out;
+  }
+
+  async write(name: string, value: string): Promise<void> {
+    const db = await this.open();
+    const key = await this.masterKey(db);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+    await request(db, SECRETS, 'readwrite', (store) => {
+      store.put({ iv, data } satisfies SealedSecret, name);
+      return () => undefined;
+    });
+  }
+
+  async remove(name: string): Promise<void> {
+    const db = await this.open();
+    await request(db, SECRETS, 'readwrite', (store) => {
+      store.delete(name);
+      return () => undefined;
+    });
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const opening = indexedDB.open(DB_NAME, 1);
+      opening.onupgradeneeded = () => {
+        opening.result.createObjectStore(KEYS);
+        opening.result.createObjectStore(SECRETS);
+      };
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    return this.db;
+  }
+
+  private async masterKey(db: IDBDatabase): Promise<CryptoKey> {
+    const stored = await request<CryptoKey | undefined>(db, KEYS, 'readonly', (store) => {
+      const got = store.get(MASTER);
+      return () => got.result as CryptoKey | undefined;
+    });
+    if (stored) return stored;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // add, not put: when two tabs race, the first key wins and the loser reads it back
+    try {
+      await request(db, KEYS, 'readwrite', (store) => {
+        store.add(created, MASTER);
+        return () => undefined;
+      });
+      return created;
+    } catch {
+      return this.masterKey(db);
+    }
+  }
+}
+
+/** Runs one transaction on one store; `use` issues the requests and returns how to read the result. */
+function request<T>(db: IDBDatabase, storeName: string, mode: IDBTransactionMode, use: (store: IDBObjectStore) => () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(storeName, mode);
+    const read = use(tx.objectStore(storeName));
+    tx.oncomplete = () => resolve(read());
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
