@@ -1,0 +1,105 @@
+import type { WebViewHandle, WebViewOptions, WebViewService } from './definitions';
+
+/**
+ * An iframe web view. The frame is sandboxed: its scripts run in the page's own
+ * origin, it cannot navigate the app, open windows or leave for other schemes.
+ * Its history lives in the browser's joint session history, so back and forward
+ * step through it; the view counts its own entries to answer canGoBack/Forward.
+ * Addresses of the app's own origin are refused, since a frame of that origin
+ * could reach into the app.
+ */
+export class IframeWebView implements WebViewHandle {
+  private readonly frame: HTMLIFrameElement;
+  private index = -1;
+  private length = 0;
+  private pendingSteps = 0;
+  private pendingReload = false;
+  private lastUrl: string | undefined;
+
+  constructor(
+    container: HTMLElement,
+    private readonly options: WebViewOptions,
+  ) {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    this.frame = frame;
+    if (this.allowed(options.url)) {
+      this.lastUrl = options.url;
+      frame.src = options.url;
+    }
+    frame.addEventListener('load', this.onLoad);
+    container.appendChild(frame);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.index > 0;
+  }
+
+  async canGoForward(): Promise<boolean> {
+    return this.index < this.length - 1;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.index <= 0) return;
+    this.pendingSteps -= 1;
+    history.back();
+  }
+
+  async goForward(): Promise<void> {
+    if (this.index >= this.length - 1) return;
+    this.pendingSteps += 1;
+    history.forward();
+  }
+
+  async reload(): Promise<void> {
+    if (this.lastUrl === undefined) return;
+    this.pendingReload = true;
+    try {
+      this.frame.contentWindow?.location.reload();
+    } catch {
+      // another origin: load the last address this view knows again
+      this.frame.contentWindow?.location.replace(this.lastUrl);
+    }
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    if (!this.allowed(url)) return;
+    this.lastUrl = url;
+    if (this.frame.getAttribute('src') === null) this.frame.src = url;
+    else if (this.frame.contentWindow) this.frame.contentWindow.location.href = url;
+  }
+
+  dispose(): void {
+    this.frame.removeEventListener('load', this.onLoad);
+    this.frame.remove();
+  }
+
+  private allowed(url: string): boolean {
+    try {
+      if (new URL(url).origin === window.location.origin) return false;
+    } catch {
+      return false;
+    }
+    return this.options.shouldNavigate(url);
+  }
+
+  private readonly onLoad = (): void => {
+    if (this.frame.getAttribute('src') === null) return;
+    if (this.pendingSteps !== 0) {
+      this.index = Math.min(Math.max(this.index + Math.sign(this.pendingSteps), 0), this.length - 1);
+      this.pendingSteps -= Math.sign(this.pendingSteps);
+    } else if (this.pendingReload) {
+      this.pendingReload = false;
+    } else {
+      this.index += 1;
+      this.length = this.index + 1;
+    }
+    this.options.onPageFinished();
+  };
+}
+
+export const iframeWebViews: WebViewService = {
+  create: (container, options) => new IframeWebView(container, options),
+};
