@@ -1,0 +1,25 @@
+import { getRequest, postRequest } from '../../base/http/base_request';
+import { apiAddress, LOGIN_PREFIX } from '../../base/http/http_url_configuration';
+import { PeltoUtil } from '../../base/pelto_util';
+
+export const urlPointsUserInfo = apiAddress(LOGIN_PREFIX, '/pointsUser/info');
+export const urlPointsSignList = apiAddress(LOGIN_PREFIX, '/pointsSign/list');
+export const urlGetAuthList = apiAddress(LOGIN_PREFIX, '/user/getAuthList');
+
+/** The user's points balance: "data"."points". */
+export function httpPointsUserInfo(): Promise<Record<string, unknown>> {
+  console.log('请求积分信息');
+  return getRequest(true, urlPointsUserInfo());
+}
+
+/** The daily sign-in state of this app. */
+export function httpPointsSignList(): Promise<Record<string, unknown>> {
+  console.log('请求签到列表');
+  return postRequest(true, urlPointsSignList(), { appPkg: PeltoUtil.packageName, appVersionCode: PeltoUtil.buildNumber });
+}
+
+/** The user's authority list: "data" is a list. */
+export function httpGetAuthList(): Promise<Record<string, unknown>> {
+  console.log('请求权限列表');
+  return getRequest(true, urlGetAuthList());
+}

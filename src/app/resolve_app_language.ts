@@ -1,0 +1,28 @@
+import { peltoStore } from '../base/store/pelto_store';
+import { preferences } from '../platform/preferences';
+
+/** The device locale's text form: language, script and country joined by "_" ("zh_Hant_TW"); "null" for none. */
+export function localeText(locale: string | null | undefined): string {
+  return locale ? locale.replace(/-/g, '_') : 'null';
+}
+
+/** The app language for a device locale: Hong Kong or Taiwan give "zh_HK", English "en_US", anything else "zh_CN". */
+export function languageForLocale(locale: string | null | undefined): string {
+  const text = localeText(locale);
+  if (text.includes('HK') || text.includes('TW')) return 'zh_HK';
+  if (text.includes('en')) return 'en_US';
+  return 'zh_CN';
+}
+
+/**
+ * The root's locale hook. Before the terms are accepted the app follows the device
+ * locale and stores the choice in "def_lang"; afterwards the stored language stays.
+ * Answers no locale, so the toolkit keeps its own en_US texts.
+ */
+export function resolveAppLanguage(locale: string | null | undefined, isAuthorization: boolean): null {
+  if (isAuthorization) return null;
+  const code = languageForLocale(locale);
+  peltoStore.defLang = code;
+  preferences().set('def_lang', code);
+  return null;
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { placeProvider } from '../base/database/place_table_provider';
+import { SqlManager } from '../base/database/sql_manager';
+import { setupPeltoStore } from '../base/store/pelto_store';
+import { preferences } from '../platform/preferences';
+import { sqlite } from '../platform/sqlite';
+import type { InProcessSqlite } from '../platform/sqlite/in_process';
+import { firstStartComplete, isFirstStart } from './first_start';
+import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
+import { languageForLocale, localeText, resolveAppLanguage } from './resolve_app_language';
+
+describe('device locale to app language', () => {
+  it.each([
+    ['zh-Hant-TW', 'zh_HK'],
+    ['zh-HK', 'zh_HK'],
+    ['zh-TW', 'zh_HK'],
+    ['en-GB', 'en_US'],
+    ['en', 'en_US'],
+    ['zh-Hans-CN', 'zh_CN'],
+    ['ja-JP', 'zh_CN'],
+    ['fr-FR', 'zh_CN'],
+    ['zh-Hant', 'zh_CN'],
+    ['', 'zh_CN'],
+  ])('%j gives %s', (locale, code) => {
+    expect(languageForLocale(locale)).toBe(code);
+  });
+
+  it('writes the text form with "_" and "null" for no locale', () => {
+    expect(localeText('zh-Hant-TW')).toBe('zh_Hant_TW');
+    expect(localeText(undefined)).toBe('null');
+  });
+
+  it('sets and stores the language only before the terms are accepted', () => {
+    const store = setupPeltoStore();
+    preferences().set('def_lang', 'en_US');
+    expect(resolveAppLanguage('zh-CN', true)).toBeNull();
+    expect(preferences().getString('def_lang')).toBe('en_US');
+    expect(resolveAppLanguage('zh-HK', false)).toBeNull();
+    expect(store.defLang).toBe('zh_HK');
+    expect(preferences().getString('def_lang')).toBe('zh_HK');
+  });
+});
+
+describe('policy page addresses', () => {
+  it.each([
+    [PRIVACY_POLICY_FORMAT, '指南针', 'https://h.example/nvprivacy.html?name=%E6%8C%87%E5%8D%97%E9%92%88&lang=cn'],
+    [USER_AGREEMENT_FORMAT, 'My Compass', 'https://h.example/nvuser.html?name=My+Compass&lang=cn'],
+    [USER_AGREEMENT_FORMAT, 'a&b=c', 'https://h.example/nvuser.html?name=a%26b%3Dc&lang=cn'],
+  ])('%s with %j', (format, name, url) => {
+    expect(policyPageUrl('https://h.example/', format, name)).toBe(url);
+  });
+});
+
+describe('first-start mark', () => {
+  it('is missing on a fresh install and found after it is written, also after a restart', async () => {
+    expect(await isFirstStart()).toBe(false);
+    await firstStartComplete();
+    const row = await placeProvider().getPlace();
+    expect(row.name).toBe('appFirstStart');
+    expect(row.id).toBeGreaterThan(0);
+    expect(Math.abs(Number(row.desc) - row.id)).toBeLessThan(1000);
+    (sqlite() as InProcessSqlite).restart();
+    SqlManager.reset();
+    expect(await isFirstStart()).toBe(true);
+  });
+
+  it('counts as not accepted when the database cannot be opened', async () => {
+    (sqlite() as InProcessSqlite).failOpen = true;
+    expect(await isFirstStart()).toBe(false);
+  });
+});
