@@ -1,0 +1,180 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { peltoStore } from '../../../base/store/pelto_store';
+import { lookupText } from '../../../base/utils/language';
+import { adaptSize, Place } from '../../../base/utils/screen_adapter';
+import { HorizontalCompass, HorizontalCompassLanguage, HorizontalCompassRulerPosition } from '../../../compass_strip/horizontal_compass';
+import { UNITS_PER_TURN } from '../../../compass_strip/compass_tween';
+import { headingOf } from '../../heading/heading';
+import { tellanStore } from '../../store/tellan_store';
+import { CompassPageState } from './compass_page_state';
+import { compassLabelText, compassValueText, headingText, placeText, weatherText } from './compass_texts';
+import { FitText } from './fit_text';
+
+const BACKGROUND = '#090909';
+const CYAN = '#00FFF4';
+const WHITE = '#FFFFFF';
+const CELL_BACKGROUND = '#15181C';
+const CELL_BORDER = 'rgba(0, 255, 244, 0.10)';
+const LABEL_COLOR = 'rgba(255, 255, 255, 0.72)';
+
+const STRIP_SEGMENTS: ReadonlyMap<string, number> = new Map([['segmentA', 0]]);
+const STRIP_COLORS = [WHITE];
+
+const w = (units: number) => adaptSize(Place.width, units);
+const font = (units: number) => adaptSize(Place.fontSize, units);
+
+// Each piece below observes only the store fields it shows, so a new heading
+// redraws a few texts and the strip, never the page.
+
+const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState }) {
+  const text = placeText(tellanStore.location, tellanStore.addressLine, peltoStore.defLang);
+  return (
+    <div
+      role="button"
+      data-testid="place-row"
+      onClick={() => state.onPlaceTap()}
+      style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(10)}px ${w(14)}px`, cursor: 'pointer' }}
+    >
+      <img src="assets/images/positioning_icon.png" alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <FitText text={text} fontSize={font(15)} style={{ color: WHITE }} />
+      </div>
+    </div>
+  );
+});
+
+const WeatherColumn = observer(function WeatherColumn() {
+  const lang = peltoStore.defLang;
+  return (
+    <SideColumn label={lookupText(lang, 'weather')} value={weatherText(tellanStore.weather)} testId="weather-text" />
+  );
+});
+
+const TrueHeadingColumn = observer(function TrueHeadingColumn() {
+  const lang = peltoStore.defLang;
+  return (
+    <SideColumn
+      label={lookupText(lang, 'true_heading')}
+      value={headingText(tellanStore.currentHeadingDirection, tellanStore.trueHeading)}
+      testId="true-heading-text"
+    />
+  );
+});
+
+function SideColumn({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `0 ${w(6)}px` }}>
+      <FitText text={label} fontSize={font(13)} style={{ color: LABEL_COLOR, textAlign: 'center' }} />
+      <div data-testid={testId} style={{ width: '100%' }}>
+        <FitText text={value} fontSize={font(17)} style={{ color: CYAN, textAlign: 'center', fontWeight: 600 }} />
+      </div>
+    </div>
+  );
+}
+
+const MagneticHeading = observer(function MagneticHeading() {
+  return (
+    <div data-testid="magnetic-heading" style={{ flex: 1.2, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <FitText
+        text={headingText(tellanStore.currentDirection, tellanStore.magneticHeading)}
+        fontSize={font(40)}
+        style={{ color: CYAN, textAlign: 'center', fontWeight: 700, letterSpacing: 0.5, textShadow: '0 0 18px rgba(0, 255, 244, 0.35)' }}
+      />
+    </div>
+  );
+});
+
+const CompassStrip = observer(function CompassStrip() {
+  const value = (headingOf(tellanStore.z) / 360) * UNITS_PER_TURN;
+  return (
+    <HorizontalCompass
+      value={value}
+      spacing={w(6)}
+      width={adaptSize(Place.mediaWidth)}
+      height={w(22)}
+      segments={STRIP_SEGMENTS}
+      segmentColors={STRIP_COLORS}
+      labelLanguage={HorizontalCompassLanguage.SimplifiedChinese}
+      rulerPosition={HorizontalCompassRulerPosition.bottom}
+      centerLineColor="transparent"
+      centerLineWidth={5}
+      strokeWidth={w(2)}
+    />
+  );
+});
+
+const ReadingCell = observer(function ReadingCell({ index, state }: { index: number; state: CompassPageState }) {
+  const compass = tellanStore.compass;
+  const lang = peltoStore.defLang;
+  return (
+    <div
+      role="button"
+      data-testid={`reading-${index}`}
+      onClick={() => state.onCompassCellTap(index)}
+      style={{
+        minWidth: 0,
+        height: w(70),
+        borderRadius: w(12),
+        background: CELL_BACKGROUND,
+        border: `1px solid ${CELL_BORDER}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(6),
+        padding: `0 ${w(6)}px`,
+      }}
+    >
+      <FitText text={compassLabelText(compass, index, lang)} fontSize={font(12)} style={{ color: WHITE, textAlign: 'center' }} />
+      <FitText text={compassValueText(compass, index, lang)} fontSize={font(16)} style={{ color: CYAN, textAlign: 'center', fontWeight: 600 }} />
+    </div>
+  );
+});
+
+const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+
+/** The first tab: place, weather, headings, the compass strip and the nine live readings. */
+export const CompassPage = observer(function CompassPage() {
+  const [state] = useState(() => new CompassPageState());
+
+  useEffect(() => {
+    state.initState();
+    const frame = requestAnimationFrame(() => void state.onFirstShow());
+    const onVisibility = () => state.onAppLifecycle(document.visibilityState === 'hidden' ? 'inactive' : 'resumed');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('visibilitychange', onVisibility);
+      state.dispose();
+    };
+  }, [state]);
+
+  return (
+    <div data-testid="compass-page" style={{ height: '100%', overflowY: 'auto', background: BACKGROUND, color: WHITE }}>
+      <PlaceRow state={state} />
+      <div style={{ display: 'flex', alignItems: 'stretch', height: w(124) }}>
+        <WeatherColumn />
+        <MagneticHeading />
+        <TrueHeadingColumn />
+      </div>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src="assets/images/arrow_icon_red.png" alt="" style={{ width: w(40), height: w(68), display: 'block' }} />
+        <CompassStrip />
+      </div>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          gap: w(8),
+          padding: `${w(8)}px ${w(12)}px ${w(16)}px`,
+        }}
+      >
+        {CELLS.map((index) => (
+          <ReadingCell key={index} index={index} state={state} />
+        ))}
+      </div>
+    </div>
+  );
+});
