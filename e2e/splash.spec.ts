@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { startConfigServer } from './support/config_server';
+import { expect, shot, test } from './support/fixtures';
+
+type Hooks = { database: { placeProvider: () => { insertPlace(info: unknown): Promise<number> }; PlaceInfo: new () => Record<string, unknown> } };
+
+/** Marks the terms as accepted at an earlier start and points the app at `configHost`; the next load is a later start. */
+async function acceptedEarlier(page: Page, appUrl: string, configHost: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.waitForFunction(() => (window as unknown as { __compassTest?: Hooks }).__compassTest?.database !== undefined);
+  await page.evaluate(async (host) => {
+    localStorage.setItem('compass.test.settings', JSON.stringify({ configHost: host }));
+    const { placeProvider, PlaceInfo } = (window as unknown as { __compassTest: Hooks }).__compassTest.database;
+    await placeProvider().insertPlace(Object.assign(new PlaceInfo(), { id: Date.now(), name: 'appFirstStart', desc: String(Date.now()) }));
+  }, configHost);
+}
+
+test('a later start shows the launch image, opens the home shell within the guard, and back does not return to it', async ({ page, appUrl }) => {
+  // The configuration host does not answer: the built-in values keep the ads on.
+  await acceptedEarlier(page, appUrl, 'http://127.0.0.1:9/');
+  await page.reload();
+  const splash = page.getByTestId('splash-launch');
+  await expect(splash).toBeVisible({ timeout: 15_000 });
+  const shownAt = Date.now();
+  await expect(page.locator('[data-route="splash"]')).toHaveCount(1);
+  await shot(page, 'splash_launch');
+
+  const home = page.locator('[data-route="home"]');
+  await expect(home).toBeVisible({ timeout: 12_000 });
+  const waited = Date.now() - shownAt;
+  // The browser has no ad SDK: the launch image stays until its 10 s guard, not longer.
+  expect(waited).toBeGreaterThan(8_000);
+  expect(waited).toBeLessThan(11_500);
+  await expect(page.locator('[data-route="splash"]')).toHaveCount(0);
+  await page.waitForTimeout(400); // the page transition
+  await shot(page, 'splash_then_home');
+
+  await page.goBack();
+  await page.waitForTimeout(800);
+  await expect(splash).toHaveCount(0);
+  await expect(home).toBeVisible();
+  await shot(page, 'splash_home_after_back');
+});
+
+test('ads switched off by the remote configuration: later starts go straight to the home shell, the second on the cached answer', async ({ page, appUrl }) => {
+  const config = await startConfigServer({ closeall: 1 });
+  try {
+    await acceptedEarlier(page, appUrl, config.host);
+    for (const requests of [1, 1]) {
+      await page.reload();
+      const started = Date.now();
+      await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('[data-route="splash"]')).toHaveCount(0);
+      // Well before any guard: the splash leaves as soon as it has subscribed to the ad events.
+      expect(Date.now() - started).toBeLessThan(8_000);
+      expect(config.requests).toHaveLength(requests);
+    }
+    const [query] = config.requests;
+    expect([...query!.keys()]).toEqual(['appid', 'pkg', 'versionCode', 'opendev', 'aid', 'did', 'model', 'osver', 'gap']);
+    expect(query!.get('appid')).toBe('myapp2512');
+    expect(query!.get('gap')).toBe('0');
+  } finally {
+    await config.close();
+  }
+});
