@@ -47,27 +47,12 @@ export async function speedTestSavePageAfterFirstFrame(): Promise<void> {
   GromoreAds.showInterstitialFullAd(adSlots.TT_INTERPOPID, adSlots.TT_IOS_INTERPOPID, GromoreAds.rcp).catch(printFailure('showInterstitialFullAd'));
 }
 
-/** Runs `start` once per mounted page state, after its first frame. */
-function useOnceAfterFirstFrame(start: () => void): void {
+/** Hook for `SpeedTestSavePage`: one interstitial per page state, 500 ms after its first frame. */
+export function useSpeedTestSavePageAds(): void {
   const done = useRef(false);
   useEffect(() => {
     if (done.current) return;
     done.current = true;
-    start();
-  }, [start]);
-}
-
-/** Hook for `CompassPage`: subscribes to the ad events and requests the interstitial after the first frame. */
-export function useCompassPageAds(): void {
-  useOnceAfterFirstFrame(() => {
-    compassPageAds.onStateStart().catch(printFailure('onEventListener'));
-    requestAnimationFrame(() => void compassPageAds.afterFirstFrame().catch(printFailure('showInterstitialFullAd')));
-  });
-}
-
-/** Hook for `SpeedTestSavePage`. */
-export function useSpeedTestSavePageAds(): void {
-  useOnceAfterFirstFrame(() => {
     requestAnimationFrame(() => void speedTestSavePageAfterFirstFrame());
-  });
+  }, []);
 }

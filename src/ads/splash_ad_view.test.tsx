@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adSdkSlot } from '../platform/ad_sdk';
 import { FakeAdSdk } from '../platform/ad_sdk/fake';
 import { GromoreAds } from './gromore_ads';
-import { useCompassPageAds } from './page_ads';
+import { useSpeedTestSavePageAds } from './page_ads';
 import { SPLASH_VIEW_TYPE, SplashAdView, type GromoreSplashCallBack } from './splash_ad_view';
 
 let sdk: FakeAdSdk;
@@ -82,19 +82,22 @@ describe('SplashAdView', () => {
   });
 });
 
-describe('useCompassPageAds', () => {
+describe('useSpeedTestSavePageAds', () => {
   function Page() {
-    useCompassPageAds();
-    return <p>compass</p>;
+    useSpeedTestSavePageAds();
+    return <p>saved</p>;
   }
 
-  it('subscribes once and requests one interstitial after the first frame, however often the page redraws', async () => {
+  it('requests one interstitial 500 ms after the first frame, however often the page redraws', async () => {
     const { rerender } = render(<Page />);
     rerender(<Page />);
-    await act(() => vi.advanceTimersByTimeAsync(50));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(sdk.callsOf('showInterstitialFullAd')).toHaveLength(0);
     rerender(<Page />);
-    await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(sdk.subscriptions).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(sdk.callsOf('showInterstitialFullAd')).toHaveLength(1);
+    rerender(<Page />);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(sdk.callsOf('showInterstitialFullAd')).toHaveLength(1);
   });
 });
