@@ -44,9 +44,12 @@ afterEach(() => vi.useRealTimers());
 describe('CapacitorLocationService', () => {
   it('runs one watch while updates are subscribed and sends fixes as float texts', async () => {
     service.updates.subscribe((e) => updates.push(e));
+    await settle();
+    const [first] = watches.keys();
     service.updates.subscribe((e) => updates.push(e));
     await settle();
     expect(watches.size).toBe(1);
+    expect(watches.has(first)).toBe(false);
     fire(coords(22, 113.5, null, null));
     expect(updates).toEqual(['{"latitude":22.0,"longitude":113.5,"altitude":-999999.0,"speed":-1.0}']);
     expect(current).toEqual([]);

@@ -34,8 +34,10 @@ export class CapacitorLocationService implements LocationService {
     if (this.singleTimer === undefined) await this.clearWatch();
   }
 
+  /** Every subscription is a new start request: a running watch is replaced. */
   private startUpdates(): void {
     this.updating = true;
+    if (this.watch) void this.clearWatch();
     this.ensureWatch();
   }
 
