@@ -1,12 +1,24 @@
-import { createRoot } from 'react-dom/client';
-import { preferences } from './platform/preferences';
+import { lineRecordDbProvider } from './app/database/line_record_table_provider';
+import { LineRecord } from './app/database/line_record';
+import { Site } from './app/database/site';
+import { siteDbProvider } from './app/database/site_table_provider';
+import { SpeedRecord } from './app/database/speed_record';
+import { speedRecordTableProver } from './app/database/speed_record_table_provider';
+import { main } from './app/main';
+import { tellanStore } from './app/store/tellan_store';
 import { PlaceInfo, placeProvider } from './base/database/place_table_provider';
+import { authorization } from './base/http/authorization';
+import { preferences } from './platform/preferences';
 import { exposeTestHook } from './test_hooks';
 
-async function main(): Promise<void> {
-  await preferences().load();
-  exposeTestHook('database', { placeProvider, PlaceInfo });
-  createRoot(document.getElementById('root')!).render(<p style={{ color: '#fff' }}>指南针</p>);
-}
-
-void main();
+exposeTestHook('database', { placeProvider, PlaceInfo, siteDbProvider, lineRecordDbProvider, speedRecordTableProver, Site, LineRecord, SpeedRecord });
+exposeTestHook('app', {
+  preferences,
+  get tellanStore() {
+    return tellanStore;
+  },
+  get authorization() {
+    return authorization;
+  },
+});
+void main(document.getElementById('root')!);

@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import { startFakeApiServer, type FakeApiServer } from '../src/test/fake_api_server';
+import { expect, shot, test } from './support/fixtures';
+
+type Prefs = { get(key: string): unknown; set(key: string, value: unknown): void; flush(): Promise<void> };
+type Hooks = {
+  database: Record<string, unknown> & { placeProvider: () => { getPlace(): Promise<{ id: number; name: string }> } };
+  app: { preferences: () => Prefs; tellanStore: Record<string, unknown[]>; authorization: string };
+};
+
+const hooks = (page: Page) => page.waitForFunction(() => (window as unknown as { __compassTest?: Hooks }).__compassTest?.app !== undefined);
+const pref = (page: Page, key: string) => page.evaluate((k) => (window as unknown as { __compassTest: Hooks }).__compassTest.app.preferences().get(k), key);
+const firstStartRow = (page: Page) => page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider().getPlace());
+
+let api: FakeApiServer;
+
+test.beforeEach(async ({ page }) => {
+  api = await startFakeApiServer();
+  const overrides = { apiHost: api.url, apiPublicKeyPem: api.publicKeyPem, configHost: 'http://127.0.0.1:9/' };
+  await page.addInitScript((o) => localStorage.setItem('compass.test.settings', JSON.stringify(o)), overrides);
+});
+
+test.afterEach(async () => {
+  await api.close();
+});
+
+/** Collects uncaught errors and unhandled rejections of the page. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+async function agree(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
+}
+
+test('a fresh install asks for consent; agreeing leads through the splash to the five tabs for good', async ({ page, appUrl }) => {
+  const errors = pageErrors(page);
+  await page.goto(appUrl);
+  await hooks(page);
+  await expect(page.getByText('欢迎使用指南针', { exact: false })).toBeVisible();
+  await expect(page.getByRole('link', { name: '《隐私政策》' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '不同意' })).toBeVisible();
+  expect(await pref(page, 'Base_BootTimes')).toBe(1);
+  expect((await firstStartRow(page)).id).toBe(0);
+  await shot(page, 'consent_zh_CN');
+
+  const tapped = Date.now();
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  // A second tap while the first runs changes nothing.
+  await page.getByRole('button', { name: '同意并继续' }).tap({ timeout: 500 }).catch(() => undefined);
+  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
+  expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
+  await expect(page.locator('[data-route="app_start"]')).toHaveCount(0);
+  const row = await firstStartRow(page);
+  expect(row.name).toBe('appFirstStart');
+  expect(await pref(page, 'isAuthorization')).toBe(true);
+  await shot(page, 'consent_agreed_splash');
+
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tab')).toHaveText(['指南针', '线路', '测速', '比例尺', '我的'].map((t) => new RegExp(t)));
+  await shot(page, 'consent_then_tabs');
+
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-route="app_start"]')).toHaveCount(0);
+  expect((await firstStartRow(page)).id).toBe(row.id);
+  expect(errors).toEqual([]);
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('the consent page follows the device language', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await hooks(page);
+    await expect(page.getByText('In order to protect your personal rights, please read the "Privacy Policy" and "User Agreement" carefully before using it.', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Agree and continue' })).toBeVisible();
+    expect(await pref(page, 'def_lang')).toBe('en_US');
+    await shot(page, 'consent_en_US');
+  });
+});
+
+test('disagreeing writes nothing and leaves the app; the next start asks again', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await hooks(page);
+  await page.getByRole('button', { name: '不同意' }).tap();
+  await expect(page.locator('[data-page="closing"]')).toBeVisible();
+  await shot(page, 'consent_disagreed');
+  expect((await firstStartRow(page)).id).toBe(0);
+  expect(await pref(page, 'isAuthorization')).toBeUndefined();
+
+  await page.reload();
+  await hooks(page);
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+  expect(await pref(page, 'Base_BootTimes')).toBe(2);
+});
+
+test('a later start goes straight to the splash with the stored records, user and language', async ({ page, appUrl }) => {
+  const errors = pageErrors(page);
+  await page.goto(appUrl);
+  await hooks(page);
+  await agree(page);
+  await page.evaluate(async () => {
+    const { database, app } = (window as unknown as { __compassTest: Hooks }).__compassTest;
+    const d = database as unknown as Record<string, { fromMap(m: unknown): unknown } & (() => { insertPlace(r: unknown): Promise<number> })>;
+    await d.siteDbProvider().insertPlace(d.Site.fromMap({ id: 11, location: '西湖', latitude: 30.25, longitude: 120.15, elevation: 7 }));
+    for (const [id, type] of [[21, 0], [22, 1], [23, 2], [24, 2]]) {
+      await d.lineRecordDbProvider().insertPlace(d.LineRecord.fromMap({ id, type, time: 1000, name: `line ${id}`, date: '2026-12-21 10:00', location: '[]' }));
+    }
+    await d.speedRecordTableProver().insertPlace(
+      d.SpeedRecord.fromMap({ id: 31, time: '2026-12-21 10:00', name: 'run', currentSpeed: 1, averageSpeed: 2, maximumSpeed: 3, altitude: 4, distance: 5, timeCost: 6000, speeds: '[]' }),
+    );
+    const prefs = app.preferences();
+    prefs.set('def_lang', 'en_US');
+    const user = { appUserId: 5, token: 'Bearer tok-1', user_name: 'u', phone: '13800000000', is_check: true, user_avatar: '', is_login_state: true };
+    prefs.set('user_cache', btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(user)))));
+    await prefs.flush();
+  });
+  api.acceptToken('tok-1');
+  api.reply('/baseapi/app/v1/tellan/user/getUserInfo', { json: { code: 200, data: { appUserId: 5, nickName: 'u', avatar: '' } } });
+
+  await page.reload();
+  await hooks(page);
+  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.locator('[data-route="app_start"]')).toHaveCount(0);
+  expect(await pref(page, 'Base_BootTimes')).toBe(2);
+  const loaded = await page.evaluate(() => {
+    const store = (window as unknown as { __compassTest: Hooks }).__compassTest.app.tellanStore;
+    const ids = (list: unknown[]) => list.map((r) => (r as { id: number }).id);
+    return { sites: ids(store.sites), exploration: ids(store.explorationRecords), navigation: ids(store.navigationRecords), lines: ids(store.lines), speeds: ids(store.speeds) };
+  });
+  expect(loaded).toEqual({ sites: [11], exploration: [21], navigation: [22], lines: [23, 24], speeds: [31] });
+  expect(await page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.app.authorization)).toBe('Bearer tok-1');
+  await expect.poll(() => api.requests.filter((r) => r.path.endsWith('/user/getUserInfo')).length).toBeGreaterThan(0);
+  const userRequest = api.requests.find((r) => r.path.endsWith('/user/getUserInfo'))!;
+  expect(userRequest.authorized).toBe(true);
+
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab').first()).toHaveText(/Compass/);
+  await shot(page, 'later_start_english_tabs');
+  expect(errors).toEqual([]);
+});
+
+test('a corrupted user cache and an unanswered token check still reach the first screen', async ({ page, appUrl }) => {
+  const errors = pageErrors(page);
+  await page.goto(appUrl);
+  await hooks(page);
+  await agree(page);
+  await page.evaluate(async () => {
+    const prefs = (window as unknown as { __compassTest: Hooks }).__compassTest.app.preferences();
+    prefs.set('user_cache', '%%% not base64 %%%');
+    await prefs.flush();
+  });
+  await page.reload();
+  await hooks(page);
+  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
+  await shot(page, 'corrupted_cache_splash');
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
+  expect(errors).toEqual([]);
+});
+
+test('an offline start with a stored token reaches the first screen without an unhandled rejection', async ({ page, appUrl }) => {
+  const errors = pageErrors(page);
+  await page.goto(appUrl);
+  await hooks(page);
+  await agree(page);
+  await page.evaluate(async () => {
+    const prefs = (window as unknown as { __compassTest: Hooks }).__compassTest.app.preferences();
+    const user = { appUserId: 5, token: 'Bearer tok-2', user_name: 'u', phone: '', is_check: true, user_avatar: '', is_login_state: true };
+    prefs.set('user_cache', btoa(JSON.stringify(user)));
+    await prefs.flush();
+  });
+  // From now on the base API does not answer at all.
+  await page.addInitScript(() => {
+    const o = JSON.parse(localStorage.getItem('compass.test.settings') ?? '{}') as Record<string, string>;
+    localStorage.setItem('compass.test.settings', JSON.stringify({ ...o, apiHost: 'http://127.0.0.1:9' }));
+  });
+  await page.reload();
+  await hooks(page);
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.app.authorization)).toBe('Bearer tok-2');
+  expect(errors).toEqual([]);
+});

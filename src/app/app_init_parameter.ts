@@ -1,0 +1,157 @@
+import { onBaseEventListener, type BaseEvent } from '../base/event/base_event';
+import { setAuthorization } from '../base/http/authorization';
+import { PeltoUtil } from '../base/pelto_util';
+import { publicKeyCert, QqId, WxId } from '../base/utils/baseInfo';
+import { getDeviceInfo, setDeviceInfo, setInfo } from '../base/utils/device_info';
+import { initRequestHead } from '../base/utils/encryption';
+import { setLoadingIndicator } from '../base/utils/loading';
+import { isEmptyText } from '../base/utils/number_util';
+import { initFluwx, initQQId } from '../base/utils/social_sdk_init';
+import { UsercacheUtil } from '../base/utils/user_cache_util';
+import { analytics, type AnalyticsValue } from '../platform/analytics';
+import { attribution } from '../platform/attribution';
+import { crashReport } from '../platform/crash_report';
+import { packageInfoService, type PackageInfo } from '../platform/package_info';
+import { preferences } from '../platform/preferences';
+import { systemUi } from '../platform/system_ui';
+import { settings } from '../settings';
+import { ConfigTask } from './config_task';
+import { lineRecordDbProvider } from './database/line_record_table_provider';
+import { siteDbProvider } from './database/site_table_provider';
+import { speedRecordTableProver } from './database/speed_record_table_provider';
+import { isAuthorization } from './first_start';
+import { getLocation } from './location_update';
+import { getStep } from './step_counter';
+import { refreshPoints } from './refresh_points';
+import { setUmengChannel, umengChannel } from './splash_page/umeng_channel';
+import { tellanStore } from './store/tellan_store';
+import { storeChannelSuffix } from './store_channel_attribution';
+
+/** The usage-analytics service's device identifiers. */
+export let umengDeviceInfomap: Record<string, AnalyticsValue> = {};
+/** The platform's package information, read once at start. */
+export let packageInfo: PackageInfo | undefined;
+
+/** The analytics app key of this platform (iOS uses none). */
+export function analyticsAppKey(): string {
+  return systemUi().platform === 'ios' ? '' : settings.analyticsAppKey;
+}
+
+function logFailure(step: string, error: unknown): void {
+  console.log(`启动步骤失败：${step}`, error);
+}
+
+/** Runs an awaited step; a failure is logged and the start goes on. */
+async function step(name: string, work: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    logFailure(name, error);
+  }
+}
+
+/** Starts a step without waiting; a failure, also a synchronous one, is logged. */
+function start(name: string, work: () => Promise<unknown> | unknown): void {
+  void step(name, work);
+}
+
+function deviceText(key: string, fallback: string): string {
+  const value = umengDeviceInfomap[key];
+  return value === undefined || value === null ? fallback : String(value);
+}
+
+/** The base library's request identity: device text, encrypted header and the sign-in SDKs. */
+export async function initParameter(channel: string): Promise<void> {
+  setInfo(JSON.parse(await getDeviceInfo()) as Record<string, unknown>);
+  if (!isEmptyText(publicKeyCert)) setDeviceInfo(await initRequestHead(publicKeyCert, channel));
+  if (!isEmptyText(QqId)) start('QQ', () => initQQId(QqId));
+  if (!isEmptyText(WxId)) start('微信', () => initFluwx(WxId));
+  setLoadingIndicator('threeBounce');
+}
+
+/** Fills the app store with the stored sites, lines and records and speed tests. */
+function loadStoredLists(): void {
+  start('读取地点', async () => {
+    const sites = await siteDbProvider().getAllPlace();
+    if (sites.length > 0) tellanStore.sites = sites;
+  });
+  start('读取路线', async () => {
+    const records = await lineRecordDbProvider().getAllPlace();
+    if (records.length === 0) return;
+    tellanStore.explorationRecords = records.filter((r) => r.type === 0);
+    tellanStore.navigationRecords = records.filter((r) => r.type === 1);
+    tellanStore.lines = records.filter((r) => r.type === 2);
+  });
+  start('读取测速记录', async () => {
+    const speeds = await speedRecordTableProver().getAllPlace();
+    if (speeds.length > 0) tellanStore.speeds = speeds;
+  });
+}
+
+/** Restores a signed-in user: a cached token goes into the header and is checked. */
+function restoreUser(): void {
+  const cache = UsercacheUtil.instance;
+  try {
+    cache.loadCache();
+  } catch (error) {
+    // A stored cache that cannot be read counts as nobody signed in.
+    logFailure('读取用户缓存', error);
+  }
+  const token = UsercacheUtil.instance.token;
+  if (isEmptyText(token)) {
+    UsercacheUtil.instance.resetCache();
+    return;
+  }
+  setAuthorization(token);
+  start('校验登录', async () => {
+    await UsercacheUtil.checkToken();
+    refreshPoints();
+  });
+}
+
+/** The app's handler of base-library events. */
+function onBaseEvent(event: BaseEvent): void {
+  if (event.name === 'Login') attribution().event('grown_attribution_event_register', {});
+}
+
+/**
+ * Starts everything that may run only after the terms were accepted. Each step
+ * fails alone: its error is logged and the sequence goes on.
+ */
+export async function appInitParameter(): Promise<void> {
+  await step('渠道归因', async () => {
+    const suffix = await storeChannelSuffix(settings.storeChannel, PeltoUtil.packageName);
+    if (suffix !== '') setUmengChannel(umengChannel() + suffix);
+  });
+  start('统计服务', () => analytics().init(analyticsAppKey(), umengChannel()));
+  start('归因服务', async () => {
+    await attribution().init({ appId: settings.attributionAppId, channel: settings.analyticsChannelAndroid, abTest: true, encrypt: true, log: false });
+    attribution().setupDataObserver();
+  });
+  await step('统计设备信息', async () => {
+    umengDeviceInfomap = await analytics().deviceInfo();
+  });
+  if (systemUi().platform === 'android' && !isAuthorization) start('崩溃上报', () => crashReport().start(settings.crashReportAppId, false));
+  preferences().set('isAuthorization', true);
+  start('远程配置', () =>
+    ConfigTask.getShareConfig(
+      umengChannel(),
+      PeltoUtil.packageName,
+      PeltoUtil.buildNumber,
+      deviceText('androidId', '-1'),
+      deviceText('deviceId', '-1'),
+      deviceText('model', ''),
+      deviceText('osver', ''),
+    ),
+  );
+  // The motion and environment sensors set themselves up on first use.
+  await step('请求身份', () => initParameter(umengChannel()));
+  await step('应用信息', async () => {
+    packageInfo = await packageInfoService().read();
+  });
+  start('计步', getStep);
+  start('定位', getLocation);
+  loadStoredLists();
+  restoreUser();
+  await step('事件监听', () => onBaseEventListener(onBaseEvent));
+}

@@ -1,0 +1,94 @@
+import { useRef, type CSSProperties } from 'react';
+import { peltoStore } from '../../base/store/pelto_store';
+import { FixedSizeText } from '../../base/utils/fixed_size_text';
+import { lookupText } from '../../base/utils/language';
+import { adaptSize, Place } from '../../base/utils/screen_adapter';
+import { leaveApp } from './app_exit';
+import { agreeAndContinue, openPolicyPage } from './consent_flow';
+
+const BLUE = '#1D92FF';
+const GREY = '#333333';
+
+/** The consent page of the first start: welcome, policy links, agree or disagree. */
+export function AppStart() {
+  const running = useRef(false);
+  const lang = peltoStore.defLang;
+  const text = (key: string) => lookupText(lang, key);
+  const w = (v: number) => adaptSize(Place.width, v);
+  const h = (v: number) => adaptSize(Place.height, v);
+  const font = (v: number) => adaptSize(Place.fontSize, v);
+  const link: CSSProperties = { color: BLUE, cursor: 'pointer' };
+
+  const onAgree = (): void => {
+    // A second tap while the first runs would write a second row and start everything twice.
+    if (running.current) return;
+    running.current = true;
+    void agreeAndContinue().finally(() => (running.current = false));
+  };
+
+  return (
+    <div data-page="app_start" style={{ position: 'absolute', inset: 0, background: '#090909', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+        <img src="assets/images/launch_img.png" alt="" style={{ position: 'absolute', inset: 0, margin: 'auto', maxWidth: '100%', maxHeight: '100%' }} onError={(e) => (e.currentTarget.style.display = 'none')} />
+        <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: w(300), height: h(420), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+          <div
+            style={{
+              position: 'relative',
+              height: h(380),
+              borderRadius: w(12),
+              background: '#ffffff url(assets/images/empower_bg.png) center / 100% 100% no-repeat',
+              padding: `${h(56)}px ${w(20)}px ${h(12)}px`,
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: h(10),
+            }}
+          >
+            <FixedSizeText text={text('welcome_compass')} textAlign="center" style={{ color: BLUE, fontWeight: 700, fontSize: font(18) }} />
+            <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+              <FixedSizeText
+                style={{ color: GREY, fontSize: font(13), lineHeight: 1.6 }}
+                span={
+                  <>
+                    {text('please_read')}
+                    <span role="link" style={link} onClick={() => openPolicyPage('privacy')}>
+                      {text('privacy_policy_link')}
+                    </span>
+                    {text('and')}
+                    <span role="link" style={link} onClick={() => openPolicyPage('agreement')}>
+                      {text('agreement_link')}
+                    </span>
+                    {text('end')}
+                    {`\n\n${text('provide_app_services')}\n\n${text('using_products')}`}
+                  </>
+                }
+              />
+            </div>
+            <button
+              type="button"
+              onClick={onAgree}
+              style={{
+                height: h(44),
+                border: 'none',
+                borderRadius: h(22),
+                background: `${BLUE} url(assets/images/empower_btn.png) center / 100% 100% no-repeat`,
+                color: '#ffffff',
+                fontWeight: 700,
+                fontSize: font(16),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {text('agree_continue')}
+            </button>
+            <button type="button" onClick={leaveApp} style={{ height: h(32), border: 'none', background: 'transparent', color: '#6C8499', fontSize: font(14), whiteSpace: 'nowrap' }}>
+              {text('disagree')}
+            </button>
+          </div>
+          <img src="assets/images/empower_img_top.png" alt="" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: w(120) }} onError={(e) => (e.currentTarget.style.display = 'none')} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { appNavigator } from '../../base/page/navigator';
+import { NewWeb } from '../../base/page/new_web';
+import { delay } from '../../platform/clock';
+import { appInitParameter } from '../app_init_parameter';
+import { firstStartComplete } from '../first_start';
+import { pixelToMillimeters } from '../ruler_calibration';
+import { SplashPage } from '../splash_page/splash_page';
+
+/**
+ * The user agreed: the first-start row is written in the background, the services
+ * start, the ruler is calibrated in the background, and one second later the splash
+ * page replaces every route.
+ */
+export async function agreeAndContinue(): Promise<void> {
+  void firstStartComplete().catch((error: unknown) => console.log('首启动记录失败', error));
+  await appInitParameter();
+  void pixelToMillimeters().catch((error: unknown) => console.log('屏幕校准失败', error));
+  await delay(1000);
+  appNavigator.removeAllAndPush(<SplashPage flag={false} />, { name: 'splash', transition: 'page' });
+}
+
+/** Opens a policy page in the in-app web page over the consent page. */
+export function openPolicyPage(which: 'privacy' | 'agreement'): void {
+  const privacy = which === 'privacy';
+  void appNavigator.push(<NewWeb url={privacy ? NewWeb.privacyPolicyUrl : NewWeb.userAgreementUrl} title={privacy ? '隐私政策' : '用户协议'} isShare={false} />, {
+    name: privacy ? 'privacy_policy' : 'user_agreement',
+    transition: 'page',
+  });
+}

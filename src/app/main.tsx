@@ -1,0 +1,76 @@
+import { createRoot } from 'react-dom/client';
+import { appNavigator } from '../base/page/navigator';
+import { NewWeb } from '../base/page/new_web';
+import { initBase, PeltoUtil } from '../base/pelto_util';
+import { peltoStore, setupPeltoStore } from '../base/store/pelto_store';
+import { mergeLanguageTable } from '../base/utils/language';
+import { appThemeColors, MultipleTheme } from '../base/utils/theme';
+import { analytics } from '../platform/analytics';
+import { delay } from '../platform/clock';
+import { systemUi } from '../platform/system_ui';
+import { settings } from '../settings';
+import { analyticsAppKey, appInitParameter } from './app_init_parameter';
+import { AppStart } from './app_start/app_start';
+import { isFirstStart, setIsAuthorization } from './first_start';
+import { followDeviceLocale, MyApp } from './my_app';
+import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
+import { SplashPage } from './splash_page/splash_page';
+import { umengChannel } from './splash_page/umeng_channel';
+import { setupTellanStore } from './store/tellan_store';
+import { en_US, zh_CN, zh_HK } from './utils/language';
+
+/** Runs one awaited start-up step; a failure is logged and the start goes on. */
+async function step(name: string, work: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.log(`启动步骤失败：${name}`, error);
+  }
+}
+
+/** Writes the app's contact values into the base store's rows (in place: nobody is told). */
+function setContactValues(): void {
+  const [mail, wechat, qq] = peltoStore.services;
+  mail[3] = settings.contactEmail;
+  wechat[3] = settings.contactWechatAccount;
+  wechat[5] = settings.contactWechatCorpId;
+  wechat[6] = settings.contactWechatChatUrl;
+  qq[3] = settings.contactQq;
+}
+
+/** The rest of the start, once the database has said whether the terms were accepted. */
+async function showFirstScreen(accepted: boolean, container: HTMLElement): Promise<void> {
+  setIsAuthorization(accepted);
+  if (accepted) {
+    await step('服务初始化', appInitParameter);
+    await delay(1000);
+  }
+  await step('竖屏', () => systemUi().lockPortrait());
+  followDeviceLocale();
+  appNavigator.removeAllAndPush(accepted ? <SplashPage flag={false} /> : <AppStart />, { name: accepted ? 'splash' : 'app_start' });
+  createRoot(container).render(<MyApp />);
+}
+
+/** Settles once the first screen is shown. */
+export let firstScreen: Promise<void> = Promise.resolve();
+
+/** The program entry: brings the app up in a fixed order; returns while the first-start check runs. */
+export async function main(container: HTMLElement): Promise<void> {
+  await step('统计预初始化', async () => {
+    const answer = await analytics().preInit(analyticsAppKey(), umengChannel());
+    console.log('Umeng preInit初始化成功 = ' + answer);
+  });
+  await step('应用信息', () => PeltoUtil.init());
+  await step('基础库', () => initBase([MultipleTheme.fromMap(appThemeColors)]));
+  // Whatever failed above, the screens need both stores.
+  if (!peltoStore) setupPeltoStore();
+  setupTellanStore();
+  if (systemUi().platform === 'android') void step('状态栏', () => systemUi().setTransparentStatusBar());
+  mergeLanguageTable('zh_CN', { ...zh_CN });
+  mergeLanguageTable('zh_HK', { ...zh_HK });
+  mergeLanguageTable('en_US', { ...en_US });
+  NewWeb.privacyPolicyUrl = policyPageUrl(settings.policyHost, PRIVACY_POLICY_FORMAT, PeltoUtil.appName);
+  NewWeb.userAgreementUrl = policyPageUrl(settings.policyHost, USER_AGREEMENT_FORMAT, PeltoUtil.appName);
+  await step('联系方式', setContactValues);
+  firstScreen = isFirstStart().then((accepted) => showFirstScreen(accepted, container));
+}

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type PointerEvent } from 'react';
+import { NavigatorHost } from '../base/page/navigator';
+import { PeltoUtil } from '../base/pelto_util';
+import { peltoStore } from '../base/store/pelto_store';
+import { LoadingHost } from '../base/utils/loading';
+import { setUseMode } from '../base/utils/screen_adapter';
+import { appExit } from './app_start/app_exit';
+import { ClosingPage } from './app_start/closing_page';
+import { isAuthorization } from './first_start';
+import { resolveAppLanguage } from './resolve_app_language';
+
+/** The device's preferred locale, "" when the platform names none. */
+function deviceLocale(): string {
+  return (typeof navigator !== 'undefined' && (navigator.languages?.[0] ?? navigator.language)) || '';
+}
+
+/** Runs the locale hook: once before the first page, then whenever the device's languages change. */
+export function followDeviceLocale(): () => void {
+  const resolve = (): void => void resolveAppLanguage(deviceLocale(), isAuthorization);
+  resolve();
+  window.addEventListener('languagechange', resolve);
+  return () => window.removeEventListener('languagechange', resolve);
+}
+
+/** A tap that no control takes closes the on-screen keyboard. */
+function hideKeyboard(event: PointerEvent<HTMLDivElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select, [contenteditable="true"]')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+/** The root of every screen: the navigator with its pages and the loading overlay. */
+export const MyApp = observer(function MyApp() {
+  setUseMode(false);
+  useEffect(() => {
+    document.title = PeltoUtil.appName;
+  }, []);
+  if (appExit.closed) return <ClosingPage lang={peltoStore.defLang} />;
+  return (
+    <div onPointerDown={hideKeyboard} style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorHost>
+        <LoadingHost />
+      </NavigatorHost>
+    </div>
+  );
+});
