@@ -130,7 +130,7 @@ describe('user data', () => {
     signIn();
     transport.answerJson({ code: 401, msg: 'expired' });
     await UsercacheUtil.checkToken();
-    expect(peltoStore.usercache.toJson()).toMatchObject({ token: '', is_login_state: false, appUserId: 7, phone: '138' });
+    expect(peltoStore.usercache).toMatchObject({ token: '', is_login_state: false, appUserId: 7, phone: '138' });
     expect(authorization).toBe('');
   });
 

@@ -4,7 +4,7 @@ import { base64ToBytes, bytesToBase64, utf8Bytes } from '../../crypto/base64';
 import { setAuthorization } from '../http/authorization';
 import { httpPersonalInfoGetUserInfo } from '../http/account_requests';
 import type { AnswerMap } from '../http/base_request';
-import { peltoStore } from '../store/pelto_store';
+import { installUserCache, peltoStore } from '../store/pelto_store';
 import { dismissLoading } from './loading';
 
 const CACHE_KEY = 'user_cache';
@@ -158,3 +158,6 @@ function typed<T extends 'string' | 'boolean'>(map: Record<string, unknown>, key
   if (typeof value !== type) throw new TypeError(`${key} is not a ${type}`);
   return value as T extends 'string' ? string : boolean;
 }
+
+// The base store takes the current instance from here (it does not import this module).
+installUserCache(() => UsercacheUtil.instance);
