@@ -5,6 +5,7 @@ import { peltoStore } from '../base/store/pelto_store';
 import { listenAppResume } from '../base/utils/back_button';
 import { lookupText } from '../base/utils/language';
 import { adaptSize, Place } from '../base/utils/screen_adapter';
+import { exposeTestHook } from '../test_hooks';
 import { MyTabBarPageState } from './my_tabbar_page_state';
 import { CompassPage } from './page/compass_page/compass_page';
 import { LinePage } from './page/line_page/line_page';
@@ -51,3 +52,5 @@ export const MyTabBarPage = observer(function MyTabBarPage() {
     />
   );
 });
+
+exposeTestHook('MyTabBarPage', MyTabBarPage);

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { exposeTestHook } from '../../test_hooks';
 import { exitApp, listenBackButton } from '../utils/back_button';
 
 export type RouteTransition = 'page' | 'scale' | 'slideFromTop' | 'none';
@@ -164,6 +165,8 @@ function makeRoute<T>(element: ReactNode, options: RouteOptions): { route: Route
 }
 
 export const appNavigator = new AppNavigator();
+exposeTestHook('appNavigator', appNavigator);
+exposeTestHook('createElement', createElement);
 
 const RouteContext = createContext<Route | undefined>(undefined);
 

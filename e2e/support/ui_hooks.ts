@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+/** Waits until the app's test hooks are in place. */
+export async function waitForHooks(page: Page, ...names: string[]): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const hooks = (window as unknown as { __compassTest?: Record<string, unknown> }).__compassTest;
+    return !!hooks && wanted.every((n) => n in hooks);
+  }, names);
+}
+
+/** Shows `component` (a test hook's name) with `props` as the only page, once the app shows its first page. */
+export async function showOnly(page: Page, component: string, props: Record<string, unknown> = {}): Promise<void> {
+  await waitForHooks(page, 'appNavigator', 'createElement', component);
+  await page.waitForSelector('[data-route]', { state: 'attached' });
+  await page.evaluate(
+    ([name, p]) => {
+      const hooks = (window as unknown as { __compassTest: Record<string, any> }).__compassTest;
+      hooks.appNavigator.removeAllAndPush(hooks.createElement(hooks[name], p), { name: `test-${name}` });
+    },
+    [component, props] as const,
+  );
+}
+
+/** Pushes `component` with `props` as a page over the current one. */
+export async function pushPage(page: Page, component: string, props: Record<string, unknown> = {}): Promise<void> {
+  await waitForHooks(page, 'appNavigator', 'createElement', component);
+  await page.evaluate(
+    ([name, p]) => {
+      const hooks = (window as unknown as { __compassTest: Record<string, any> }).__compassTest;
+      void hooks.appNavigator.push(hooks.createElement(hooks[name], p), { name: `test-${name}` });
+    },
+    [component, props] as const,
+  );
+}
+
+/** Replaces window.close so a test can count the app's exits. */
+export async function countExits(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __exits: number };
+    w.__exits = 0;
+    window.close = () => {
+      w.__exits += 1;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __exits: number }).__exits);
+}

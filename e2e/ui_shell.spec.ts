@@ -1,0 +1,75 @@
+import { expect, shot, test } from './support/fixtures';
+import { countExits, showOnly } from './support/ui_hooks';
+
+const LABELS = ['指南针', '线路', '测速', '比例尺', '我的'];
+
+test.describe('home shell', () => {
+  test('shows the five tabs, slides to a neighbour, jumps elsewhere and keeps each page', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await showOnly(page, 'MyTabBarPage');
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(LABELS);
+    await expect(page.getByRole('tab', { name: '指南针' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'ui_shell_compass');
+
+    const firstPage = page.locator('[data-tab-page="0"]');
+    await firstPage.evaluate((el) => ((el as unknown as { __mark: number }).__mark = 42));
+    const track = page.getByTestId('tab-page-track');
+
+    await page.getByRole('tab', { name: '比例尺' }).tap();
+    await expect(track).toHaveCSS('transition-duration', '0s');
+    await expect(page.locator('[data-tab-page="3"]')).toBeVisible();
+    await expect(page.locator('[data-tab-page="1"]')).toBeHidden();
+    await expect(page.locator('[data-tab-page="2"]')).toBeHidden();
+    await expect(page.getByRole('tab', { name: '比例尺' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'ui_shell_scale');
+
+    await page.getByRole('tab', { name: '测速' }).tap();
+    await expect(track).toHaveCSS('transition-duration', '0.2s');
+    await expect(page.locator('[data-tab-page="2"]')).toBeVisible();
+    await expect(page.locator('[data-tab-page="3"]')).toBeHidden();
+
+    await page.getByRole('tab', { name: '指南针' }).tap();
+    await expect(firstPage).toBeVisible();
+    expect(await firstPage.evaluate((el) => (el as unknown as { __mark?: number }).__mark)).toBe(42);
+    const box = await firstPage.boundingBox();
+    expect(box).toMatchObject({ x: 0, width: 360 });
+  });
+
+  test('a drag across the pages does not change the tab', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await showOnly(page, 'MyTabBarPage');
+    const area = page.getByTestId('tab-page-track');
+    await area.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 300, clientY: 300 }] });
+    await page.mouse.move(300, 300);
+    await page.mouse.down();
+    await page.mouse.move(40, 300, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByRole('tab', { name: '指南针' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab-page="1"]')).toBeHidden();
+  });
+
+  test('the back key: a toast first, exit within 3000 ms, the toast again at 3001 ms', async ({ page, appUrl }) => {
+    await page.clock.install({ time: new Date('2026-05-01T08:00:00Z') });
+    await page.goto(appUrl);
+    await showOnly(page, 'MyTabBarPage');
+    await expect(page.getByRole('tab')).toHaveText(LABELS);
+    const pageNow = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(pageNow + 1000);
+    const exits = await countExits(page);
+    const toast = page.locator('[data-toast="platform"]');
+
+    await page.evaluate(() => history.back());
+    await expect(toast).toHaveText('再次点击返回退出应用');
+    await shot(page, 'ui_shell_back_toast');
+    await page.clock.fastForward(3001);
+    await expect(toast).toHaveCount(0);
+    await page.evaluate(() => history.back());
+    await expect(toast).toHaveText('再次点击返回退出应用');
+    expect(await exits()).toBe(0);
+
+    await page.clock.fastForward(3000);
+    await page.evaluate(() => history.back());
+    await expect.poll(exits).toBeGreaterThan(0);
+  });
+});
