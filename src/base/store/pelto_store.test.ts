@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { preferencesSlot } from '../../platform/preferences';
 import { FakePreferencesBackend, makeFakePreferences } from '../../platform/preferences/fake';
 import { settings } from '../../settings';
-import { EMAIL_ERROR, installUserCache, PHONE_ERROR, peltoStore, setupPeltoStore, type UserCache } from './pelto_store';
+import { UsercacheUtil } from '../utils/user_cache_util';
+import { EMAIL_ERROR, PHONE_ERROR, peltoStore, setupPeltoStore } from './pelto_store';
 
 async function start(stored: Record<string, unknown> = {}): Promise<void> {
   const backend = new FakePreferencesBackend();
@@ -121,33 +122,27 @@ describe('estimate', () => {
 });
 
 describe('user cache actions', () => {
-  function fakeCache(): { current: UserCache; loads: number } {
-    const state = { loads: 0, current: undefined as unknown as UserCache };
-    const make = (appUserId: number, phone: string, signedIn: boolean): UserCache => ({
-      appUserId, token: signedIn ? 'Bearer t' : '', user_name: signedIn ? 'name' : '', phone, is_check: signedIn,
-      user_avatar: '', is_login_state: signedIn,
-      loadCache: () => void state.loads++,
-      resetCache: () => {
-        state.current = make(state.current.appUserId, state.current.phone, false);
-      },
-    });
-    state.current = make(7, '13812345678', true);
-    installUserCache(() => state.current);
-    return state;
+  function signIn(appUserId: number, phone: string): void {
+    const cache = UsercacheUtil.instance;
+    Object.assign(cache, { appUserId, phone, token: 'Bearer t', user_name: '小明', is_check: true, is_login_state: true });
+    cache.saveCache();
   }
 
-  it('updateUserInfo takes the current instance again, reloads it and notifies', async () => {
-    const cache = fakeCache();
-    await start();
-    const runs = countRuns(() => peltoStore.usercache);
+  it('updateUserInfo takes the current instance again, reloads it and notifies once', () => {
+    UsercacheUtil.instance.resetCache();
+    setupPeltoStore();
+    const runs = countRuns(() => peltoStore.usercache.is_login_state);
+    signIn(3, '13900000000');
+    Object.assign(UsercacheUtil.instance, { user_name: '' });
     peltoStore.updateUserInfo();
     expect(runs()).toBe(1);
-    expect(cache.loads).toBe(1);
+    expect(peltoStore.usercache).toBe(UsercacheUtil.instance);
+    expect(peltoStore.usercache).toMatchObject({ is_login_state: true, user_name: '小明' });
   });
 
-  it('clearUserInfo signs out, keeps id and phone and notifies once under its name', async () => {
-    fakeCache();
-    await start();
+  it('clearUserInfo signs out, keeps id and phone and notifies once under its name', () => {
+    signIn(7, '13812345678');
+    setupPeltoStore();
     const runs = countRuns(() => peltoStore.usercache);
     const names: string[] = [];
     const stop = spy((event) => {
@@ -157,6 +152,7 @@ describe('user cache actions', () => {
     stop();
     expect(names).toEqual(['_PeltoStore.clearUserInfo', '_PeltoStore.updateUserInfo']);
     expect(runs()).toBe(1);
-    expect(peltoStore.usercache).toMatchObject({ appUserId: 7, phone: '13812345678', is_login_state: false, is_check: false, token: '' });
+    expect(peltoStore.usercache).toBe(UsercacheUtil.instance);
+    expect(peltoStore.usercache).toMatchObject({ appUserId: 7, phone: '13812345678', is_login_state: false, is_check: false, token: '', user_name: '' });
   });
 });

@@ -3,6 +3,7 @@ import { settings } from '../../settings';
 import { lookupText } from '../utils/language';
 import { isEmptyText } from '../utils/number_util';
 import type { MultipleTheme } from '../utils/theme';
+import type { UsercacheUtil } from '../utils/user_cache_util';
 import { describeStore, makeActions, makeCells } from './observable_store';
 
 /** An 11-digit mainland mobile number. */
@@ -16,7 +17,7 @@ const PHONE_PATTERN = /^[1](([3][0-9])|([4][014-9])|([5][0-35-9])|([6][2567])|([
 const EMAIL_PATTERN =
   /^[A-Za-z0-9\u4e00-\u9fa5](?:[A-Za-z0-9\u4e00-\u9fa5_%+-]|\.(?!\.))*(?<!\.)@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 
-/** The signed-in user as the base store and its screens see it. */
+/** What the base store itself uses of the user cache. */
 export interface UserCache {
   appUserId: number;
   token: string;
@@ -31,6 +32,7 @@ export interface UserCache {
   resetCache(): void;
 }
 
+/** Stands in until the user cache module installs itself: a signed-out user whose cache operations do nothing. */
 const signedOut: UserCache = {
   appUserId: 0,
   token: '',
@@ -43,10 +45,10 @@ const signedOut: UserCache = {
   resetCache: () => {},
 };
 
-let currentUserCache: () => UserCache = () => signedOut;
+let currentUserCache = (): UsercacheUtil => signedOut as UsercacheUtil;
 
 /** Installs the source of the current user-cache instance (the user cache module does this when loaded). */
-export function installUserCache(current: () => UserCache): void {
+export function installUserCache(current: () => UsercacheUtil): void {
   currentUserCache = current;
 }
 
@@ -80,7 +82,7 @@ export class PeltoStore {
   errorPhone = '';
   errorEmail = '';
   isInputCode = false;
-  usercache: UserCache;
+  usercache: UsercacheUtil;
   feedbackIndex = 0;
   personalizedRecommendation = true;
   currentIndex = 0;
