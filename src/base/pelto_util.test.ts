@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { adSdkSlot } from '../platform/ad_sdk';
+import { FakeAdSdk } from '../platform/ad_sdk/fake';
+import { packageInfoSlot } from '../platform/package_info';
+import { FakePackageInfo } from '../platform/package_info/fake';
+import { preferences } from '../platform/preferences';
+import { settings } from '../settings';
+import { initBase, PeltoUtil } from './pelto_util';
+import { peltoStore } from './store/pelto_store';
+import { bootTimes, ProjectPath, publicKeyCert } from './utils/baseInfo';
+import { setScreenMetrics } from './utils/screen_adapter';
+import { MultipleTheme } from './utils/theme';
+
+describe('initBase', () => {
+  it('sets the request identity and the theme and counts every start', async () => {
+    setScreenMetrics({ width: 360, height: 640 });
+    settings.apiPublicKeyPem = '-----BEGIN PUBLIC KEY-----\nX\n-----END PUBLIC KEY-----\n';
+    const theme = new MultipleTheme();
+    await initBase([theme]);
+    expect([ProjectPath, publicKeyCert, bootTimes]).toEqual(['tellan', settings.apiPublicKeyPem, 1]);
+    expect(peltoStore.multipleTheme).toEqual([theme]);
+    await initBase([theme]);
+    expect(bootTimes).toBe(2);
+    expect(preferences().getNumber('Base_BootTimes')).toBe(2);
+  });
+
+  it('counts from zero when the stored counter is not a whole number', async () => {
+    setScreenMetrics({ width: 360, height: 640 });
+    preferences().set('Base_BootTimes', 'seven');
+    await initBase([]);
+    expect(bootTimes).toBe(1);
+  });
+});
+
+describe('PeltoUtil.init', () => {
+  it('reads the package identity and the ad SDK developer mode', async () => {
+    packageInfoSlot.set(new FakePackageInfo({ appName: 'A B', packageName: 'p.q', version: '2.0', buildNumber: '20' }));
+    const sdk = new FakeAdSdk();
+    sdk.openDevAnswer = false;
+    adSdkSlot.set(sdk);
+    await PeltoUtil.init();
+    expect([PeltoUtil.appName, PeltoUtil.packageName, PeltoUtil.buildNumber, PeltoUtil.isOpenDev]).toEqual(['A B', 'p.q', '20', false]);
+  });
+});
