@@ -145,12 +145,18 @@ describe('notifications', () => {
     expect(seen.count()).toBe(1);
   });
 
-  it('belong to the store that was written', () => {
+  it('of a working copy reach neither the global store nor the preferences', async () => {
     const copy = new TellanStore();
-    const seen = notifications(() => tellanStore.unit);
+    const seen = notifications(() => [tellanStore.unit, tellanStore.compass]);
+    const copySeen = notifications(() => copy.compass);
     copy.unit = 1;
+    copy.ratio = 500;
+    copy.compass.setCompassField(8, 12);
+    await preferences().flush();
     expect(seen.count()).toBe(0);
-    expect(tellanStore.unit).toBe(0);
+    expect(copySeen.count()).toBe(1);
+    expect([tellanStore.unit, tellanStore.compass.stepCount]).toEqual([0, 0]);
+    expect(backend.stored.size).toBe(0);
   });
 });
 
