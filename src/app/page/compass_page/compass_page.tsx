@@ -17,6 +17,7 @@ const WHITE = '#FFFFFF';
 const CELL_BACKGROUND = '#15181C';
 const CELL_BORDER = 'rgba(0, 255, 244, 0.10)';
 const LABEL_COLOR = 'rgba(255, 255, 255, 0.72)';
+const FONT_FAMILY = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 
 const STRIP_SEGMENTS: ReadonlyMap<string, number> = new Map([['segmentA', 0]]);
 const STRIP_COLORS = [WHITE];
@@ -38,7 +39,7 @@ const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState
     >
       <img src="assets/images/positioning_icon.png" alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <FitText text={text} fontSize={font(15)} style={{ color: WHITE }} />
+        <FitText text={text} fontSize={font(15)} textAlign="start" style={{ color: WHITE }} />
       </div>
     </div>
   );
@@ -65,9 +66,9 @@ const TrueHeadingColumn = observer(function TrueHeadingColumn() {
 function SideColumn({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `0 ${w(6)}px` }}>
-      <FitText text={label} fontSize={font(13)} style={{ color: LABEL_COLOR, textAlign: 'center' }} />
+      <FitText text={label} fontSize={font(13)} style={{ color: LABEL_COLOR }} />
       <div data-testid={testId} style={{ width: '100%' }}>
-        <FitText text={value} fontSize={font(17)} style={{ color: CYAN, textAlign: 'center', fontWeight: 600 }} />
+        <FitText text={value} fontSize={font(17)} style={{ color: CYAN, fontWeight: 600 }} />
       </div>
     </div>
   );
@@ -79,7 +80,7 @@ const MagneticHeading = observer(function MagneticHeading() {
       <FitText
         text={headingText(tellanStore.currentDirection, tellanStore.magneticHeading)}
         fontSize={font(40)}
-        style={{ color: CYAN, textAlign: 'center', fontWeight: 700, letterSpacing: 0.5, textShadow: '0 0 18px rgba(0, 255, 244, 0.35)' }}
+        style={{ color: CYAN, fontWeight: 700, letterSpacing: 0.5 }}
       />
     </div>
   );
@@ -127,8 +128,8 @@ const ReadingCell = observer(function ReadingCell({ index, state }: { index: num
         padding: `0 ${w(6)}px`,
       }}
     >
-      <FitText text={compassLabelText(compass, index, lang)} fontSize={font(12)} style={{ color: WHITE, textAlign: 'center' }} />
-      <FitText text={compassValueText(compass, index, lang)} fontSize={font(16)} style={{ color: CYAN, textAlign: 'center', fontWeight: 600 }} />
+      <FitText text={compassLabelText(compass, index, lang)} fontSize={font(12)} style={{ color: WHITE }} />
+      <FitText text={compassValueText(compass, index, lang)} fontSize={font(16)} style={{ color: CYAN, fontWeight: 600 }} />
     </div>
   );
 });
@@ -152,7 +153,7 @@ export const CompassPage = observer(function CompassPage() {
   }, [state]);
 
   return (
-    <div data-testid="compass-page" style={{ height: '100%', overflowY: 'auto', background: BACKGROUND, color: WHITE }}>
+    <div data-testid="compass-page" style={{ height: '100%', overflowY: 'auto', background: BACKGROUND, color: WHITE, fontFamily: FONT_FAMILY }}>
       <PlaceRow state={state} />
       <div style={{ display: 'flex', alignItems: 'stretch', height: w(124) }}>
         <WeatherColumn />

@@ -5,7 +5,7 @@ import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 const MIN_SCALE = 0.5;
 
 /** One line of text whose font shrinks until it fits its box; what still does not fit ends with "…". */
-export function FitText({ text, fontSize, style }: { text: string; fontSize: number; style?: CSSProperties }) {
+export function FitText({ text, fontSize, style, textAlign = 'center' }: { text: string; fontSize: number; style?: CSSProperties; textAlign?: CSSProperties['textAlign'] }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
 
@@ -26,6 +26,7 @@ export function FitText({ text, fontSize, style }: { text: string; fontSize: num
       <FixedSizeText
         text={text}
         overflow="ellipsis"
+        textAlign={textAlign}
         style={{ ...style, fontSize: fontSize * scale, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.25 }}
       />
     </div>

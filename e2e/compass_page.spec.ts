@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { createRequire } from 'node:module';
+import { expect, Sensors, shot, test } from './support/fixtures';
+import { openHomeShell } from './support/home_shell';
+
+const geomagnetism = createRequire(import.meta.url)('geomagnetism') as { model(date: Date): { point(p: number[]): { decl: number } } };
+
+const NAMES = ['北', '东北', '东', '东南', '南', '西南', '西', '西北'];
+
+/** The name of the eight-sector direction of `degrees` (borders go to the earlier sector). */
+function directionName(degrees: number): string {
+  if (degrees >= 337.5 || degrees <= 22.5) return NAMES[0];
+  return NAMES[Math.ceil((degrees - 22.5) / 45)];
+}
+
+/** The true heading the app shows before any fix (declination at latitude -1, longitude -1). */
+function trueHeadingText(magnetic: number): string {
+  const declination = geomagnetism.model(new Date()).point([-1, -1, 0]).decl;
+  let x = magnetic + declination;
+  if (x < 0) x += 360;
+  else if (x > 360) x -= 360;
+  return `${directionName(x)}${Math.trunc(x)}°`;
+}
+
+function stripImage(page: Page): Promise<string> {
+  return page.getByTestId('horizontal-compass').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+}
+
+test('the compass page follows the phone: direction, degrees, true heading, the strip, tilt and field strength', async ({ page, context, appUrl }) => {
+  const sensors = await Sensors.attach(context, page);
+  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
+  await sensors.flatHeading(0);
+  await sensors.xyz('accelerometer', 0, 0, 9.81);
+  await sensors.xyz('magnetometer', 0, 25, -40);
+  const stop = await openHomeShell(page, appUrl);
+  try {
+    const heading = page.getByTestId('magnetic-heading');
+    await expect(heading).toHaveText('北0°');
+    await expect(page.getByTestId('true-heading-text')).toHaveText(trueHeadingText(0));
+    await shot(page, 'compass_north');
+
+    for (const yaw of [90, 200]) {
+      const before = await stripImage(page);
+      await sensors.flatHeading(yaw);
+      await expect(heading).toHaveText(`${directionName(yaw)}${yaw}°`);
+      await expect(page.getByTestId('true-heading-text')).toHaveText(trueHeadingText(yaw));
+      // The strip slides for 500 ms after each new heading.
+      await page.waitForTimeout(700);
+      expect(await stripImage(page)).not.toBe(before);
+      await shot(page, `compass_${yaw}`);
+    }
+    expect(await heading.textContent()).toBe('南200°');
+
+    await sensors.xyz('accelerometer', 0, 4.9, 8.5);
+    await sensors.xyz('magnetometer', 30, 40, 0);
+    await expect(page.getByTestId('reading-4')).toHaveText(/29°$/);
+    await expect(page.getByTestId('reading-5')).toHaveText(/^水平角度0°$/);
+    await expect(page.getByTestId('reading-3')).toHaveText('磁场50.0 ut');
+    await sensors.xyz('accelerometer', 0, 9.81, 0);
+    await expect(page.getByTestId('reading-4')).toHaveText('垂直角度90°');
+    await shot(page, 'compass_tilt_field');
+  } finally {
+    await stop();
+  }
+});
