@@ -16,12 +16,6 @@ export const settings = {
   apiHost: read('VITE_API_HOST', 'https://api.tellan.app'),
   /** Base API host used when the `debug` flag is on. */
   apiTestHost: read('VITE_API_TEST_HOST', 'https://test-api.tellan.app'),
-  /** Customer-service contact values shown on the contact page. */
-  contactEmail: read('VITE_CONTACT_EMAIL', 'support@tellan.app'),
-  contactWechatAccount: read('VITE_CONTACT_WECHAT_ACCOUNT', 'tellan_service'),
-  contactWechatCorpId: read('VITE_CONTACT_WECHAT_CORP_ID', ''),
-  contactWechatChatUrl: read('VITE_CONTACT_WECHAT_CHAT_URL', ''),
-  contactQq: read('VITE_CONTACT_QQ', ''),
   /** Reverse geocoding service with the Nominatim reverse API (https). */
   geocoderUrl: read('VITE_GEOCODER_URL', 'https://nominatim.openstreetmap.org/'),
   /** RSA public key (PEM, SubjectPublicKeyInfo) of the device-information header; set at build time. */
