@@ -6,9 +6,15 @@ export class MemoryBackedSecureStore implements SecureStoreService {
 
   constructor(private readonly backend: SecureBackend) {}
 
+  /** An unreadable store (no IndexedDB, locked keychain) counts as empty: the user signs in again. */
   async load(): Promise<void> {
     await this.pending;
-    this.values = new Map(Object.entries(await this.backend.readAll()));
+    try {
+      this.values = new Map(Object.entries(await this.backend.readAll()));
+    } catch (error) {
+      console.log('安全存储无法读取', error instanceof Error ? error.message : error);
+      this.values = new Map();
+    }
   }
 
   get(key: string): string | undefined {
