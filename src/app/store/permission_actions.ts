@@ -1,5 +1,6 @@
 import { PermissionKind, type PermissionStatus } from '../../platform/permissions';
 import { stepCounter } from '../../platform/step_counter';
+import { PeltoUtil } from '../../base/pelto_util';
 
 export { PermissionKind };
 export type { PermissionStatus };
@@ -17,8 +18,8 @@ export interface PermissionServices {
     bannerTitle: string,
     kind: PermissionKind,
   ): Promise<PermissionStatus>;
-  /** The app's display name. */
-  appName(): Promise<string>;
+  /** The app's display name (read at start-up, so a plain value will do). */
+  appName(): string | Promise<string>;
   /** Starts the location updates and the weather refresh. */
   getLocation(): Promise<void>;
   /** Method "openStepService" of the step counter's channel. */
@@ -31,7 +32,7 @@ export interface PermissionServices {
 const appServices: PermissionServices = {
   status: async (kind) => (await import('../../base/utils/permission_util')).permissionStatus(kind),
   requestWithDialog: async (...args) => (await import('../../base/utils/permission_util')).requestPermissionWithDialog(...args),
-  appName: async () => (await import('../../base/pelto_util')).PeltoUtil.appName,
+  appName: () => PeltoUtil.appName,
   getLocation: async () => (await import('../location_update')).getLocation(),
   openStepService: () => stepCounter().openStepService(),
   getStep: async () => (await import('../step_counter')).getStep(),

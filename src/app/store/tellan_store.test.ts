@@ -293,7 +293,7 @@ describe('permission actions', () => {
         dialogs.push(args);
         return 'denied';
       },
-      appName: async () => '指南针',
+      appName: () => '指南针',
       getLocation: async () => void calls.push('getLocation'),
       openStepService: async () => void calls.push('openStepService'),
       getStep: async () => void calls.push('getStep'),
