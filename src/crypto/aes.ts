@@ -21,10 +21,6 @@ const MODE_NAMES: Record<AESMode, string> = {
   [AESMode.sic]: 'SIC',
 };
 
-export function aesModeText(mode: AESMode): string {
-  return `AESMode.${mode}`;
-}
-
 export class Key {
   constructor(readonly bytes: Uint8Array<ArrayBuffer>) {}
 
