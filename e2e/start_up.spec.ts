@@ -56,6 +56,10 @@ test('a fresh install asks for consent; agreeing leads through the splash to the
   await expect(page.locator('[data-route="app_start"]')).toHaveCount(0);
   const row = await firstStartRow(page);
   expect(row.name).toBe('appFirstStart');
+  const rows = await page.evaluate(() =>
+    ((window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider() as unknown as { selectPlace(n: string): Promise<unknown[]> }).selectPlace('appFirstStart'),
+  );
+  expect(rows).toHaveLength(1);
   expect(await pref(page, 'isAuthorization')).toBe(true);
   await shot(page, 'consent_agreed_splash');
 
@@ -81,6 +85,15 @@ test.describe('in English', () => {
     await expect(page.getByRole('button', { name: 'Agree and continue' })).toBeVisible();
     expect(await pref(page, 'def_lang')).toBe('en_US');
     await shot(page, 'consent_en_US');
+
+    await page.getByRole('link', { name: '"Privacy Policy"' }).tap();
+    await expect(page.locator('[data-route="privacy_policy"]')).toBeVisible();
+    await expect(page.locator('[data-route="privacy_policy"]').getByText('隐私政策')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'consent_privacy_policy');
+    await page.goBack();
+    await expect(page.locator('[data-route="privacy_policy"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Agree and continue' })).toBeVisible();
   });
 });
 

@@ -4,6 +4,7 @@ import { NewWeb } from '../base/page/new_web';
 import { initBase, PeltoUtil } from '../base/pelto_util';
 import { peltoStore, setupPeltoStore } from '../base/store/pelto_store';
 import { mergeLanguageTable } from '../base/utils/language';
+import { setUseMode } from '../base/utils/screen_adapter';
 import { appThemeColors, MultipleTheme } from '../base/utils/theme';
 import { analytics } from '../platform/analytics';
 import { delay } from '../platform/clock';
@@ -46,6 +47,8 @@ async function showFirstScreen(accepted: boolean, container: HTMLElement): Promi
     await delay(1000);
   }
   await step('竖屏', () => systemUi().lockPortrait());
+  // Sizes follow the 360 x 640 design.
+  setUseMode(false);
   followDeviceLocale();
   appNavigator.removeAllAndPush(accepted ? <SplashPage flag={false} /> : <AppStart />, { name: accepted ? 'splash' : 'app_start' });
   createRoot(container).render(<MyApp />);

@@ -4,7 +4,6 @@ import { NavigatorHost } from '../base/page/navigator';
 import { PeltoUtil } from '../base/pelto_util';
 import { peltoStore } from '../base/store/pelto_store';
 import { LoadingHost } from '../base/utils/loading';
-import { setUseMode } from '../base/utils/screen_adapter';
 import { appExit } from './app_start/app_exit';
 import { ClosingPage } from './app_start/closing_page';
 import { isAuthorization } from './first_start';
@@ -33,7 +32,6 @@ function hideKeyboard(event: PointerEvent<HTMLDivElement>): void {
 
 /** The root of every screen: the navigator with its pages and the loading overlay. */
 export const MyApp = observer(function MyApp() {
-  setUseMode(false);
   useEffect(() => {
     document.title = PeltoUtil.appName;
   }, []);
