@@ -64,8 +64,9 @@ export class UsercacheUtil implements CacheFields {
       const map: unknown = JSON.parse(text);
       if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new Error('not a JSON object');
       fields = checkedFields(map as Record<string, unknown>);
-    } catch (error) {
-      console.log('用户缓存无法读取，已重置', error instanceof Error ? error.message : error);
+    } catch {
+      // The reason is not printed: parser messages quote the stored text, which holds personal data.
+      console.log('用户缓存无法读取，已重置');
       this.resetCache();
       return;
     }
