@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SensorType } from './definitions';
+import { WebMotionSensors } from './web';
+
+/** Heading of a matrix's device top edge, degrees clockwise from north. */
+const headingOf = (m: number[]) => ((((Math.atan2(-m[4], m[0]) * 180) / Math.PI) % 360) + 360) % 360;
+
+/** A scriptable stand-in for the Generic Sensor classes. */
+class FakeSensor extends EventTarget {
+  static instances: FakeSensor[] = [];
+  static failWith: string | undefined;
+  started = false;
+  quaternion: number[] | null = null;
+  x: number | null = null;
+  y: number | null = null;
+  z: number | null = null;
+  constructor(readonly options: { frequency?: number } = {}) {
+    super();
+    FakeSensor.instances.push(this);
+  }
+  start() {
+    this.started = true;
+    queueMicrotask(() => this.dispatchEvent(new Event(FakeSensor.failWith ? 'error' : 'activate')));
+  }
+  stop() {
+    this.started = false;
+  }
+  read(values: Partial<Pick<FakeSensor, 'quaternion' | 'x' | 'y' | 'z'>>) {
+    Object.assign(this, values);
+    this.dispatchEvent(new Event('reading'));
+  }
+}
+
+const globals = globalThis as Record<string, unknown>;
+
+function install(name: string) {
+  globals[name] = class extends FakeSensor {};
+}
+
+function orientationEvent(type: string, fields: Record<string, unknown>) {
+  return Object.assign(new Event(type), { alpha: null, beta: 0, gamma: 0, ...fields });
+}
+
+beforeEach(() => {
+  FakeSensor.instances = [];
+  FakeSensor.failWith = undefined;
+});
+
+afterEach(() => {
+  for (const name of ['AbsoluteOrientationSensor', 'Accelerometer', 'Magnetometer']) delete globals[name];
+  delete (window as unknown as Record<string, unknown>).ondeviceorientationabsolute;
+  delete globals.DeviceOrientationEvent;
+  vi.useRealTimers();
+});
+
+describe('WebMotionSensors on the Generic Sensor API', () => {
+  it('reports availability by probing the sensor', async () => {
+    install('Accelerometer');
+    const sensors = new WebMotionSensors();
+    expect(await sensors.isSensorAvailable(SensorType.accelerometer)).toBe(true);
+    FakeSensor.failWith = 'NotReadableError';
+    expect(await sensors.isSensorAvailable(SensorType.accelerometer)).toBe(false);
+    expect(await sensors.isSensorAvailable(SensorType.magnetometer)).toBe(false);
+    expect(FakeSensor.instances.every((s) => !s.started)).toBe(true);
+  });
+
+  it('shares one running sensor among listeners at the asked frequency, and stops it after the last', async () => {
+    install('Magnetometer');
+    const sensors = new WebMotionSensors();
+    await sensors.setSensorUpdateInterval(SensorType.magnetometer, 500_000);
+    const a = vi.fn();
+    const b = vi.fn();
+    const offA = sensors.magnetometer(a);
+    const offB = sensors.magnetometer(b);
+    expect(FakeSensor.instances).toHaveLength(1);
+    const sensor = FakeSensor.instances[0];
+    expect([sensor.started, sensor.options.frequency]).toEqual([true, 2]);
+    sensor.read({ x: 1, y: 2, z: 3 });
+    expect(a).toHaveBeenCalledWith({ x: 1, y: 2, z: 3 });
+    expect(b).toHaveBeenCalledTimes(1);
+
+    await sensors.setSensorUpdateInterval(SensorType.magnetometer, 1_000_000);
+    expect(sensor.started).toBe(false);
+    expect(FakeSensor.instances.at(-1)!.options.frequency).toBe(1);
+    offA();
+    offB();
+    expect(FakeSensor.instances.at(-1)!.started).toBe(false);
+  });
+
+  it('turns the orientation quaternion into the row-major east-north-up matrix', async () => {
+    install('AbsoluteOrientationSensor');
+    const sensors = new WebMotionSensors();
+    expect(await sensors.isSensorAvailable(SensorType.absoluteOrientation)).toBe(true);
+    const matrices: number[][] = [];
+    sensors.absoluteOrientation((m) => matrices.push(m));
+    await Promise.resolve();
+    const sensor = FakeSensor.instances.at(-1)!;
+    const half = (-90 * Math.PI) / 360;
+    sensor.read({ quaternion: [0, 0, Math.sin(half), Math.cos(half)] });
+    expect(matrices).toHaveLength(1);
+    expect(headingOf(matrices[0])).toBeCloseTo(90, 9);
+    expect(matrices[0].slice(12)).toEqual([0, 0, 0, 1]);
+  });
+});
+
+describe('WebMotionSensors orientation fallbacks', () => {
+  it('uses deviceorientationabsolute, thinned to the asked interval', async () => {
+    (window as unknown as Record<string, unknown>).ondeviceorientationabsolute = null;
+    const sensors = new WebMotionSensors();
+    const available = sensors.isSensorAvailable(SensorType.absoluteOrientation);
+    window.dispatchEvent(orientationEvent('deviceorientationabsolute', { alpha: 10 }));
+    expect(await available).toBe(true);
+
+    await sensors.setSensorUpdateInterval(SensorType.absoluteOrientation, 1_000_000);
+    const headings: number[] = [];
+    sensors.absoluteOrientation((m) => headings.push(Math.round(headingOf(m))));
+    await Promise.resolve();
+    for (const [alpha, timeStamp] of [[270, 5000], [180, 5500], [0, 6000]]) {
+      const event = orientationEvent('deviceorientationabsolute', { alpha });
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      window.dispatchEvent(event);
+    }
+    expect(headings).toEqual([90, 0]);
+  });
+
+  it('takes plain relative deviceorientation for no compass', async () => {
+    vi.useFakeTimers();
+    const sensors = new WebMotionSensors();
+    const available = sensors.isSensorAvailable(SensorType.absoluteOrientation);
+    window.dispatchEvent(orientationEvent('deviceorientation', { alpha: 10 }));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await available).toBe(false);
+  });
+
+  it('on iOS asks the permission from a tap, then follows the compass heading', async () => {
+    vi.useFakeTimers();
+    const requestPermission = vi.fn(async () => 'granted' as const);
+    // iOS Safari: the event class asks for the permission.
+    globals.DeviceOrientationEvent = Object.assign(class extends Event {}, { requestPermission });
+    const sensors = new WebMotionSensors();
+    const available = sensors.isSensorAvailable(SensorType.absoluteOrientation);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await available).toBe(true);
+
+    const headings: number[] = [];
+    sensors.absoluteOrientation((m) => headings.push(Math.round(headingOf(m))));
+    await vi.advanceTimersByTimeAsync(0);
+    window.dispatchEvent(orientationEvent('deviceorientation', { alpha: 5, webkitCompassHeading: 120 }));
+    expect([requestPermission.mock.calls.length, headings]).toEqual([0, []]);
+
+    document.body.dispatchEvent(new Event('click', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(orientationEvent('deviceorientation', { alpha: 5, webkitCompassHeading: 120 }));
+    expect(headings).toEqual([120]);
+    document.body.dispatchEvent(new Event('click', { bubbles: true }));
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+});
