@@ -89,6 +89,8 @@ test.describe('in English', () => {
     await page.getByRole('link', { name: '"Privacy Policy"' }).tap();
     await expect(page.locator('[data-route="privacy_policy"]')).toBeVisible();
     await expect(page.locator('[data-route="privacy_policy"]').getByText('隐私政策')).toBeVisible();
+    await expect(page.locator('[data-route="privacy_policy"] iframe')).toHaveAttribute('src', /\/nvprivacy\.html\?name=%E6%8C%87%E5%8D%97%E9%92%88&lang=cn$/);
+    expect(await page.title()).toBe('指南针');
     await page.waitForTimeout(400);
     await shot(page, 'consent_privacy_policy');
     await page.goBack();

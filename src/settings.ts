@@ -20,6 +20,11 @@ export const settings = {
   geocoderUrl: read('VITE_GEOCODER_URL', 'https://nominatim.openstreetmap.org/'),
   /** RSA public key (PEM, SubjectPublicKeyInfo) of the device-information header; set at build time. */
   apiPublicKeyPem: read('VITE_API_PUBLIC_KEY_PEM', ''),
+  /** App identity in the browser, where the platform has no package information. */
+  webAppName: read('VITE_APP_NAME', '指南针'),
+  webAppId: read('VITE_APP_ID', 'com.compass.tellan'),
+  webAppVersion: read('VITE_APP_VERSION', '1.0.0'),
+  webAppBuild: read('VITE_APP_BUILD', '1'),
   /** Web host (https) of the privacy-policy and user-agreement pages. */
   policyHost: read('VITE_POLICY_HOST', 'https://www.tellan.app'),
   /** Open-platform app ids of the maker's WeChat and QQ accounts. */

@@ -8,6 +8,7 @@ import { setUseMode } from '../base/utils/screen_adapter';
 import { appThemeColors, MultipleTheme } from '../base/utils/theme';
 import { analytics } from '../platform/analytics';
 import { delay } from '../platform/clock';
+import { setWebPackageIdentity } from '../platform/package_info';
 import { systemUi } from '../platform/system_ui';
 import { settings } from '../settings';
 import { analyticsAppKey, appInitParameter } from './app_init_parameter';
@@ -59,6 +60,8 @@ export let firstScreen: Promise<void> = Promise.resolve();
 
 /** The program entry: brings the app up in a fixed order; returns while the first-start check runs. */
 export async function main(container: HTMLElement): Promise<void> {
+  // The browser build has no package of its own: its identity comes from the settings.
+  setWebPackageIdentity({ appName: settings.webAppName, packageName: settings.webAppId, version: settings.webAppVersion, buildNumber: settings.webAppBuild });
   await step('统计预初始化', async () => {
     const answer = await analytics().preInit(analyticsAppKey(), umengChannel());
     console.log('Umeng preInit初始化成功 = ' + answer);
