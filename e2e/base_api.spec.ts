@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, useFakeApi } from './support/fake_api';
 
 type BaseApiHook = {
+  baseAddress(): string;
   initRequestHead(pem: string, channel: string): Promise<string | null>;
   setDeviceInfo(value: string | null): void;
   setAuthorization(value: string): void;
@@ -31,6 +32,7 @@ test('the browser builds the device header and talks to the base API across orig
   fakeApi.reply(USER, { json: { code: 200, data: { appUserId: 1, nickName: 'n', avatar: '' } } });
   fakeApi.acceptToken('tk');
 
+  expect(await page.evaluate(() => window.__compassTest.baseApi.baseAddress())).toBe(fakeApi.url + '/baseapi');
   const answers = await page.evaluate(
     async ({ url, pem, login, user }) => {
       const api = window.__compassTest.baseApi;
