@@ -250,7 +250,7 @@ function RouteLayer({ route, covered, onExited }: { route: Route; covered: boole
   };
   return (
     <div
-      style={{ ...LAYER, pointerEvents: route.exiting ? 'none' : undefined, visibility: covered ? 'hidden' : undefined }}
+      style={{ ...LAYER, isolation: 'isolate', pointerEvents: route.exiting ? 'none' : undefined, visibility: covered ? 'hidden' : undefined }}
       data-route={route.options.name}
       data-route-kind={route.options.kind}
       aria-hidden={covered || undefined}

@@ -1,0 +1,85 @@
+import { expect, shot, test } from './support/fixtures';
+import { serveHttpsPages } from './support/https_pages';
+import { pushPage, showOnly } from './support/ui_hooks';
+
+const page = (title: string, body: string) => `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font:18px sans-serif;padding:16px">${body}</body></html>`;
+
+let site: Awaited<ReturnType<typeof serveHttpsPages>>;
+
+test.beforeAll(async () => {
+  site = await serveHttpsPages({
+    '/a.html': page('A', '<h1>第一页</h1><p><a id="next" href="/b.html">下一页</a></p><p><a id="intent" href="intent://scan/#Intent;scheme=http;package=com.example;end">打开应用</a></p>'),
+    '/b.html': page('B', '<h1>第二页</h1>'),
+  });
+});
+test.afterAll(async () => site.close());
+test.use({ ignoreHTTPSErrors: true });
+
+test.describe('in-app web page', () => {
+  test('opens an https page, reloads it, follows a link, goes back and forward', async ({ page: p, appUrl }) => {
+    await p.goto(appUrl);
+    await showOnly(p, 'MyTabBarPage');
+    await pushPage(p, 'NewWeb', { url: `${site.url}/a.html`, title: '隐私政策', isShare: false });
+    const frame = p.frameLocator('[data-testid="web-view"] iframe');
+    const back = p.getByRole('button', { name: '后退' });
+    const forward = p.getByRole('button', { name: '前进' });
+
+    await expect(frame.locator('h1')).toHaveText('第一页');
+    await expect(p.getByText('隐私政策')).toBeVisible();
+    await expect(back).toBeDisabled();
+    await expect(forward).toBeDisabled();
+    await expect(p.getByRole('button', { name: '分享' })).toHaveCount(0);
+    await shot(p, 'ui_web_first');
+    await p.getByRole('button', { name: '刷新' }).tap();
+    await expect(frame.locator('h1')).toHaveText('第一页');
+    await expect(back).toBeDisabled();
+
+    await frame.locator('#next').tap();
+    await expect(frame.locator('h1')).toHaveText('第二页');
+    await expect(back).toBeEnabled();
+    await expect(forward).toBeDisabled();
+
+    await back.tap();
+    await expect(frame.locator('h1')).toHaveText('第一页');
+    await expect(back).toBeDisabled();
+    await expect(forward).toBeEnabled();
+
+    await forward.tap();
+    await expect(frame.locator('h1')).toHaveText('第二页');
+    await expect(forward).toBeDisabled();
+    await shot(p, 'ui_web_second');
+
+    await p.getByRole('button', { name: '返回' }).tap();
+    await expect(p.locator('[data-testid="web-view"]')).toHaveCount(0);
+    await expect(p.getByRole('tab', { name: '指南针' })).toBeVisible();
+  });
+
+  test('a link of another scheme goes nowhere', async ({ page: p, appUrl }) => {
+    await p.goto(appUrl);
+    await showOnly(p, 'NewWeb', { url: `${site.url}/a.html`, title: '用户协议', isShare: true });
+    const frame = p.frameLocator('[data-testid="web-view"] iframe');
+    await expect(frame.locator('h1')).toHaveText('第一页');
+    await expect(p.getByRole('button', { name: '分享' })).toBeVisible();
+    await frame.locator('#intent').tap();
+    await p.waitForTimeout(500);
+    await expect(frame.locator('h1')).toHaveText('第一页');
+    await expect(p.getByRole('button', { name: '后退' })).toBeDisabled();
+  });
+
+  for (const address of ["javascript:alert('http')", 'intent://scan/#Intent;scheme=http;end', 'http://example.com/http']) {
+    test(`refuses to open ${address}`, async ({ page: p, appUrl }) => {
+      let dialogs = 0;
+      p.on('dialog', (d) => {
+        dialogs += 1;
+        void d.dismiss();
+      });
+      await p.goto(appUrl);
+      await showOnly(p, 'NewWeb', { url: address, title: '页面', isShare: false });
+      const iframe = p.locator('[data-testid="web-view"] iframe');
+      await expect(iframe).toHaveCount(1);
+      await p.waitForTimeout(300);
+      expect(await iframe.getAttribute('src')).toBeNull();
+      expect(dialogs).toBe(0);
+    });
+  }
+});
