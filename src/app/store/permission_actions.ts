@@ -1,6 +1,9 @@
 import { PermissionKind, type PermissionStatus } from '../../platform/permissions';
 import { stepCounter } from '../../platform/step_counter';
 import { PeltoUtil } from '../../base/pelto_util';
+import { permissionStatus, requestPermissionWithDialog } from '../../base/utils/permission_util';
+import { getLocation } from '../location_update';
+import { getStep } from '../step_counter';
 
 export { PermissionKind };
 export type { PermissionStatus };
@@ -28,14 +31,13 @@ export interface PermissionServices {
   getStep(): Promise<void>;
 }
 
-// The flow and the started services import the store themselves, so they are loaded when first used.
 const appServices: PermissionServices = {
-  status: async (kind) => (await import('../../base/utils/permission_util')).permissionStatus(kind),
-  requestWithDialog: async (...args) => (await import('../../base/utils/permission_util')).requestPermissionWithDialog(...args),
+  status: (kind) => permissionStatus(kind),
+  requestWithDialog: (...args) => requestPermissionWithDialog(...args),
   appName: () => PeltoUtil.appName,
-  getLocation: async () => (await import('../location_update')).getLocation(),
+  getLocation: () => getLocation(),
   openStepService: () => stepCounter().openStepService(),
-  getStep: async () => (await import('../step_counter')).getStep(),
+  getStep: () => getStep(),
 };
 
 let services: PermissionServices = appServices;
