@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { peltoStore } from '../../base/store/pelto_store';
 import { FixedSizeText } from '../../base/utils/fixed_size_text';
 import { lookupText } from '../../base/utils/language';
@@ -12,6 +12,7 @@ const GREY = '#333333';
 /** The consent page of the first start: welcome, policy links, agree or disagree. */
 export function AppStart() {
   const running = useRef(false);
+  const [pressed, setPressed] = useState(false);
   const lang = peltoStore.defLang;
   const text = (key: string) => lookupText(lang, key);
   const w = (v: number) => adaptSize(Place.width, v);
@@ -67,7 +68,12 @@ export function AppStart() {
             <button
               type="button"
               onClick={onAgree}
+              onPointerDown={() => setPressed(true)}
+              onPointerUp={() => setPressed(false)}
+              onPointerLeave={() => setPressed(false)}
+              onPointerCancel={() => setPressed(false)}
               style={{
+                position: 'relative',
                 height: h(44),
                 border: 'none',
                 borderRadius: h(22),
@@ -81,6 +87,8 @@ export function AppStart() {
               }}
             >
               {text('agree_continue')}
+              {/* The touch ripple, clipped to the button's rounded shape. */}
+              {pressed && <span style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', background: 'rgba(221, 221, 221, 0.4)' }} />}
             </button>
             <button type="button" onClick={leaveApp} style={{ height: h(32), border: 'none', background: 'transparent', color: '#6C8499', fontSize: font(14), whiteSpace: 'nowrap' }}>
               {text('disagree')}
