@@ -55,9 +55,6 @@ async function showFirstScreen(accepted: boolean, container: HTMLElement): Promi
   createRoot(container).render(<MyApp />);
 }
 
-/** Settles once the first screen is shown. */
-export let firstScreen: Promise<void> = Promise.resolve();
-
 /** The program entry: brings the app up in a fixed order; returns while the first-start check runs. */
 export async function main(container: HTMLElement): Promise<void> {
   // The browser build has no package of its own: its identity comes from the settings.
@@ -78,5 +75,7 @@ export async function main(container: HTMLElement): Promise<void> {
   NewWeb.privacyPolicyUrl = policyPageUrl(settings.policyHost, PRIVACY_POLICY_FORMAT, PeltoUtil.appName);
   NewWeb.userAgreementUrl = policyPageUrl(settings.policyHost, USER_AGREEMENT_FORMAT, PeltoUtil.appName);
   await step('联系方式', setContactValues);
-  firstScreen = isFirstStart().then((accepted) => showFirstScreen(accepted, container));
+  void isFirstStart()
+    .then((accepted) => showFirstScreen(accepted, container))
+    .catch((error: unknown) => console.log('首屏显示失败', error));
 }
