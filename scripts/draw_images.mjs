@@ -110,6 +110,17 @@ contact('mail_ic_contact', '#2F80ED', `<rect x="5.5" y="7.5" width="13" height="
 contact('wx_ic_contact', '#07C160', `<ellipse cx="10.5" cy="10.5" rx="5" ry="4" fill="${WHITE}"/><ellipse cx="14.5" cy="14" rx="4.2" ry="3.4" fill="${WHITE}" stroke="#07C160" stroke-width="1"/>`);
 contact('qq_ic_contact', '#12B7F5', `<ellipse cx="12" cy="11" rx="4.5" ry="5.5" fill="${WHITE}"/><path d="M7 17 C9 15.5 15 15.5 17 17" ${line(WHITE)}/>`);
 
+// sign-in and feedback screens of the base library
+const lib = (name, body) => images.push([`lib/images/${name}.png`, body, 24, 24, 3]);
+lib('agree_icon', `<circle cx="12" cy="12" r="9" ${line(GREY)}/>`);
+lib('agree_icon_sel', `<circle cx="12" cy="12" r="10" fill="${CYAN}"/><path d="M7.5 12.5 L10.5 15.5 L16.5 9" fill="none" stroke="#0B1A2A" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`);
+lib('close_icon_login', `<path d="M6 6 L18 18 M18 6 L6 18" ${line(GREY)}/>`);
+lib('email_icon_opinion', `<rect x="3.5" y="6" width="17" height="12" rx="1.5" ${line(WHITE)}/><path d="M3.5 7 L12 13 L20.5 7" ${line(WHITE)}/>`);
+lib('phone_icon_opinion', `<rect x="7" y="2.5" width="10" height="19" rx="2" ${line(WHITE)}/><path d="M11 18.5 H13" ${line(WHITE)}/>`);
+lib('service_icon_opinion', `<path d="M5 13 V11 A7 7 0 0 1 19 11 V13" ${line(WHITE)}/><rect x="3.5" y="12" width="4" height="6" rx="1.5" ${line(WHITE)}/><rect x="16.5" y="12" width="4" height="6" rx="1.5" ${line(WHITE)}/>`);
+lib('wx_icon_login', `<circle cx="12" cy="12" r="12" fill="#07C160"/><ellipse cx="10.5" cy="10.5" rx="5" ry="4" fill="${WHITE}"/><ellipse cx="14.5" cy="14" rx="4.2" ry="3.4" fill="${WHITE}" stroke="#07C160" stroke-width="1"/>`);
+lib('qq_icon_login', `<circle cx="12" cy="12" r="12" fill="#12B7F5"/><ellipse cx="12" cy="11" rx="4.5" ry="5.5" fill="${WHITE}"/><path d="M7 17 C9 15.5 15 15.5 17 17" ${line(WHITE)}/>`);
+
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
