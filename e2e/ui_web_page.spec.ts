@@ -52,6 +52,11 @@ test.describe('in-app web page', () => {
     await p.getByRole('button', { name: '返回' }).tap();
     await expect(p.locator('[data-testid="web-view"]')).toHaveCount(0);
     await expect(p.getByRole('tab', { name: '指南针' })).toBeVisible();
+    await p.waitForTimeout(300);
+    await expect(p.locator('[data-toast="platform"]')).toHaveCount(0);
+    // The back key belongs to the shell again.
+    await p.evaluate(() => history.back());
+    await expect(p.locator('[data-toast="platform"]')).toHaveText('再次点击返回退出应用');
   });
 
   test('a link of another scheme goes nowhere', async ({ page: p, appUrl }) => {

@@ -74,6 +74,8 @@ export class IframeWebView implements WebViewHandle {
   dispose(): void {
     this.frame.removeEventListener('load', this.onLoad);
     this.frame.remove();
+    // Step back over the frame's entries so the next back press is the app's again.
+    if (this.index > 0) history.go(-this.index);
   }
 
   private allowed(url: string): boolean {
