@@ -5,6 +5,7 @@ import { siteDbProvider } from './app/database/site_table_provider';
 import { SpeedRecord } from './app/database/speed_record';
 import { speedRecordTableProver } from './app/database/speed_record_table_provider';
 import { main } from './app/main';
+import { pushPerformanceTestPage } from './app/page/performance_test_page/performance_test_page';
 import { tellanStore } from './app/store/tellan_store';
 import { PlaceInfo, placeProvider } from './base/database/place_table_provider';
 import './base/http/api_test_hooks';
@@ -22,4 +23,5 @@ exposeTestHook('app', {
     return authorization;
   },
 });
+exposeTestHook('performanceTestPage', { push: pushPerformanceTestPage });
 void main(document.getElementById('root')!);

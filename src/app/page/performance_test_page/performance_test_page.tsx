@@ -135,3 +135,8 @@ export const PerformanceTestPage = observer(function PerformanceTestPage() {
     </div>
   );
 });
+
+/** Opens the self-check page over the current page. */
+export function pushPerformanceTestPage(): Promise<unknown> {
+  return appNavigator.push(<PerformanceTestPage />, { name: 'performance_test_page' });
+}
