@@ -5,6 +5,7 @@ import { lookupText } from '../../base/utils/language';
 import { adaptSize, Place } from '../../base/utils/screen_adapter';
 import { leaveApp } from './app_exit';
 import { agreeAndContinue, openPolicyPage } from './consent_flow';
+import { FitLabel } from './fit_label';
 
 const BLUE = '#1D92FF';
 const GREY = '#333333';
@@ -13,6 +14,8 @@ const GREY = '#333333';
 export function AppStart() {
   const running = useRef(false);
   const [pressed, setPressed] = useState(false);
+  // Without its picture the panel is drawn plain white, so the notice stays readable.
+  const [panelPicture, setPanelPicture] = useState(true);
   const lang = peltoStore.defLang;
   const text = (key: string) => lookupText(lang, key);
   const w = (v: number) => adaptSize(Place.width, v);
@@ -35,9 +38,10 @@ export function AppStart() {
           <div
             style={{
               position: 'relative',
+              isolation: 'isolate',
               height: h(380),
               borderRadius: w(12),
-              background: '#ffffff url(assets/images/empower_bg.png) center / 100% 100% no-repeat',
+              background: panelPicture ? 'transparent' : '#ffffff',
               padding: `${h(56)}px ${w(20)}px ${h(12)}px`,
               boxSizing: 'border-box',
               display: 'flex',
@@ -45,6 +49,9 @@ export function AppStart() {
               gap: h(10),
             }}
           >
+            {panelPicture && (
+              <img src="assets/images/empower_bg.png" alt="" onError={() => setPanelPicture(false)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: -1, pointerEvents: 'none' }} />
+            )}
             <FixedSizeText text={text('welcome_compass')} textAlign="center" style={{ color: BLUE, fontWeight: 700, fontSize: font(18) }} />
             <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
               <FixedSizeText
@@ -80,18 +87,14 @@ export function AppStart() {
                 background: `${BLUE} url(assets/images/empower_btn.png) center / 100% 100% no-repeat`,
                 color: '#ffffff',
                 fontWeight: 700,
-                fontSize: font(16),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
               }}
             >
-              {text('agree_continue')}
+              <FitLabel text={text('agree_continue')} fontSize={font(16)} />
               {/* The touch ripple, clipped to the button's rounded shape. */}
               {pressed && <span style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', background: 'rgba(221, 221, 221, 0.4)' }} />}
             </button>
-            <button type="button" onClick={leaveApp} style={{ height: h(32), border: 'none', background: 'transparent', color: '#6C8499', fontSize: font(14), whiteSpace: 'nowrap' }}>
-              {text('disagree')}
+            <button type="button" onClick={leaveApp} style={{ height: h(32), border: 'none', background: 'transparent', color: '#6C8499' }}>
+              <FitLabel text={text('disagree')} fontSize={font(14)} />
             </button>
           </div>
           <img src="assets/images/empower_img_top.png" alt="" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: w(120) }} onError={(e) => (e.currentTarget.style.display = 'none')} />
