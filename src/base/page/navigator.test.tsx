@@ -61,6 +61,17 @@ describe('appNavigator', () => {
     expect(app.exits).toBe(1);
   });
 
+  it('hides the pages below a page that has entered, keeping them mounted, and shows them again when it leaves', async () => {
+    render(<NavigatorHost />);
+    appNavigator.push(<p>上层</p>, { transition: 'none' });
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    const below = screen.getByText('首页').closest('[data-route]') as HTMLElement;
+    expect(below.style.visibility).toBe('hidden');
+    act(() => appNavigator.pop());
+    expect(below.style.visibility).toBe('');
+    expect(screen.getByText('首页')).toBe(below.firstElementChild?.firstElementChild);
+  });
+
   it('keeps a closing dialog on screen until its transition ends but answers at once', async () => {
     render(<NavigatorHost />);
     const done = appNavigator.push(<p>对话框</p>, { kind: 'dialog', transition: 'scale', transitionMs: 500 });

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, createElement, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { exposeTestHook } from '../../test_hooks';
 import { exitApp, listenBackButton } from '../utils/back_button';
 
@@ -213,7 +213,7 @@ function contentStyle(route: Route, shown: boolean): CSSProperties {
   }
 }
 
-function RouteLayer({ route, covered, onExited }: { route: Route; covered: boolean; onExited: (route: Route) => void }) {
+function RouteLayer({ route, covered, onExited, onSettled }: { route: Route; covered: boolean; onExited: (route: Route) => void; onSettled: (route: Route) => void }) {
   const [entered, setEntered] = useState(route.options.transition === 'none');
   useLayoutEffect(() => {
     if (entered) return;
@@ -225,6 +225,11 @@ function RouteLayer({ route, covered, onExited }: { route: Route; covered: boole
       cancelAnimationFrame(second);
     };
   }, [entered]);
+  useEffect(() => {
+    if (!entered) return;
+    const timer = setTimeout(() => onSettled(route), route.options.transition === 'none' ? 0 : route.options.transitionMs);
+    return () => clearTimeout(timer);
+  }, [entered, route, onSettled]);
   useEffect(() => {
     if (!route.exiting) return;
     const timer = setTimeout(() => onExited(route), route.options.transitionMs);
@@ -278,16 +283,20 @@ const finishExit = (route: Route): void => appNavigator.finishExit(route);
 /** Renders the navigator's stack (children above it, e.g. the loading overlay); the app's root. Also routes the system back key to the stack. */
 export function NavigatorHost({ children }: { children?: ReactNode }) {
   const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const onSettled = useCallback((route: Route) => {
+    setSettled((prev) => new Set([...prev, route.id].filter((id) => appNavigator.getSnapshot().some((r) => r.id === id))));
+  }, []);
   useEffect(() => listenBackButton(() => void appNavigator.handleBack()), []);
-  // A page hides the pages below it once it has fully entered and is not leaving.
+  // Routes below a page that has fully entered and is not leaving are hidden (still mounted).
   let coverFrom = -1;
   routes.forEach((r, i) => {
-    if (r.options.kind === 'page' && !r.exiting) coverFrom = i;
+    if (r.options.kind === 'page' && !r.exiting && settled.has(r.id)) coverFrom = i;
   });
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {routes.map((route, i) => (
-        <RouteLayer key={route.id} route={route} covered={i < coverFrom - 1 || (i === coverFrom - 1 && routes[coverFrom]!.options.transition === 'none')} onExited={finishExit} />
+        <RouteLayer key={route.id} route={route} covered={i < coverFrom} onExited={finishExit} onSettled={onSettled} />
       ))}
       {children}
     </div>
