@@ -67,11 +67,12 @@ export async function main(container: HTMLElement): Promise<void> {
   await step('基础库', () => initBase([MultipleTheme.fromMap(appThemeColors)]));
   // Whatever failed above, the screens need both stores.
   if (!peltoStore) setupPeltoStore();
-  setupTellanStore();
   if (systemUi().platform === 'android') void step('状态栏', () => systemUi().setTransparentStatusBar());
   mergeLanguageTable('zh_CN', { ...zh_CN });
   mergeLanguageTable('zh_HK', { ...zh_HK });
   mergeLanguageTable('en_US', { ...en_US });
+  // The app store translates its lists when it is built, so it comes after the merge.
+  setupTellanStore();
   NewWeb.privacyPolicyUrl = policyPageUrl(settings.policyHost, PRIVACY_POLICY_FORMAT, PeltoUtil.appName);
   NewWeb.userAgreementUrl = policyPageUrl(settings.policyHost, USER_AGREEMENT_FORMAT, PeltoUtil.appName);
   await step('联系方式', setContactValues);

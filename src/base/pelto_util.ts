@@ -2,6 +2,7 @@ import { when } from 'mobx';
 import { GromoreAds } from '../ads/gromore_ads';
 import { packageInfoService } from '../platform/package_info';
 import { preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secure_store';
 import { settings } from '../settings';
 import { setupPeltoStore } from './store/pelto_store';
 import { setBaseIdentity, setBootTimes } from './utils/baseInfo';
@@ -36,6 +37,8 @@ async function screenSizeReady(): Promise<void> {
 /** The base library's start: preferences, request identity, screen size, base store and the start counter. */
 export async function initBase(themes: MultipleTheme[]): Promise<void> {
   await preferences().load();
+  // The login token lives in the secure store; the user cache reads it synchronously.
+  await secureStore().load();
   setBaseIdentity({
     QqId: settings.qqAppId,
     WxId: settings.wxAppId,
