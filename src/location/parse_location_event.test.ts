@@ -52,7 +52,10 @@ describe('parseLocationEvent', () => {
     expect(parseLocationEvent(failureEventText({ code: 1, message: 'User denied Geolocation' }, false))).toBe(LocationType.LocationPermissionDenied);
     expect(parseLocationEvent(failureEventText({ code: 3, message: 'Timeout expired' }, true))).toBe(LocationType.LocationSingleTimeout);
     expect(parseLocationEvent(failureEventText({ code: 3, message: 'Timeout expired' }, false))).toBe(LocationType.LocationUpdateTimeout);
-    expect(parseLocationEvent(failureEventText({ message: 'Location services are not enabled' }, false))).toBe(LocationType.LocationInformationTurnOff);
+    expect(parseLocationEvent(failureEventText({ message: 'Location services are not enabled.' }, false))).toBe(LocationType.LocationInformationTurnOff);
+    expect(parseLocationEvent(failureEventText({ message: 'Request to enable location was denied.' }, false))).toBe(LocationType.LocationInformationTurnOff);
+    expect(parseLocationEvent(failureEventText({ message: 'Location permission request was denied.' }, false))).toBe(LocationType.LocationPermissionDenied);
+    expect(parseLocationEvent(failureEventText({ message: 'Could not obtain location in time. Try with a higher timeout.' }, false))).toBe(LocationType.LocationUpdateTimeout);
     expect(parseLocationEvent(failureEventText({ code: 2 }, false))).toBe(LocationType.LocationUnavailable);
   });
 

@@ -30,8 +30,8 @@ export function failureEventText(error: unknown, whileSingleFix: boolean): strin
   const code = (error as { code?: unknown } | null)?.code;
   const message = String((error as { message?: unknown } | null)?.message ?? error ?? '');
   const timeout = whileSingleFix ? LOCATION_FAILURE_TEXTS.singleTimeout : LOCATION_FAILURE_TEXTS.updateTimeout;
+  if (/disabled|not enabled|turned off|enable location/i.test(message)) return LOCATION_FAILURE_TEXTS.turnedOff;
   if (code === 1 || /denied/i.test(message)) return LOCATION_FAILURE_TEXTS.permissionDenied;
-  if (/disabled|not enabled|turned off/i.test(message)) return LOCATION_FAILURE_TEXTS.turnedOff;
-  if (code === 3 || /time ?out|timed out/i.test(message)) return timeout;
+  if (code === 3 || /time ?out|timed out|in time/i.test(message)) return timeout;
   return LOCATION_FAILURE_TEXTS.unavailable;
 }

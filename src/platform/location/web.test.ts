@@ -68,6 +68,15 @@ describe('CapacitorLocationService', () => {
     expect(updates).toEqual([text]);
   });
 
+  it('answers a single request with a permission failure at once', async () => {
+    await service.getLocationCurrent();
+    await settle();
+    fire(null, { code: 1, message: 'User denied Geolocation' });
+    expect(current).toEqual(['Location permission denied']);
+    await settle();
+    expect(watches.size).toBe(0);
+  });
+
   it('answers a single request from a temporary watch and then ends it', async () => {
     await service.getLocationCurrent();
     await settle();
@@ -88,8 +97,11 @@ describe('CapacitorLocationService', () => {
     expect(watches.size).toBe(1);
   });
 
-  it('sends the single-fix time-out after 10 s without a fix', async () => {
+  it('sends the single-fix time-out after 10 s without a fix, past the watch time-outs', async () => {
     await service.getLocationCurrent();
+    await settle();
+    fire(null, { code: 3, message: 'Timeout expired' });
+    expect(current).toEqual([]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(current).toEqual(['Could not get location within 10 seconds']);
     expect(watches.size).toBe(0);

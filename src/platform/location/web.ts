@@ -4,6 +4,8 @@ import { LOCATION_FAILURE_TEXTS, type LocationService } from './definitions';
 import { failureEventText, fixEventText } from './event_text';
 
 const SINGLE_FIX_LIMIT_MS = 10_000;
+/** About one fix a second; Android takes the timeout as the update interval as well. */
+const WATCH_OPTIONS = { enableHighAccuracy: true, timeout: 1000, maximumAge: 0, minimumUpdateInterval: 1000 };
 
 /**
  * Location over @capacitor/geolocation: the browser's Geolocation on the web,
@@ -43,7 +45,7 @@ export class CapacitorLocationService implements LocationService {
 
   private ensureWatch(): void {
     if (this.watch) return;
-    this.watch = Geolocation.watchPosition({ enableHighAccuracy: true, timeout: 30_000, maximumAge: 0 }, (position, error) =>
+    this.watch = Geolocation.watchPosition(WATCH_OPTIONS, (position, error) =>
       this.onWatch(position, error),
     ).catch((error: unknown) => {
       this.watch = undefined;
@@ -61,11 +63,19 @@ export class CapacitorLocationService implements LocationService {
   }
 
   private onWatch(position: GeoPosition | null, error?: unknown): void {
-    const single = this.singleTimer !== undefined;
-    const text = position ? fixEventText(position.coords) : failureEventText(error, single);
-    this.lastFix = position ? text : undefined;
-    if (this.updating) this.updates.emit(text);
-    if (single) this.finishSingle(text);
+    if (position) {
+      const text = fixEventText(position.coords);
+      this.lastFix = text;
+      if (this.updating) this.updates.emit(text);
+      this.finishSingle(text);
+      return;
+    }
+    if (this.updating) this.updates.emit(failureEventText(error, false));
+    // A time-out of the watch keeps the last fix; a single fix waits out its own 10 s limit.
+    const failure = failureEventText(error, true);
+    if (failure === LOCATION_FAILURE_TEXTS.singleTimeout) return;
+    this.lastFix = undefined;
+    this.finishSingle(failure);
   }
 
   private finishSingle(text: string): void {
