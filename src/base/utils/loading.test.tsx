@@ -15,7 +15,7 @@ describe('loading overlay', () => {
     [false, 1],
   ])('with dismissOnTap %s a tap leaves %i overlays', (dismissOnTap, left) => {
     render(<LoadingHost />);
-    act(() => showLoading('登录中', dismissOnTap));
+    act(() => showLoading(dismissOnTap, '登录中'));
     expect(screen.getByText('登录中')).toBeTruthy();
     fireEvent.click(screen.getByTestId('loading-overlay'));
     expect(screen.queryAllByTestId('loading-overlay')).toHaveLength(left);

@@ -28,7 +28,7 @@ export const setLoadingIndicator = action((indicator: LoadingIndicator) => {
 });
 
 /** Shows the overlay with a status text; a tap closes it only with `dismissOnTap`. */
-export const showLoading = action((status = '', dismissOnTap = false) => {
+export const showLoading = action((dismissOnTap = false, status = '') => {
   loadingState.visible = true;
   loadingState.status = status;
   loadingState.dismissOnTap = dismissOnTap;
