@@ -63,3 +63,29 @@ test('the compass page follows the phone: direction, degrees, true heading, the 
     await stop();
   }
 });
+
+test('without an orientation sensor the heading comes from gravity and the magnetic field', async ({ page, context, appUrl }) => {
+  const sensors = await Sensors.attach(context, page);
+  await sensors.enable('absolute-orientation', false);
+  await sensors.enable('accelerometer');
+  await sensors.enable('magnetometer');
+  await sensors.xyz('accelerometer', 0, 0.5, 9.8);
+  await sensors.xyz('magnetometer', 0, 25, -40);
+  const stop = await openHomeShell(page, appUrl);
+  try {
+    // Both sensors deliver (the emulated ones only on a change of value) ...
+    await expect(page.getByTestId('reading-4')).toHaveText('垂直角度2°', { timeout: 15_000 });
+    await expect(page.getByTestId('reading-3')).toHaveText('磁场47.2 ut');
+    await sensors.xyz('accelerometer', 0, 0, 9.81);
+    await expect(page.getByTestId('reading-4')).toHaveText('垂直角度0°');
+    // ... then the phone turns: flat, top edge east, the horizontal field (towards north) along the device's -x axis.
+    await sensors.xyz('magnetometer', -25, 0, -40);
+    const heading = page.getByTestId('magnetic-heading');
+    await expect(heading).toHaveText('东90°');
+    await sensors.xyz('magnetometer', 25 * Math.sin(Math.PI / 4), -25 * Math.cos(Math.PI / 4), -40);
+    await expect(heading).toHaveText(/^西南22[45]°$/);
+    await shot(page, 'compass_gravity_field');
+  } finally {
+    await stop();
+  }
+});

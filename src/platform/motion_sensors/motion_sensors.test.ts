@@ -86,4 +86,25 @@ describe('SharedStream', () => {
     stream.restart();
     expect(starts).toBe(2);
   });
+
+  it('gives a listener that joins a running source its latest value, once', async () => {
+    let emit: (value: number) => void = () => {};
+    const stream = new SharedStream<number>((e) => {
+      emit = e;
+      return () => {};
+    });
+    const early = vi.fn();
+    const late = vi.fn();
+    const off = stream.subscribe(early);
+    await Promise.resolve();
+    expect(early).not.toHaveBeenCalled();
+    emit(1);
+    emit(2);
+    stream.subscribe(late);
+    expect(late).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(late.mock.calls).toEqual([[2]]);
+    expect(early.mock.calls).toEqual([[1], [2]]);
+    off();
+  });
 });

@@ -2,11 +2,14 @@ import type { Unsubscribe } from './definitions';
 
 /**
  * One source fanned out to many listeners: started with the first listener,
- * stopped after the last one leaves, restartable with new settings.
+ * stopped after the last one leaves, restartable with new settings. A listener
+ * that joins a running source first gets its latest value (sensors report
+ * only changes, so a steady reading would otherwise never reach it).
  */
 export class SharedStream<T> {
   private readonly listeners = new Set<(value: T) => void>();
   private stop: (() => void) | undefined;
+  private latest: { value: T } | undefined;
 
   constructor(private readonly start: (emit: (value: T) => void) => () => void) {}
 
@@ -15,10 +18,13 @@ export class SharedStream<T> {
     const entry = (value: T) => listener(value);
     this.listeners.add(entry);
     if (this.listeners.size === 1) this.stop = this.start((value) => this.emit(value));
+    const latest = this.latest;
+    if (latest) queueMicrotask(() => this.listeners.has(entry) && entry(latest.value));
     return () => {
       if (!this.listeners.delete(entry) || this.listeners.size > 0) return;
       this.stop?.();
       this.stop = undefined;
+      this.latest = undefined;
     };
   }
 
@@ -30,6 +36,7 @@ export class SharedStream<T> {
   }
 
   private emit(value: T): void {
+    this.latest = { value };
     for (const listener of [...this.listeners]) listener(value);
   }
 }

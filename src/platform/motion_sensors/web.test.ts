@@ -11,6 +11,7 @@ class FakeSensor extends EventTarget {
   static instances: FakeSensor[] = [];
   static failWith: string | undefined;
   started = false;
+  activated = false;
   quaternion: number[] | null = null;
   x: number | null = null;
   y: number | null = null;
@@ -21,7 +22,10 @@ class FakeSensor extends EventTarget {
   }
   start() {
     this.started = true;
-    queueMicrotask(() => this.dispatchEvent(new Event(FakeSensor.failWith ? 'error' : 'activate')));
+    queueMicrotask(() => {
+      this.activated = !FakeSensor.failWith;
+      this.dispatchEvent(new Event(FakeSensor.failWith ? 'error' : 'activate'));
+    });
   }
   stop() {
     this.started = false;
@@ -55,14 +59,25 @@ afterEach(() => {
 });
 
 describe('WebMotionSensors on the Generic Sensor API', () => {
-  it('reports availability by probing the sensor', async () => {
+  it('reports availability by probing the sensor once', async () => {
     install('Accelerometer');
     const sensors = new WebMotionSensors();
     expect(await sensors.isSensorAvailable(SensorType.accelerometer)).toBe(true);
+    expect(await sensors.isSensorAvailable(SensorType.accelerometer)).toBe(true);
+    expect(FakeSensor.instances).toHaveLength(1);
     FakeSensor.failWith = 'NotReadableError';
-    expect(await sensors.isSensorAvailable(SensorType.accelerometer)).toBe(false);
+    expect(await new WebMotionSensors().isSensorAvailable(SensorType.accelerometer)).toBe(false);
     expect(await sensors.isSensorAvailable(SensorType.magnetometer)).toBe(false);
     expect(FakeSensor.instances.every((s) => !s.started)).toBe(true);
+  });
+
+  it('asks a running stream\'s own sensor instead of starting a second one beside it', async () => {
+    install('Magnetometer');
+    const sensors = new WebMotionSensors();
+    sensors.magnetometer(() => {});
+    expect(await sensors.isSensorAvailable(SensorType.magnetometer)).toBe(true);
+    expect(FakeSensor.instances).toHaveLength(1);
+    expect(FakeSensor.instances[0].started).toBe(true);
   });
 
   it('shares one running sensor among listeners at the asked frequency, and stops it after the last', async () => {
@@ -80,6 +95,8 @@ describe('WebMotionSensors on the Generic Sensor API', () => {
     expect(a).toHaveBeenCalledWith({ x: 1, y: 2, z: 3 });
     expect(b).toHaveBeenCalledTimes(1);
 
+    await sensors.setSensorUpdateInterval(SensorType.magnetometer, 500_000);
+    expect(sensor.started).toBe(true);
     await sensors.setSensorUpdateInterval(SensorType.magnetometer, 1_000_000);
     expect(sensor.started).toBe(false);
     expect(FakeSensor.instances.at(-1)!.options.frequency).toBe(1);
@@ -124,8 +141,9 @@ describe('WebMotionSensors orientation fallbacks', () => {
     expect(headings).toEqual([90, 0]);
   });
 
-  it('takes plain relative deviceorientation for no compass', async () => {
+  it('takes plain relative deviceorientation for no compass, also with a permission call but no compass heading', async () => {
     vi.useFakeTimers();
+    globals.DeviceOrientationEvent = Object.assign(class extends Event {}, { requestPermission: async () => 'granted' });
     const sensors = new WebMotionSensors();
     const available = sensors.isSensorAvailable(SensorType.absoluteOrientation);
     window.dispatchEvent(orientationEvent('deviceorientation', { alpha: 10 }));
@@ -136,8 +154,15 @@ describe('WebMotionSensors orientation fallbacks', () => {
   it('on iOS asks the permission from a tap, then follows the compass heading', async () => {
     vi.useFakeTimers();
     const requestPermission = vi.fn(async () => 'granted' as const);
-    // iOS Safari: the event class asks for the permission.
-    globals.DeviceOrientationEvent = Object.assign(class extends Event {}, { requestPermission });
+    // iOS Safari: the event class asks for the permission and its events carry a compass heading.
+    globals.DeviceOrientationEvent = Object.assign(
+      class extends Event {
+        get webkitCompassHeading() {
+          return null;
+        }
+      },
+      { requestPermission },
+    );
     const sensors = new WebMotionSensors();
     const available = sensors.isSensorAvailable(SensorType.absoluteOrientation);
     await vi.advanceTimersByTimeAsync(3000);

@@ -5,6 +5,7 @@ import { SharedStream } from './shared_stream';
 
 /** The parts of the Generic Sensor API used here. */
 interface GenericSensor extends EventTarget {
+  readonly activated: boolean;
   start(): void;
   stop(): void;
 }
@@ -23,6 +24,7 @@ interface IosOrientationEvent extends DeviceOrientationEvent {
 }
 interface IosOrientationEventClass {
   requestPermission?: () => Promise<'granted' | 'denied'>;
+  prototype: object;
 }
 
 /** Where absolute orientation comes from on this browser. */
@@ -35,31 +37,34 @@ function sensorClass<S>(name: string): SensorClass<S> | undefined {
   return typeof value === 'function' ? (value as SensorClass<S>) : undefined;
 }
 
-/** Starts a sensor and answers whether it delivers (activates) before an error or the time-out. */
-function probe(make: () => GenericSensor): Promise<boolean> {
+/** Answers whether a started sensor activates before an error or the time-out. */
+function whenActivated(sensor: GenericSensor): Promise<boolean> {
+  if (sensor.activated) return Promise.resolve(true);
   return new Promise((resolve) => {
-    let sensor: GenericSensor;
-    try {
-      sensor = make();
-    } catch {
-      resolve(false);
-      return;
-    }
     const finish = (ok: boolean) => {
       clearTimeout(timer);
-      sensor.stop();
       resolve(ok);
     };
     const timer = setTimeout(() => finish(false), PROBE_TIMEOUT_MS);
     sensor.addEventListener('activate', () => finish(true), { once: true });
     sensor.addEventListener('reading', () => finish(true), { once: true });
     sensor.addEventListener('error', () => finish(false), { once: true });
-    try {
-      sensor.start();
-    } catch {
-      finish(false);
-    }
   });
+}
+
+/** Starts a sensor of its own to see whether it activates, then stops it. */
+async function probe(make: () => GenericSensor): Promise<boolean> {
+  let sensor: GenericSensor;
+  try {
+    sensor = make();
+    const activated = whenActivated(sensor);
+    sensor.start();
+    const ok = await activated;
+    sensor.stop();
+    return ok;
+  } catch {
+    return false;
+  }
 }
 
 /** Waits for a first absolute device-orientation event that carries an angle. */
@@ -77,9 +82,10 @@ function probeAbsoluteEvent(): Promise<boolean> {
   });
 }
 
+/** iOS's orientation events: a compass heading, behind a permission (Chromium has the permission call too, but no heading). */
 function iosOrientationClass(): IosOrientationEventClass | undefined {
   const value = (globalThis as Record<string, unknown>).DeviceOrientationEvent as IosOrientationEventClass | undefined;
-  return typeof value?.requestPermission === 'function' ? value : undefined;
+  return typeof value?.requestPermission === 'function' && 'webkitCompassHeading' in value.prototype ? value : undefined;
 }
 
 /** Calls `action` once, from the next tap anywhere on the page (iOS asks permissions only there). */
@@ -104,6 +110,10 @@ function onNextTap(action: () => void): () => void {
  */
 export class WebMotionSensors implements MotionSensorsService {
   private readonly intervals = new Map<SensorTypeNumber, number>();
+  /** Availability is asked once per type; the answer stands for the app's life. */
+  private readonly availability = new Map<SensorTypeNumber, Promise<boolean>>();
+  /** The sensor behind each running reading stream. */
+  private readonly running = new Map<SensorTypeNumber, XyzSensor>();
   private orientationSource: Promise<OrientationSource> | undefined;
 
   private readonly accelerometerStream = new SharedStream<Vector3>((emit) =>
@@ -115,11 +125,20 @@ export class WebMotionSensors implements MotionSensorsService {
   private readonly orientationStream = new SharedStream<RotationMatrix>((emit) => this.runOrientation(emit));
 
   isSensorAvailable(type: SensorTypeNumber): Promise<boolean> {
+    let answer = this.availability.get(type);
+    if (!answer) {
+      answer = this.findAvailability(type);
+      this.availability.set(type, answer);
+    }
+    return answer;
+  }
+
+  private findAvailability(type: SensorTypeNumber): Promise<boolean> {
     switch (type) {
       case SensorType.accelerometer:
-        return this.probeXyz('Accelerometer');
+        return this.probeXyz('Accelerometer', type);
       case SensorType.magnetometer:
-        return this.probeXyz('Magnetometer');
+        return this.probeXyz('Magnetometer', type);
       case SensorType.absoluteOrientation:
         return this.findOrientationSource().then((source) => source !== 'none');
       default:
@@ -128,7 +147,7 @@ export class WebMotionSensors implements MotionSensorsService {
   }
 
   async setSensorUpdateInterval(type: SensorTypeNumber, intervalMicros: number): Promise<void> {
-    if (!(intervalMicros > 0)) return;
+    if (!(intervalMicros > 0) || this.intervals.get(type) === intervalMicros) return;
     this.intervals.set(type, intervalMicros);
     this.streamOf(type)?.restart();
   }
@@ -161,7 +180,13 @@ export class WebMotionSensors implements MotionSensorsService {
     return interval === undefined ? undefined : 1_000_000 / interval;
   }
 
-  private probeXyz(name: string): Promise<boolean> {
+  /**
+   * A running stream's own sensor answers for its type: a second sensor of the
+   * same type started and stopped beside it can cost it its first reading.
+   */
+  private probeXyz(name: string, type: SensorTypeNumber): Promise<boolean> {
+    const running = this.running.get(type);
+    if (running) return whenActivated(running);
     const Sensor = sensorClass<XyzSensor>(name);
     return Sensor ? probe(() => new Sensor({ frequency: 1 })) : Promise.resolve(false);
   }
@@ -191,8 +216,12 @@ export class WebMotionSensors implements MotionSensorsService {
       emit({ x: sensor.x, y: sensor.y, z: sensor.z });
     });
     sensor.addEventListener('error', (event) => console.log(`${name} 传感器错误`, (event as ErrorEvent).error ?? event));
+    this.running.set(type, sensor);
     sensor.start();
-    return () => sensor.stop();
+    return () => {
+      if (this.running.get(type) === sensor) this.running.delete(type);
+      sensor.stop();
+    };
   }
 
   private runOrientation(emit: (matrix: RotationMatrix) => void): () => void {
