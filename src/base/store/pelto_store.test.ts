@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { autorun, spy } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { preferencesSlot } from '../../platform/preferences';
@@ -107,6 +108,8 @@ describe('estimate', () => {
     ['a_b@example.com', ''],
     ['user+tag@mail.example.cn', ''],
     ['abc@sub-domain.example.com', ''],
+    ['Mary-Ann.O_Neil2@Example.co.uk', ''],
+    ['李.明@example.com', ''],
     ['abc@example', EMAIL_ERROR],
     [' abc@example.com', EMAIL_ERROR],
     ['.abc@example.com', EMAIL_ERROR],
@@ -115,9 +118,22 @@ describe('estimate', () => {
     ['abc@@example.com', EMAIL_ERROR],
     ['abc@example..com', EMAIL_ERROR],
     ['abc', EMAIL_ERROR],
+    ['@example.com', EMAIL_ERROR],
+    ['-abc@example.com', EMAIL_ERROR],
+    ['a b@example.com', EMAIL_ERROR],
+    ['abc@example.com ', EMAIL_ERROR],
+    ['abc@.example.com', EMAIL_ERROR],
+    ['abc@example.com.', EMAIL_ERROR],
+    ['a<b>@example.com', EMAIL_ERROR],
+    ['abc@例子.com', EMAIL_ERROR],
   ])('of %j gives %j', (text, message) => {
     peltoStore.estimate(text);
     expect(peltoStore.errorEmail).toBe(message);
+  });
+
+  it('uses no look-behind, which web views before iOS 16.4 cannot parse', () => {
+    const source = readFileSync(new URL('./pelto_store.ts', import.meta.url), 'utf8');
+    expect(source).not.toMatch(/\(\?<[=!]/);
   });
 });
 

@@ -11,11 +11,13 @@ const PHONE_PATTERN = /^[1](([3][0-9])|([4][014-9])|([5][0-35-9])|([6][2567])|([
 
 /**
  * An e-mail address: a local part of Latin letters, digits, CJK ideographs and
- * the usual ".", "_", "%", "+", "-" (not at either end, no two points in a row),
- * then a domain of at least two parts of letters, digits, "_" and "-".
+ * the usual "_", "%", "+", "-", starting with a letter, digit or ideograph, with
+ * single points between its pieces; then a domain of at least two parts of
+ * letters, digits, "_" and "-". No look-behind: web views before iOS 16.4
+ * cannot parse it, and the whole bundle would fail to load.
  */
 const EMAIL_PATTERN =
-  /^[A-Za-z0-9\u4e00-\u9fa5](?:[A-Za-z0-9\u4e00-\u9fa5_%+-]|\.(?!\.))*(?<!\.)@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
+  /^[A-Za-z0-9\u4e00-\u9fa5][A-Za-z0-9\u4e00-\u9fa5_%+-]*(?:\.[A-Za-z0-9\u4e00-\u9fa5_%+-]+)*@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 
 /** What the base store itself uses of the user cache. */
 export interface UserCache {
