@@ -110,9 +110,15 @@ describe('the request', () => {
     expect(seen[0]!.url.searchParams.get(key)).toBe(value.slice(0, sent));
   });
 
-  it('keeps no device identifier in its log lines', async () => {
-    answer('not json');
-    await fetchConfig({ aid: 'android-id-secret', did: 'device-id-secret' });
+  it.each<[string, () => void]>([
+    ['an answer', () => answer({ closeall: 0 })],
+    ['a body that is not JSON', () => answer('not json')],
+    ['status 500', () => answer({}, 500)],
+    ['a host that refuses the connection', () => (settings.configHost = 'http://127.0.0.1:9/')],
+  ])('keeps no device identifier in its log lines: %s', async (_name, arrange) => {
+    arrange();
+    await fetchConfig({ aid: 'android-id-secret', did: 'device-id-secret', model: 'model-secret', osver: 'os-secret' });
+    expect(logged().length).toBeGreaterThan(0);
     expect(logged().join('\n')).not.toMatch(/secret/);
   });
 });
@@ -187,6 +193,22 @@ describe('failures keep the built-in values', () => {
     settings.configHost = 'http://config.example.com/';
     await expect(fetchConfig()).resolves.toEqual({});
     expect(logged().some((line) => line.includes('https'))).toBe(true);
+  });
+
+  it('outside test builds refuses plain http also on 127.0.0.1', async () => {
+    vi.stubEnv('MODE', 'production');
+    vi.stubEnv('VITE_TEST_HOOKS', '');
+    vi.resetModules();
+    try {
+      const release = await import('./config_task');
+      const { settings: releaseSettings } = await import('../settings');
+      releaseSettings.configHost = host;
+      await expect(release.ConfigTask.httpGetConfig('myapp2512', 'pkg', '1', 'a', 'd', 'm', 'o')).resolves.toEqual({});
+      expect(seen).toHaveLength(0);
+      expect(logged().some((line) => line.includes('https'))).toBe(true);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 

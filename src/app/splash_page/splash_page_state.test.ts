@@ -122,10 +122,12 @@ describe('splash timelines', () => {
     SplashPageState.pangoInit = t.pangoInit ?? false;
     if (t.initAnswer !== undefined) sdk.initAnswer = t.initAnswer;
     const { state, homeAt, builds } = startSplash();
-    for (const step of t.steps ?? []) {
+    const steps = t.steps ?? [];
+    sdk.playTimeline(steps.flatMap((step) => ('event' in step ? [step] : [])));
+    for (const step of steps) {
+      if ('event' in step) continue;
       setTimeout(() => {
-        if ('event' in step) sdk.emit(step.event);
-        else if ('call' in step) state.callBack[step.call](step.call === 'onFail' ? { code: 1 } : undefined);
+        if ('call' in step) state.callBack[step.call](step.call === 'onFail' ? { code: 1 } : undefined);
         else GromoreAds.isShowAd = false;
       }, step.at);
     }
