@@ -69,4 +69,19 @@ test.describe('general dialog', () => {
     expect(await result(page)).toBeNull();
     await expect(page.locator('[data-toast="platform"]')).toHaveCount(0);
   });
+  test('a dialog taller than the screen scrolls inside its box', async ({ page }) => {
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __compassTest: Record<string, any> }).__compassTest;
+      const h = hooks.createElement;
+      void hooks.openGeneralDialog({ content: h('div', { style: { height: 2000, color: '#fff' } }, '很长的内容'), bottom: h('button', null, '底部按钮') });
+    });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(600);
+    const box = (await dialog.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(640);
+    await expect(page.getByRole('button', { name: '底部按钮' })).not.toBeInViewport();
+    await dialog.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByRole('button', { name: '底部按钮' })).toBeInViewport();
+  });
 });
