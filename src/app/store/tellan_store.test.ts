@@ -1,7 +1,8 @@
-import { autorun, runInAction, spy } from 'mobx';
+import { autorun, getDependencyTree, runInAction, spy } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { peltoStore, setupPeltoStore } from '../../base/store/pelto_store';
 import { mergeLanguageTable } from '../../base/utils/language';
+import { getDirectionName } from '../heading/heading';
 import { preferences, preferencesSlot } from '../../platform/preferences';
 import { FakePreferencesBackend, makeFakePreferences } from '../../platform/preferences/fake';
 import { en_US, zh_CN, zh_HK } from '../utils/language';
@@ -113,6 +114,28 @@ describe('construction', () => {
     ]);
     expect(tellanStore.subMenu[0]).toMatchObject({ color: 0xff00d186, icon: 'assets/images/detection_icon.png', text: '运行检测' });
     expect(tellanStore.two.map((r) => r.text)).toEqual(['联系客服', '意见反馈', '隐私政策', '用户协议', '第三方信息共享清单', '个人信息收集清单', '当前版本']);
+  });
+});
+
+describe('fields', () => {
+  const fields = [
+    'addressLine', 'locationPermission', 'activityRecognition', 'location', 'weather', 'compass', 'defLangIndex', 'z',
+    'magneticHeading', 'trueHeading', 'currentDirection', 'currentHeadingDirection', 'orientation', 'lineIndex', 'lineState',
+    'locationList', 'distanceState', 'distance', 'explorationRecords', 'navigationRecords', 'lines', 'linesIndex',
+    'locationListIndex', 'currentLocation', 'locations', 'sites', 'speedHint', 'speedState', 'speeds', 'currentSpeed', 'unit',
+    'unitValue', 'endUnit', 'endUnitValue', 'rulerStep', 'rulerHeight', 'cm', 'ratioIndex', 'ratio', 'phoneSize', 'resolutionH',
+    'resolutionV', 'signData', 'authList', 'points', 'selectIndex', 'evaluate', 'isDetection', 'detectionList', 'isNetwork',
+    'isLocation', 'isPressure', 'isMotionSensor', 'absRotation', 'rotation', 'accelerometer', 'magnetometer', 'personalized',
+    'subMenu', 'one', 'two', 'three',
+  ];
+
+  it('are 62 observable cells named after the store, listed in order by the text form', () => {
+    expect(fields).toHaveLength(62);
+    const store = tellanStore as unknown as Record<string, unknown>;
+    const dispose = autorun(() => fields.forEach((field) => store[field]));
+    disposers.push(dispose);
+    expect(getDependencyTree(dispose).dependencies?.map((d) => d.name)).toEqual(fields.map((f) => `_TellanStore.${f}`));
+    expect(tellanStore.toString().split('\n').map((line) => line.split(':')[0])).toEqual(fields);
   });
 });
 
@@ -276,6 +299,17 @@ describe('actions', () => {
     expect(tellanStore.three.map((r) => r.text)).toEqual(['Logout', 'Recommend']);
     expect(JSON.stringify(peltoStore.services)).toBe(servicesBefore);
     expect([...peltoStore.feedbackType.values()]).toEqual(feedbackBefore);
+    expect([90, 300].map((heading) => getDirectionName(heading, tellanStore.orientation))).toEqual(['E', 'NW']);
+  });
+
+  it('start the next run in the language switched to', async () => {
+    tellanStore.updateDefLang('zh_HK');
+    await preferences().flush();
+    await start();
+    expect(peltoStore.defLang).toBe('zh_HK');
+    expect(tellanStore.orientation.map((r) => r.name)).toEqual(['北', '東北', '東', '東南', '南', '西南', '西', '西北']);
+    expect(tellanStore.three.map((r) => r.text)).toEqual(['註銷賬號', '個性化推薦']);
+    expect(peltoStore.services[0][1]).toBe('郵箱');
   });
 });
 
