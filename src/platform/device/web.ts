@@ -3,7 +3,7 @@ import { Device, type DeviceInfo } from '@capacitor/device';
 import type { AndroidDeviceRecord, DevicePlatform, DeviceService, IosDeviceRecord } from './definitions';
 import { PlatformCallError } from './definitions';
 
-/** @capacitor/device. Record values the plugin does not report are "" (lists empty). */
+/** @capacitor/device. Record values the plugin does not report are "" (lists empty), as is an unreadable id. */
 export class CapacitorDeviceService implements DeviceService {
   platform(): DevicePlatform {
     const name = Capacitor.getPlatform();
@@ -11,7 +11,7 @@ export class CapacitorDeviceService implements DeviceService {
   }
 
   async androidRecord(): Promise<AndroidDeviceRecord> {
-    const [info, id] = await Promise.all([deviceInfo(), this.deviceId()]);
+    const [info, id] = await Promise.all([deviceInfo(), idOrEmpty()]);
     return {
       version: {
         securityPatch: '',
@@ -46,7 +46,7 @@ export class CapacitorDeviceService implements DeviceService {
   }
 
   async iosRecord(): Promise<IosDeviceRecord> {
-    const [info, id] = await Promise.all([deviceInfo(), this.deviceId()]);
+    const [info, id] = await Promise.all([deviceInfo(), idOrEmpty()]);
     return {
       name: info.name ?? '',
       systemName: 'iOS',
@@ -62,6 +62,13 @@ export class CapacitorDeviceService implements DeviceService {
   async deviceId(): Promise<string> {
     return (await Device.getId()).identifier;
   }
+}
+
+function idOrEmpty(): Promise<string> {
+  return Device.getId().then(
+    (id) => id.identifier,
+    () => '',
+  );
 }
 
 async function deviceInfo(): Promise<DeviceInfo> {
