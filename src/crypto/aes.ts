@@ -1,14 +1,14 @@
 import { bytesToBase64, utf8Bytes } from './base64';
 
-/** Block-cipher modes by their cipher names; only CBC is implemented (WebCrypto AES-CBC). */
+/** Block-cipher modes, valued by their text form; only CBC is implemented (WebCrypto AES-CBC). */
 export enum AESMode {
-  cbc = 'cbc',
-  cfb64 = 'cfb64',
-  ctr = 'ctr',
-  ecb = 'ecb',
-  ofb64Gctr = 'ofb64Gctr',
-  ofb64 = 'ofb64',
-  sic = 'sic',
+  cbc = 'AESMode.cbc',
+  cfb64 = 'AESMode.cfb64',
+  ctr = 'AESMode.ctr',
+  ecb = 'AESMode.ecb',
+  ofb64Gctr = 'AESMode.ofb64Gctr',
+  ofb64 = 'AESMode.ofb64',
+  sic = 'AESMode.sic',
 }
 
 const MODE_NAMES: Record<AESMode, string> = {

@@ -16,12 +16,6 @@ export function binaryToBytes(binary: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-export function bytesToBinary(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return binary;
-}
-
 export function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
 }
