@@ -154,13 +154,15 @@ describe('splash timelines', () => {
 });
 
 describe('SDK start', () => {
-  it('starts the SDK with the slot, channel and device values, defaults for missing ones', async () => {
+  it('starts the SDK with the slot, channel and device values, defaults for missing ones, without logging them', async () => {
     adSlots.TT_APPID = 'app-1';
     startSplash({ androidId: 'aid-1', imei: null, oaId: 'oa-1' });
     await vi.advanceTimersByTimeAsync(0);
     expect(sdk.callsOf('initAd')).toEqual([
       expect.objectContaining({ appId: 'app-1', androidid: 'aid-1', channel: 'myapp2512', imei: '-1', mac: '-1', oaid: 'oa-1', hasPrivacy: false }),
     ]);
+    // The device values go to the SDK only, never into the log.
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).not.toMatch(/aid-1|oa-1/);
   });
 
   it('rebuilds on the init event only while mounted, and remembers the start for the process', async () => {
