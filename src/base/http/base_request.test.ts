@@ -84,8 +84,12 @@ describe('failures', () => {
     });
   });
 
-  it.each([true, false])('answers 出现异常 for status 500 and keeps the token (login flag %s)', async (login) => {
-    api.reply('/boom', { status: 500, json: { code: 401 } });
+  it.each([
+    [500, true],
+    [500, false],
+    [401, true],
+  ])('answers 出现异常 for status %i and keeps the token (login flag %s)', async (status, login) => {
+    api.reply('/boom', { status, json: { code: 401 } });
     expect(await postRequest(login, at('/boom'), {})).toEqual({ code: 404, msg: '出现异常' });
     expect(authorization).toBe('Bearer good');
   });

@@ -112,6 +112,16 @@ describe('sign-out', () => {
     await secureStore().flush();
     expect(secretsBackend.stored.has('user_token')).toBe(false);
   });
+
+  it('an instance held from before the reset saves and loads the current one, as the base store relies on', () => {
+    const before = signIn();
+    before.resetCache();
+    before.saveCache();
+    expect(stored()).toMatchObject({ appUserId: 7, phone: '138', is_login_state: false });
+    before.loadCache();
+    expect(before.is_login_state).toBe(true);
+    expect(UsercacheUtil.instance.toJson()).toMatchObject({ token: '', is_login_state: false });
+  });
 });
 
 describe('user data', () => {
