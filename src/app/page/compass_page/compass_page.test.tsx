@@ -232,3 +232,25 @@ describe('CompassPageState first show and online minutes', () => {
     expect(state.onlineTimer).toBeUndefined();
   });
 });
+
+describe('FitText', () => {
+  it('keeps its font size when the text changes and still fits', async () => {
+    const { FitText } = await import('./fit_text');
+    const { rerender } = render(<FitText text="北0°" fontSize={40} />);
+    const line = () => screen.getByText(/°$/);
+    expect(line().style.fontSize).toBe('40px');
+    rerender(<FitText text="东90°" fontSize={40} />);
+    expect(line().style.fontSize).toBe('40px');
+  });
+
+  it('shrinks a text that overflows, down to half its size', async () => {
+    const { FitText } = await import('./fit_text');
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(125);
+    const { rerender } = render(<FitText text="东北359°" fontSize={40} />);
+    expect(screen.getByText('东北359°').style.fontSize).toBe('32px');
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(1000);
+    rerender(<FitText text="a very long text" fontSize={40} />);
+    expect(screen.getByText('a very long text').style.fontSize).toBe('20px');
+  });
+});

@@ -13,10 +13,11 @@ export function FitText({ text, fontSize, style, textAlign = 'center' }: { text:
     const line = boxRef.current?.firstElementChild as HTMLElement | null;
     if (!line) return;
     // Measure at full size, then shrink in proportion to the overflow.
+    const shown = line.style.fontSize;
     line.style.fontSize = `${fontSize}px`;
     const needed = line.scrollWidth;
     const room = line.clientWidth;
-    line.style.fontSize = '';
+    line.style.fontSize = shown;
     const next = needed > room && needed > 0 ? Math.max(MIN_SCALE, Math.floor((room / needed) * 100) / 100) : 1;
     setScale(next);
   }, [text, fontSize]);
