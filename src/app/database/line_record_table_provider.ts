@@ -1,13 +1,13 @@
 import type { SqlRow } from '../../platform/sqlite';
-import { BaseDbProvider } from '../../base/database/base_provider';
+import { RecordTableProvider } from './record_table_provider';
 import { LineRecord } from './line_record';
-import { createTableText, decodeRows, insertText, updateText } from './table_sql';
+import { createTableText, insertText, updateText } from './table_sql';
 
 /** Provider of table LineRecord: tracks (type 0, 1) and hand-made lines (type 2). */
-export class LineRecordDbProvider extends BaseDbProvider {
+export class LineRecordDbProvider extends RecordTableProvider<LineRecord> {
   constructor(
     private readonly table = 'LineRecord',
-    private readonly columnId = 'id',
+    protected readonly columnId = 'id',
     private readonly columnType = 'type',
     private readonly columnTime = 'time',
     private readonly columnName = 'name',
@@ -47,21 +47,8 @@ export class LineRecordDbProvider extends BaseDbProvider {
     return db.run(updateText(this.table, this.columnId, columns), [row.type, row.time, row.name, row.date, row.location, row.id]);
   }
 
-  /** Deletes the row with `id`; answers the number of rows deleted. */
-  async deletePlace(id: number): Promise<number> {
-    const db = await this.getDataBase();
-    return db.run(`delete from ${this.table} where ${this.columnId} = ?`, [id]);
-  }
-
-  /** Every row, all columns, in the table's order. */
-  async selectMapList(): Promise<SqlRow[]> {
-    const db = await this.getDataBase();
-    return db.query(`select * from ${this.table}`);
-  }
-
-  /** Every row as a record, in row order; a row that does not decode is logged and skipped. */
-  async getAllPlace(): Promise<LineRecord[]> {
-    return decodeRows(this.table, await this.selectMapList(), (row) => LineRecord.fromMap(row));
+  protected fromRow(row: SqlRow): LineRecord {
+    return LineRecord.fromMap(row);
   }
 }
 

@@ -1,13 +1,13 @@
 import type { SqlRow } from '../../platform/sqlite';
-import { BaseDbProvider } from '../../base/database/base_provider';
+import { RecordTableProvider } from './record_table_provider';
 import { Site } from './site';
-import { createTableText, decodeRows, insertText, updateText } from './table_sql';
+import { createTableText, insertText, updateText } from './table_sql';
 
 /** Provider of table Site, the saved places. */
-export class SiteDbProvider extends BaseDbProvider {
+export class SiteDbProvider extends RecordTableProvider<Site> {
   constructor(
     private readonly table = 'Site',
-    private readonly columnId = 'id',
+    protected readonly columnId = 'id',
     private readonly columnLocation = 'location',
     private readonly columnLongitude = 'longitude',
     private readonly columnLatitude = 'latitude',
@@ -44,21 +44,8 @@ export class SiteDbProvider extends BaseDbProvider {
     return db.run(updateText(this.table, this.columnId, columns), [site.location, site.longitude, site.latitude, site.elevation, site.id]);
   }
 
-  /** Deletes the row with `id`; answers the number of rows deleted. */
-  async deletePlace(id: number): Promise<number> {
-    const db = await this.getDataBase();
-    return db.run(`delete from ${this.table} where ${this.columnId} = ?`, [id]);
-  }
-
-  /** Every row, all columns, in the table's order. */
-  async selectMapList(): Promise<SqlRow[]> {
-    const db = await this.getDataBase();
-    return db.query(`select * from ${this.table}`);
-  }
-
-  /** Every row as a site, in row order; a row that does not decode is logged and skipped. */
-  async getAllPlace(): Promise<Site[]> {
-    return decodeRows(this.table, await this.selectMapList(), (row) => Site.fromMap(row));
+  protected fromRow(row: SqlRow): Site {
+    return Site.fromMap(row);
   }
 }
 

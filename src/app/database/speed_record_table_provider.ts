@@ -1,7 +1,7 @@
 import type { SqlRow } from '../../platform/sqlite';
-import { BaseDbProvider } from '../../base/database/base_provider';
+import { RecordTableProvider } from './record_table_provider';
 import { SpeedRecord } from './speed_record';
-import { createTableText, decodeRows, insertText, updateText } from './table_sql';
+import { createTableText, insertText, updateText } from './table_sql';
 
 const TABLE = 'speedRecord';
 const ID = 'id';
@@ -23,7 +23,9 @@ function values(record: SpeedRecord): (string | number)[] {
 }
 
 /** Provider of table speedRecord, the saved speed tests. */
-export class SpeedRecordTableProver extends BaseDbProvider {
+export class SpeedRecordTableProver extends RecordTableProvider<SpeedRecord> {
+  protected readonly columnId = ID;
+
   get tableName(): string {
     return TABLE;
   }
@@ -54,21 +56,8 @@ export class SpeedRecordTableProver extends BaseDbProvider {
     return db.run(updateText(TABLE, ID, VALUE_COLUMNS), [...values(record), record.id]);
   }
 
-  /** Deletes the row with `id`; answers the number of rows deleted. */
-  async deletePlace(id: number): Promise<number> {
-    const db = await this.getDataBase();
-    return db.run(`delete from ${TABLE} where ${ID} = ?`, [id]);
-  }
-
-  /** Every row, all columns, in the table's order. */
-  async selectMapList(): Promise<SqlRow[]> {
-    const db = await this.getDataBase();
-    return db.query(`select * from ${TABLE}`);
-  }
-
-  /** Every row as a record, in row order; a row that does not decode is logged and skipped. */
-  async getAllPlace(): Promise<SpeedRecord[]> {
-    return decodeRows(TABLE, await this.selectMapList(), (row) => SpeedRecord.fromMap(row));
+  protected fromRow(row: SqlRow): SpeedRecord {
+    return SpeedRecord.fromMap(row);
   }
 }
 

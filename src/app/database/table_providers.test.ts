@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqlManager } from '../../base/database/sql_manager';
 import { LineRecord } from './line_record';
 import { LineRecordDbProvider } from './line_record_table_provider';
-import { Location } from './location';
+import { encodeLocationList, Location } from './location';
 import { Site } from './site';
 import { SiteDbProvider } from './site_table_provider';
 import { SpeedDetail, SpeedRecord } from './speed_record';
@@ -187,12 +187,47 @@ describe('round trips', () => {
     expect(back.speeds[1]).toBeInstanceOf(SpeedDetail);
   });
 
-  it('update rewrites every column of a speed record', async () => {
+  it('update rewrites every column of a speed record with the stored statement, the id bound last', async () => {
     const p = new SpeedRecordTableProver();
     await p.insertPlace(speedRecord(7, []));
+    const run = vi.spyOn(await rawDb(), 'run');
     const renamed = new SpeedRecord(7, '2024-01-02 03:04', '改名', 1, 2, 3, 4.5, 6.7, 8000, [new SpeedDetail(1, 0, 1000)]);
     expect(await p.update(renamed)).toBe(1);
+    expect(run).toHaveBeenCalledWith(
+      'update speedRecord set time = ?, name = ?, currentSpeed = ?, averageSpeed = ?, maximumSpeed = ?, altitude = ?, distance = ?, timeCost = ?, speeds = ? where id= ?',
+      ['2024-01-02 03:04', '改名', 1, 2, 3, 4.5, 6.7, 8000, '[{"speed":1,"type":0,"time":1000}]', 7],
+    );
     expect(await p.getAllPlace()).toEqual([renamed]);
+  });
+
+  it('update rewrites every column of line records and sites', async () => {
+    const lines = new LineRecordDbProvider();
+    await lines.insertPlace(lineRecord(4, 0, [place('a', 1)]));
+    const changed = LineRecord.fromMap({
+      id: 4, type: 2, time: 99, name: '新名', date: '2024-01-02 03:04', location: encodeLocationList([place('b', 7), place('c', 0)]),
+    });
+    expect(await lines.update(changed)).toBe(1);
+    expect((await lines.getAllPlace()).map((r) => r.toJson())).toEqual([changed.toJson()]);
+
+    const sites = new SiteDbProvider();
+    await sites.insertPlace(site(9));
+    const moved = Site.fromMap({ id: 9, location: '故宫', latitude: 39.91, longitude: 116.39, elevation: 45.5 });
+    expect(await sites.update(moved)).toBe(1);
+    expect(await (await rawDb()).query('select * from Site')).toEqual([
+      { id: 9, location: '故宫', longitude: 116.39, latitude: 39.91, elevation: 45.5 },
+    ]);
+  });
+
+  it('keeps whole numbers of the double columns as reals', async () => {
+    await new SpeedRecordTableProver().insertPlace(new SpeedRecord(1, '--', '', 0, 0, 0, 52, 3, 0, []));
+    await new SiteDbProvider().insertPlace(Site.fromMap({ id: 1, location: 'x', latitude: 30, longitude: 116, elevation: 0 }));
+    const db = await rawDb();
+    expect(await db.query('select typeof(altitude) as a, typeof(distance) as d, typeof(currentSpeed) as c from speedRecord')).toEqual([
+      { a: 'real', d: 'real', c: 'integer' },
+    ]);
+    expect(await db.query('select typeof(latitude) as la, typeof(longitude) as lo, typeof(elevation) as e from Site')).toEqual([
+      { la: 'real', lo: 'real', e: 'real' },
+    ]);
   });
 });
 

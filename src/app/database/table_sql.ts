@@ -1,5 +1,3 @@
-import type { SqlRow } from '../../platform/sqlite';
-
 /** Create statement in the stored layout: the id column first, then each further column with its definition. */
 export function createTableText(table: string, id: string, columns: readonly (readonly [string, string])[]): string {
   const last = columns.length - 1;
@@ -14,17 +12,4 @@ export function insertText(table: string, columns: readonly string[]): string {
 /** "update T set a = ?, b = ? where id= ?" */
 export function updateText(table: string, id: string, columns: readonly string[]): string {
   return `update ${table} set ${columns.map((c) => `${c} = ?`).join(', ')} where ${id}= ?`;
-}
-
-/** Reads every row with `read`; a row that does not decode is logged and left out, so it hides no other row. */
-export function decodeRows<T>(table: string, rows: readonly SqlRow[], read: (row: SqlRow) => T): T[] {
-  const records: T[] = [];
-  for (const row of rows) {
-    try {
-      records.push(read(row));
-    } catch (error) {
-      console.log(`${table} 表中 id 为 ${String(row.id)} 的记录无法读取，已跳过`, error);
-    }
-  }
-  return records;
 }
