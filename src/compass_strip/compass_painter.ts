@@ -1,10 +1,6 @@
 import { floorMod } from '../base/utils/number_util';
 import { UNITS_PER_TURN } from './compass_tween';
 
-export enum HorizontalCompassType {
-  infinite = 'infinite',
-}
-
 export enum HorizontalCompassRulerPosition {
   top = 'top',
   center = 'center',

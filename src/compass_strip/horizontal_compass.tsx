@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
 import { HorizontalCompassState, LABEL_ROOM, type HorizontalCompassConfig } from './horizontal_compass_state';
 
-export { HorizontalCompassLanguage, HorizontalCompassRulerPosition, HorizontalCompassType } from './compass_painter';
+export { HorizontalCompassLanguage, HorizontalCompassRulerPosition } from './compass_painter';
 export type { HorizontalCompassConfig } from './horizontal_compass_state';
 
 /**
- * The horizontal heading tape: ticks every 5°, labels every 30°, the current
- * value at the middle. A new `value` slides the tape the short way over 500 ms.
+ * The horizontal heading tape, endless both ways: ticks every 5°, labels every
+ * 30°, the current value at the middle. A new `value` slides the tape the short
+ * way over 500 ms.
  */
 export function HorizontalCompass(props: HorizontalCompassConfig) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
