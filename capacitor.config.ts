@@ -4,7 +4,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: process.env.APP_ID ?? 'com.compass.tellan',
   appName: process.env.APP_NAME ?? '指南针',
-  webDir: 'dist',
+  webDir: process.env.DIST_DIR ?? 'dist',
   android: { allowMixedContent: false },
 };
 
