@@ -351,7 +351,13 @@ describe('permission actions', () => {
     await start({ def_lang: 'en_US' });
     const { calls, dialogs } = script({ [PermissionKind.location]: 'granted' });
     const context = {};
+    const names: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') names.push(event.name);
+    });
     await tellanStore.requestLocationPermission(context);
+    stop();
+    expect(names).toEqual(['_TellanStore.requestLocationPermission']);
     expect(dialogs).toEqual([
       [context, `指南针${en_US.location_dialog_content}`, en_US.open_location, `${en_US.use_for}指南针${en_US.location_hint_content}`, en_US.location_hint, PermissionKind.location],
     ]);
