@@ -236,6 +236,19 @@ describe('actions', () => {
     expect(backend.stored.get('resolution_h')).toBe('2400');
   });
 
+  it('keep the new value when a preference write fails, and the next start reads the old one', async () => {
+    tellanStore.updateRatioAndIndex(500, 2);
+    await preferences().flush();
+    backend.failWrites = true;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => tellanStore.updateRatioAndIndex(1000, 3)).not.toThrow();
+    await preferences().flush();
+    expect([tellanStore.ratio, tellanStore.ratioIndex]).toEqual([1000, 3]);
+    backend.failWrites = false;
+    await start();
+    expect([tellanStore.ratio, tellanStore.ratioIndex]).toEqual([500, 2]);
+  });
+
   it('run under their own names and notify once for all their fields', () => {
     const names: string[] = [];
     const stop = spy((event) => {
