@@ -42,7 +42,7 @@ async function startConfigHost() {
 
 /** Runs in the page before the app: stamps sensor readings, strip paints, heading-text changes and every frame. */
 function instrument() {
-  const bench = { readings: [], paints: [], texts: [], frames: [] };
+  const bench = { readings: [], paints: [], texts: [], frames: [], pageMutations: [] };
   window.__bench = bench;
   const add = EventTarget.prototype.addEventListener;
   EventTarget.prototype.addEventListener = function (type, listener, options) {
@@ -70,6 +70,14 @@ function instrument() {
     const heading = document.querySelector('[data-testid="magnetic-heading"]');
     if (!heading) return void setTimeout(watch, 50);
     new MutationObserver(() => bench.texts.push(performance.now())).observe(heading, { subtree: true, childList: true, characterData: true });
+    // Every DOM change on the page: the strip draws on its canvas, so only text cells should change.
+    const root = document.querySelector('[data-testid="compass-page"]');
+    new MutationObserver((records) => bench.pageMutations.push(performance.now(), records.length)).observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
   };
   watch();
 }
@@ -155,6 +163,9 @@ async function main() {
     const frameTimes = frames.slice(1).map((t, i) => t - frames[i]);
     const movingFrames = frameTimes.filter((_, i) => paints.some((p) => p >= frames[i] && p < frames[i + 1]));
     const seconds = (frames.at(-1) - frames[0]) / 1000;
+    // Frames in which anything on the page other than the canvas pixels changed.
+    const mutationTimes = data.pageMutations.filter((_, i) => i % 2 === 0).filter((t) => t >= start);
+    const framesWithDomChanges = new Set(mutationTimes.map((t) => frames.findIndex((f) => f > t))).size;
 
     console.log(`\nCompass screen, Chromium ${browser.version()}, 360x640 @3x, ${SWEEP_SECONDS} s sweep of ${STEP_DEGREES}° every ${STEP_MS} ms`);
     console.log(`orientation readings delivered: ${readings.length} (the app asks for one a second)`);
@@ -164,6 +175,7 @@ async function main() {
     console.log('frame time, whole sweep (ms):               ', stats(frameTimes), `~${(frameTimes.length / seconds).toFixed(1)} fps`);
     console.log('frame time, frames with the strip moving (ms):', stats(movingFrames));
     console.log(`frames over 20 ms: ${frameTimes.filter((d) => d > 20).length} of ${frameTimes.length}; strip paints: ${paints.length}`);
+    console.log(`frames with any DOM change on the page: ${framesWithDomChanges} of ${frameTimes.length} (the strip moves on its canvas only)`);
   } finally {
     await browser.close();
     await config.close();
