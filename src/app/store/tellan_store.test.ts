@@ -279,6 +279,7 @@ describe('actions', () => {
     const orientation = tellanStore.orientation;
     tellanStore.detectionList = tellanStore.detectionList.map((row, i) => ({ ...row, result: i % 2 === 0 }));
     const seen = notifications(() => [peltoStore.defLang, tellanStore.detectionList]);
+    const listsSeen = notifications(() => [tellanStore.orientation, tellanStore.subMenu, tellanStore.one, tellanStore.two, tellanStore.three]);
     const names: string[] = [];
     const stop = spy((event) => {
       if (event.type === 'action') names.push(event.name);
@@ -288,6 +289,7 @@ describe('actions', () => {
     stop();
 
     expect(seen.count()).toBe(1);
+    expect(listsSeen.count()).toBe(0);
     expect(names).toEqual([
       '_TellanStore.updateDefLang', '_TellanStore.updateDetectionList', '_TellanStore.updateOrientation', '_TellanStore.updateSubMenu',
       '_TellanStore.updateOne', '_TellanStore.updateTwo', '_TellanStore.updateThree',
