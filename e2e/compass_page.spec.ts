@@ -84,6 +84,7 @@ test('without an orientation sensor the heading comes from gravity and the magne
     await expect(heading).toHaveText('东90°');
     await sensors.xyz('magnetometer', 25 * Math.sin(Math.PI / 4), -25 * Math.cos(Math.PI / 4), -40);
     await expect(heading).toHaveText(/^西南22[45]°$/);
+    await page.waitForTimeout(700);
     await shot(page, 'compass_gravity_field');
   } finally {
     await stop();
