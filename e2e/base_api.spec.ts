@@ -11,9 +11,14 @@ type BaseApiHook = {
   http_personal_info_user_avatar(path: string): Promise<Record<string, unknown>>;
   secureStore(): { load(): Promise<void>; get(key: string): string | undefined; set(key: string, value: string): void; flush(): Promise<void> };
 };
+/** The part of the start-up's own hook that these tests read. */
+type AppHook = {
+  preferences(): { getString(key: string): string | undefined; set(key: string, value: string): void; flush(): Promise<void> };
+  authorization: string;
+};
 declare global {
   interface Window {
-    __compassTest: { baseApi: BaseApiHook };
+    __compassTest: { baseApi: BaseApiHook; app: AppHook };
   }
 }
 
@@ -106,4 +111,40 @@ test('the secure store keeps a secret across a reload, sealed under a key that c
   expect(seen.value).toBe('Bearer secret-token');
   expect(seen.raw).not.toContain('secret-token');
   expect(seen).toMatchObject({ extractable: false, exportable: false });
+});
+
+test('a user signed in with the token in the secure store is still signed in after a restart', async ({ page, appUrl, fakeApi }) => {
+  // Nothing leaves 127.0.0.1: the configuration and geocoder hosts point at a closed port.
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  await useFakeApi(page, fakeApi);
+  await page.addInitScript(() => {
+    const current = JSON.parse(localStorage.getItem('compass.test.settings') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('compass.test.settings', JSON.stringify({ ...current, configHost: 'http://127.0.0.1:9/', geocoderUrl: 'http://127.0.0.1:9/' }));
+  });
+  await openApp(page, appUrl);
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
+
+  // The stored form of a signed-in user: "user_cache" with an empty token, the token in the secure store.
+  const user = { appUserId: 3, token: '', user_name: 'n', phone: '13800000000', is_check: true, user_avatar: '', is_login_state: true };
+  await page.evaluate(async (cache) => {
+    const { baseApi, app } = window.__compassTest;
+    const secrets = baseApi.secureStore();
+    secrets.set('user_token', 'Bearer tk');
+    await secrets.flush();
+    app.preferences().set('user_cache', btoa(JSON.stringify(cache)));
+    await app.preferences().flush();
+  }, user);
+  fakeApi.acceptToken('tk');
+  fakeApi.reply(USER, { json: { code: 200, data: { appUserId: 3, nickName: 'n2', avatar: '' } } });
+
+  await page.reload();
+  await page.waitForFunction(() => window.__compassTest?.app !== undefined);
+  await expect.poll(() => fakeApi.requests.filter((r) => r.path === USER && r.authorized).length, { timeout: 10_000 }).toBe(1);
+  expect(await page.evaluate(() => window.__compassTest.app.authorization)).toBe('Bearer tk');
+  const stored = () => page.evaluate(() => JSON.parse(atob(window.__compassTest.app.preferences().getString('user_cache') ?? '')) as Record<string, unknown>);
+  await expect.poll(stored).toMatchObject({ token: '', user_name: 'n2', is_login_state: true });
 });
