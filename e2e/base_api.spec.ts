@@ -148,3 +148,19 @@ test('a user signed in with the token in the secure store is still signed in aft
   const stored = () => page.evaluate(() => JSON.parse(atob(window.__compassTest.app.preferences().getString('user_cache') ?? '')) as Record<string, unknown>);
   await expect.poll(stored).toMatchObject({ token: '', user_name: 'n2', is_login_state: true });
 });
+
+test('a browser that refuses to store the secure store key still starts, with an empty secure store', async ({ page, appUrl }) => {
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.add = () => {
+      throw new DOMException('storage full', 'QuotaExceededError');
+    };
+  });
+  await openApp(page, appUrl);
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible({ timeout: 10_000 });
+  const value = await page.evaluate(async () => {
+    const store = window.__compassTest.baseApi.secureStore();
+    await store.load();
+    return store.get('user_token') ?? null;
+  });
+  expect(value).toBeNull();
+});

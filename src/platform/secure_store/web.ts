@@ -71,10 +71,7 @@ export class IndexedDbSecureBackend implements SecureBackend {
   }
 
   private async masterKey(db: IDBDatabase): Promise<CryptoKey> {
-    const stored = await request<CryptoKey | undefined>(db, KEYS, 'readonly', (store) => {
-      const got = store.get(MASTER);
-      return () => got.result as CryptoKey | undefined;
-    });
+    const stored = await storedMasterKey(db);
     if (stored) return stored;
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // add, not put: when two tabs race, the first key wins and the loser reads it back
@@ -84,10 +81,19 @@ export class IndexedDbSecureBackend implements SecureBackend {
         return () => undefined;
       });
       return created;
-    } catch {
-      return this.masterKey(db);
+    } catch (error) {
+      const winner = await storedMasterKey(db);
+      if (winner) return winner;
+      throw error;
     }
   }
+}
+
+function storedMasterKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  return request<CryptoKey | undefined>(db, KEYS, 'readonly', (store) => {
+    const got = store.get(MASTER);
+    return () => got.result as CryptoKey | undefined;
+  });
 }
 
 /** Runs one transaction on one store; `use` issues the requests and returns how to read the result. */
