@@ -8,9 +8,19 @@ import { FakeAttribution } from '../platform/attribution/fake';
 import type { CallLog } from '../platform/call_log';
 import { crashReportSlot } from '../platform/crash_report';
 import { FakeCrashReport } from '../platform/crash_report/fake';
+import { deviceSlot } from '../platform/device';
+import { FakeDeviceService } from '../platform/device/fake';
+import { httpSlot } from '../platform/http';
+import { FakeHttpTransport } from '../platform/http/fake';
+import { locationSlot } from '../platform/location';
+import { FakeLocationService } from '../platform/location/fake';
 import { packageInfoSlot } from '../platform/package_info';
 import { FakePackageInfo } from '../platform/package_info/fake';
+import { permissionSlot } from '../platform/permissions';
+import { FakePermissionService } from '../platform/permissions/fake';
 import { preferences } from '../platform/preferences';
+import { stepCounterSlot } from '../platform/step_counter';
+import { FakeStepCounter } from '../platform/step_counter/fake';
 import { systemUiSlot } from '../platform/system_ui';
 import { FakeSystemUi } from '../platform/system_ui/fake';
 import { baseEventListener, BaseEvent } from '../base/event/base_event';
@@ -18,6 +28,7 @@ import { authorization, setAuthorization } from '../base/http/authorization';
 import { setupPeltoStore } from '../base/store/pelto_store';
 import { UsercacheUtil } from '../base/utils/user_cache_util';
 import { settings } from '../settings';
+import { recording, type Failure } from '../test/recording_service';
 import { appInitParameter, packageInfo } from './app_init_parameter';
 import { LineRecord } from './database/line_record';
 import { lineRecordDbProvider } from './database/line_record_table_provider';
@@ -42,6 +53,11 @@ beforeEach(() => {
   packageFake = new FakePackageInfo();
   packageInfoSlot.set(packageFake);
   adSdkSlot.set(new FakeAdSdk());
+  deviceSlot.set(new FakeDeviceService());
+  permissionSlot.set(new FakePermissionService());
+  stepCounterSlot.set(new FakeStepCounter());
+  locationSlot.set(new FakeLocationService());
+  httpSlot.set(new FakeHttpTransport());
   setAuthorization('');
   setIsAuthorization(false);
   setupPeltoStore();
@@ -50,6 +66,39 @@ beforeEach(() => {
 
 const settle = () => new Promise((done) => setTimeout(done, 50));
 const calls = () => log.map((c) => `${c.service}.${c.call}`);
+
+const storedUser = (token: string) =>
+  Buffer.from(JSON.stringify({ appUserId: 3, token, user_name: 'n', phone: '1', is_check: true, user_avatar: '', is_login_state: true })).toString('base64');
+
+/** Every platform service the initialisation reaches, recorded in one log; `failing` breaks one call. */
+function recordAllServices(failing: { service: string; call: string; how: Failure } | undefined): void {
+  const fails = (service: string) => (failing?.service === service ? { [failing.call]: failing.how } : {});
+  analyticsSlot.set(recording('analytics', new FakeAnalytics(), log, fails('analytics')));
+  attributionSlot.set(recording('attribution', new FakeAttribution(), log, fails('attribution')));
+  crashReportSlot.set(recording('crashReport', new FakeCrashReport(), log, fails('crashReport')));
+  deviceSlot.set(recording('device', new FakeDeviceService(), log, fails('device')));
+  packageInfoSlot.set(recording('packageInfo', new FakePackageInfo(), log, fails('packageInfo')));
+  permissionSlot.set(recording('permissions', new FakePermissionService(), log, fails('permissions')));
+  stepCounterSlot.set(recording('stepCounter', new FakeStepCounter(), log, fails('stepCounter')));
+  locationSlot.set(recording('location', new FakeLocationService(), log, fails('location')));
+  httpSlot.set(recording('http', new FakeHttpTransport(), log, fails('http')));
+}
+
+/** Where the steps of the sequence first (or, for step 10, last) reach their services. */
+function stepMarks(): number[] {
+  const names = calls();
+  const userRequest = log.findIndex((c) => c.service === 'http' && String((c.args[0] as { url: string }).url).endsWith('/user/getUserInfo'));
+  return [
+    names.indexOf('analytics.init'),
+    names.indexOf('attribution.init'),
+    names.indexOf('analytics.deviceInfo'),
+    names.indexOf('crashReport.start'),
+    names.indexOf('device.platform'),
+    names.lastIndexOf('packageInfo.read'),
+    names.indexOf('permissions.status'),
+    userRequest,
+  ];
+}
 
 describe('appInitParameter', () => {
   it('starts the services in order, with crash reports only in the run that just agreed', async () => {
@@ -62,6 +111,44 @@ describe('appInitParameter', () => {
     setIsAuthorization(true);
     await appInitParameter();
     expect(calls()).not.toContain('crashReport.start');
+  });
+
+  it('reaches the services step by step: analytics, attribution, device identifiers, crash reports, request identity, package, permissions, token check', async () => {
+    recordAllServices(undefined);
+    preferences().set('user_cache', storedUser('Bearer abc'));
+    await appInitParameter();
+    await settle();
+    const marks = stepMarks();
+    expect(marks.every((at) => at >= 0)).toBe(true);
+    expect([...marks].sort((a, b) => a - b)).toEqual(marks);
+  });
+
+  it.each<[string, string, Failure]>([
+    ['analytics', 'init', 'throw'],
+    ['attribution', 'init', 'throw'],
+    ['analytics', 'deviceInfo', 'reject'],
+    ['crashReport', 'start', 'throw'],
+    ['device', 'platform', 'throw'],
+    ['packageInfo', 'read', 'reject'],
+    ['permissions', 'status', 'reject'],
+    ['http', 'send', 'reject'],
+  ])('a failing %s.%s (%s) fails alone: every later step still runs', async (service, call, how) => {
+    recordAllServices({ service, call, how });
+    preferences().set('user_cache', storedUser('Bearer abc'));
+    await expect(appInitParameter()).resolves.toBeUndefined();
+    await settle();
+    const marks = stepMarks();
+    const failedAt = log.findIndex((c) => c.service === service && c.call === call);
+    expect(failedAt).toBeGreaterThanOrEqual(0);
+    // The steps after the failing one still reached their services, in order.
+    const later = marks.filter((at) => at > failedAt);
+    expect([...later].sort((a, b) => a - b)).toEqual(later);
+    expect(marks[marks.length - 1]).toBeGreaterThanOrEqual(0);
+    expect(preferences().getBool('isAuthorization')).toBe(true);
+    expect(authorization).toBe('Bearer abc');
+    log.length = 0;
+    baseEventListener(new BaseEvent('Login'));
+    expect(calls()).toEqual(['attribution.event']);
   });
 
   it('goes on past failing steps and still installs the event handler', async () => {
