@@ -25,6 +25,14 @@ declare global {
 const LOGIN = '/baseapi/open/app/v1/tellan/phoneLogin';
 const USER = '/baseapi/app/v1/tellan/user/getUserInfo';
 
+// Nothing these tests start may leave 127.0.0.1.
+test.beforeEach(async ({ context }) => {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+});
+
 async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.waitForFunction(() => window.__compassTest?.baseApi !== undefined);
@@ -114,11 +122,7 @@ test('the secure store keeps a secret across a reload, sealed under a key that c
 });
 
 test('a user signed in with the token in the secure store is still signed in after a restart', async ({ page, appUrl, fakeApi }) => {
-  // Nothing leaves 127.0.0.1: the configuration and geocoder hosts point at a closed port.
-  await page.context().route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
+  // The configuration and geocoder hosts point at a closed port.
   await useFakeApi(page, fakeApi);
   await page.addInitScript(() => {
     const current = JSON.parse(localStorage.getItem('compass.test.settings') ?? '{}') as Record<string, unknown>;
