@@ -78,6 +78,11 @@ describe('failures', () => {
       expect(await postRequest(false, at('/hang'), {})).toEqual({ code: 404, msg: '连接超时' });
     });
 
+    it('fails a GET whose answer does not start within 5 s instead of answering a map', async () => {
+      api.reply('/hang-get', { delayMs: 60_000 });
+      await expect(getRequest(false, at('/hang-get'))).rejects.toMatchObject({ name: 'TransportError', kind: 'connectTimeout' });
+    });
+
     it('answers 响应超时 when the answer body does not arrive within 8 s', async () => {
       api.reply('/stall', { stallBodyMs: 60_000 });
       expect(await postRequest(false, at('/stall'), {})).toEqual({ code: 404, msg: '响应超时' });
