@@ -134,6 +134,21 @@ describe('onWeatherResponse', () => {
     expect(f.store.compass.pressure.value).toBe(0);
   });
 
+  it.each([
+    ['no city name', { cityName: undefined }],
+    ['a city name that is no text', { cityName: 440300 }],
+    ['no data object', null],
+  ])('writes nothing for an answer with %s', async (_name, data) => {
+    f.store.updateAddressLine('广东省 深圳市');
+    const bad = data === null ? { code: 200, data: null } : answer(data);
+    onWeatherResponse(bad);
+    await flush();
+    expect(f.toast.shown).toEqual([]);
+    expect([f.store.location, f.store.addressLine]).toEqual(['', '广东省 深圳市']);
+    expect(f.store.weather.toJson()).toEqual(new Weather().toJson());
+    expect(f.store.compass.altitude.value).toBe('0.0');
+  });
+
   it('writes the record but no altitude when the temperature is not a number', () => {
     onWeatherResponse(answer({ temperature: '--' }));
     expect(f.store.weather.currentTem).toBe('--°');

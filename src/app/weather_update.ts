@@ -43,39 +43,39 @@ function text(data: Json, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The weather record of an answer's "data", or undefined at the first field that is missing or of another form. */
+/** Thrown by the field readers at the first field that is missing or of another form. */
+class BadField extends Error {}
+
+function field(source: unknown, key: string): string {
+  const value = isObject(source) ? source[key] : undefined;
+  if (typeof value !== 'string') throw new BadField(key);
+  return value;
+}
+
+function integerField(source: unknown, key: string): number {
+  const value = readInteger(field(source, key));
+  if (value === undefined) throw new BadField(key);
+  return value;
+}
+
+/** The weather record of an answer's "data", read field by field in record order; undefined at the first bad field. */
 export function weatherFromData(data: Json): Weather | undefined {
-  const temperature = text(data, 'temperature');
-  if (temperature === undefined) return undefined;
-  const weatherIcon = text(data, 'weatherCode');
-  if (weatherIcon === undefined) return undefined;
-  const weather = text(data, 'weather');
-  if (weather === undefined) return undefined;
-  const aqiText = text(data, 'aqi');
-  const aqi = aqiText === undefined ? undefined : readInteger(aqiText);
-  if (aqi === undefined) return undefined;
-  const aqiName = text(data, 'quality');
-  if (aqiName === undefined) return undefined;
-  const windDirection = text(data, 'windDirection');
-  if (windDirection === undefined) return undefined;
-  const windPower = text(data, 'windPower');
-  if (windPower === undefined) return undefined;
-  const humidity = text(data, 'sd');
-  if (humidity === undefined) return undefined;
-  const f1 = data.f1;
-  const airPress = isObject(f1) ? text(f1, 'airPress') : undefined;
-  if (airPress === undefined) return undefined;
-  return new Weather({
-    currentTem: `${temperature}°`,
-    weatherIcon,
-    weather,
-    aqi,
-    aqiName,
-    windDirection,
-    windPower,
-    humidity,
-    pressure: airPress.replaceAll('hPa', '').trim(),
-  });
+  try {
+    return new Weather({
+      currentTem: `${field(data, 'temperature')}°`,
+      weatherIcon: field(data, 'weatherCode'),
+      weather: field(data, 'weather'),
+      aqi: integerField(data, 'aqi'),
+      aqiName: field(data, 'quality'),
+      windDirection: field(data, 'windDirection'),
+      windPower: field(data, 'windPower'),
+      humidity: field(data, 'sd'),
+      pressure: field(data.f1, 'airPress').replaceAll('hPa', '').trim(),
+    });
+  } catch (error) {
+    if (error instanceof BadField) return undefined;
+    throw error;
+  }
 }
 
 /**
