@@ -1,4 +1,5 @@
-// Draws the app's icons as SVG and writes them as PNG files under public/ (run: node scripts/draw_images.mjs).
+// Draws the app's icons as SVG and writes them as PNG files under public/.
+// Run: node scripts/draw_images.mjs [name ...] (names given: only those pictures).
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -96,9 +97,11 @@ picture('assets/images/default_img2.png', 48, 48, `<rect x="8" y="10" width="32"
 picture('assets/images/logo_img_my.png', 48, 48, `<circle cx="24" cy="24" r="23" fill="#21282F"/><circle cx="24" cy="19" r="8" fill="${GREY}"/><path d="M9.5 39 C12 31 17.5 28.5 24 28.5 S36 31 38.5 39" fill="${GREY}"/>`, 6);
 const compassRose = `<circle cx="0" cy="0" r="46" fill="none" stroke="${CYAN}" stroke-width="3"/><path d="M0 -38 L9 0 L0 38 L-9 0 Z" fill="none" stroke="${CYAN}" stroke-width="3" stroke-linejoin="round"/><path d="M0 -38 L9 0 L-9 0 Z" fill="${CYAN}"/>`;
 picture('assets/images/launch_img.png', 180, 320, `<rect width="180" height="320" fill="#262D3C"/><g transform="translate(90 140)">${compassRose}</g><text x="90" y="232" fill="${WHITE}" font-size="20" text-anchor="middle" font-family="sans-serif">指南针</text>`, 4);
-picture('assets/images/empower_img_top.png', 120, 90, `<g transform="translate(60 48) scale(0.8)"><circle r="52" fill="#0B1A2A"/>${compassRose}</g>`, 3);
-picture('assets/images/empower_bg.png', 300, 360, `<rect x="1" y="1" width="298" height="358" rx="16" fill="#1B232B" stroke="#2E3A45" stroke-width="2"/>`, 3);
-picture('assets/images/empower_btn.png', 240, 44, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#00C2FF"/><stop offset="1" stop-color="${CYAN}"/></linearGradient></defs><rect width="240" height="44" rx="22" fill="url(#g)"/>`, 3);
+// The consent panel is a light card: its notice is dark grey and its title and links blue.
+const whiteRose = `<path d="M0 -30 L7 0 L0 30 L-7 0 Z" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/><path d="M0 -30 L7 0 L-7 0 Z" fill="${WHITE}"/>`;
+picture('assets/images/empower_img_top.png', 120, 90, `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1D92FF"/><stop offset="1" stop-color="#00C6E8"/></linearGradient></defs><g transform="translate(60 46)"><circle r="42" fill="${WHITE}"/><circle r="37" fill="url(#t)"/><circle r="29" fill="none" stroke="${WHITE}" stroke-width="2" stroke-opacity="0.6"/>${whiteRose}</g>`, 3);
+picture('assets/images/empower_bg.png', 300, 380, `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#D9ECFF"/><stop offset="0.3" stop-color="${WHITE}"/></linearGradient></defs><rect width="300" height="380" rx="12" fill="url(#p)"/>`, 3);
+picture('assets/images/empower_btn.png', 240, 44, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#0A6CFF"/><stop offset="1" stop-color="#1D92FF"/></linearGradient></defs><rect width="240" height="44" rx="22" fill="url(#g)"/>`, 3);
 picture('assets/images/modal_bg.png', 300, 360, `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2A3A4A"/><stop offset="1" stop-color="#141B22"/></linearGradient></defs><rect width="300" height="360" rx="16" fill="url(#m)"/>`, 3);
 picture('assets/images/panel_img.png', 360, 260, `<g transform="translate(180 150)"><path d="M-120 60 A130 130 0 1 1 120 60" fill="none" stroke="#1E3440" stroke-width="18" stroke-linecap="round"/><path d="M-120 60 A130 130 0 1 1 120 60" fill="none" stroke="${CYAN}" stroke-width="3" stroke-dasharray="2 10"/></g>`, 3);
 
@@ -124,7 +127,9 @@ lib('qq_icon_login', `<circle cx="12" cy="12" r="12" fill="#12B7F5"/><ellipse cx
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [path, body, w, h, px] of images) {
+const only = process.argv.slice(2);
+const chosen = only.length === 0 ? images : images.filter(([path]) => only.includes(path.replace(/^.*\//, '').replace(/\.png$/, '')));
+for (const [path, body, w, h, px] of chosen) {
   const width = Math.round(w * px);
   const height = Math.round(h * px);
   await page.setViewportSize({ width, height });
