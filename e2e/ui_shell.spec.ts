@@ -1,4 +1,4 @@
-import { expect, shot, test } from './support/fixtures';
+import { expect, Sensors, shot, test } from './support/fixtures';
 import { countExits, showOnly } from './support/ui_hooks';
 
 const LABELS = ['指南针', '线路', '测速', '比例尺', '我的'];
@@ -49,7 +49,11 @@ test.describe('home shell', () => {
     await expect(page.locator('[data-tab-page="1"]')).toBeHidden();
   });
 
-  test('the back key: a toast first, exit within 3000 ms, the toast again at 3001 ms', async ({ page, appUrl }) => {
+  test('the back key: a toast first, exit within 3000 ms, the toast again at 3001 ms', async ({ page, context, appUrl }) => {
+    // A compass sensor, so the compass page has no toast of its own to show.
+    const sensors = await Sensors.attach(context, page);
+    await sensors.enable('absolute-orientation');
+    await sensors.flatHeading(0);
     await page.clock.install({ time: new Date('2026-05-01T08:00:00Z') });
     await page.goto(appUrl);
     await showOnly(page, 'MyTabBarPage');

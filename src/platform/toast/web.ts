@@ -18,7 +18,10 @@ export class WebToast implements ToastService {
       'left:50%',
       'bottom:12%',
       'transform:translateX(-50%)',
+      // max-content: a centred box at left:50% would otherwise wrap at half the screen
+      'width:max-content',
       'max-width:80vw',
+      'box-sizing:border-box',
       'padding:8px 16px',
       'border-radius:18px',
       'background:rgba(60,60,60,0.92)',
