@@ -1,4 +1,4 @@
-import { expect, shot, test } from './support/fixtures';
+import { expect, Sensors, shot, test } from './support/fixtures';
 import { EmulatedLocation, openHome, startLocationServers, WEATHER_PATH, type LocationServers } from './support/location_env';
 
 let servers: LocationServers;
@@ -20,7 +20,10 @@ const weatherAnswer = {
   },
 };
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, context }) => {
+  // A phone with motion sensors, so that no missing-sensor notice covers the readings.
+  const sensors = await Sensors.attach(context, page);
+  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
   servers = await startLocationServers(page);
   servers.api.reply(WEATHER_PATH, { json: weatherAnswer });
   servers.geocoder.place = { state: '广东省', city: '深圳市', city_district: '南山区', road: '科技园路' };

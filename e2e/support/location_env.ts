@@ -45,5 +45,8 @@ export class EmulatedLocation {
 export async function openHome(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.getByRole('button', { name: '同意并继续' }).tap();
-  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
+  const home = page.locator('[data-route="home"]');
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  // The home shell slides in: wait until it has arrived.
+  await expect.poll(async () => (await home.boundingBox())?.x).toBe(0);
 }
