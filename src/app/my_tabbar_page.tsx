@@ -6,6 +6,7 @@ import { listenAppResume } from '../base/utils/back_button';
 import { lookupText } from '../base/utils/language';
 import { adaptSize, Place } from '../base/utils/screen_adapter';
 import { exposeTestHook } from '../test_hooks';
+import { isTest } from './is_test';
 import { MyTabBarPageState } from './my_tabbar_page_state';
 import { CompassPage } from './page/compass_page/compass_page';
 import { LinePage } from './page/line_page/line_page';
@@ -20,7 +21,7 @@ const selectedIcons = ICONS.map((name) => `assets/images/${name}_sel.png`);
 
 /** The app's home screen: the five tab pages in the home shell. */
 export const MyTabBarPage = observer(function MyTabBarPage() {
-  const [state] = useState(() => new MyTabBarPageState());
+  const [state] = useState(() => new MyTabBarPageState({ isTest: () => isTest }));
   const [pages] = useState(() => [<CompassPage key="compass" />, <LinePage key="line" />, <SpeedTestPage key="speed" />, <ScalePage key="scale" />, <MyPage key="my" />]);
   useEffect(() => {
     state.initState();
