@@ -61,7 +61,7 @@ test('the self-check runs its four checks and shows the live sensor readings', a
   await expect(page.getByRole('dialog')).toContainText('当前手机未开启网络，请开启网络进行检测。');
 });
 
-test('without the location permission the location check fails', async ({ page, appUrl }) => {
+test('without the location permission the location check fails, and the results stay across leaving and reopening', async ({ page, appUrl }) => {
   await openHome(page, appUrl);
   await openSelfCheck(page);
   await page.getByRole('button', { name: '开始检测' }).tap();
@@ -70,6 +70,13 @@ test('without the location permission the location check fails', async ({ page, 
   await expect(page.getByRole('dialog')).toContainText('当前手机未开启读取位置信息权限，请开启权限进行检测。');
   await page.waitForTimeout(600);
   await shot(page, 'self_check_location_hint');
+  await page.getByRole('button', { name: '确认' }).tap();
+
+  // The back arrow closes the page; opening it again shows the last results.
+  await page.getByRole('button', { name: 'return' }).tap();
+  await expect(page.locator('[data-route="performance_test_page"]')).toHaveCount(0);
+  await openSelfCheck(page);
+  await expect(badges(page).nth(1)).toHaveText('提示');
 });
 
 // Chromium stops delivering to a running Accelerometer/Magnetometer when another instance of the same
