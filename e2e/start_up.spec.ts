@@ -31,6 +31,13 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/** Waits until `route` is the only route left and has slid fully into place. */
+async function settledOn(page: Page, route: string): Promise<void> {
+  await expect(page.locator('[data-route]')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+  await expect.poll(async () => (await page.locator(`[data-route="${route}"] > div`).last().boundingBox())?.x).toBe(0);
+}
+
 async function agree(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意并继续' }).tap();
   await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
@@ -66,6 +73,7 @@ test('a fresh install asks for consent; agreeing leads through the splash to the
   await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('tab')).toHaveCount(5);
   await expect(page.getByRole('tab')).toHaveText(['指南针', '线路', '测速', '比例尺', '我的'].map((t) => new RegExp(t)));
+  await settledOn(page, 'home');
   await shot(page, 'consent_then_tabs');
 
   await page.goBack();
@@ -156,7 +164,21 @@ test('a later start goes straight to the splash with the stored records, user an
 
   await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('tab').first()).toHaveText(/Compass/);
+  await settledOn(page, 'home');
   await shot(page, 'later_start_english_tabs');
+  // The app store is built after the language merge: its direction names are translated.
+  const directions = await page.evaluate(() => ((window as unknown as { __compassTest: Hooks }).__compassTest.app.tellanStore.orientation as { name: string }[]).map((r) => r.name));
+  expect(directions).toHaveLength(8);
+  expect(directions.every((name) => name !== '')).toBe(true);
+
+  // The token moved out of "user_cache" into the secure store, which the next start reads before the cache.
+  const cached = JSON.parse(atob(String(await pref(page, 'user_cache')))) as { token: string; user_name: string };
+  expect(cached).toMatchObject({ token: '', user_name: 'u' });
+  await page.reload();
+  await hooks(page);
+  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
+  expect(await pref(page, 'Base_BootTimes')).toBe(3);
+  expect(await page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.app.authorization)).toBe('Bearer tok-1');
   expect(errors).toEqual([]);
 });
 

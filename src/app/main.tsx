@@ -43,6 +43,10 @@ function setContactValues(): void {
 /** The rest of the start, once the database has said whether the terms were accepted. */
 async function showFirstScreen(accepted: boolean, container: HTMLElement): Promise<void> {
   setIsAuthorization(accepted);
+  // The locale hook runs before the first page; once the terms are accepted it keeps the stored language.
+  followDeviceLocale();
+  // The app store translates its lists when it is built, so it waits for the language.
+  setupTellanStore();
   if (accepted) {
     await step('服务初始化', appInitParameter);
     await delay(1000);
@@ -50,7 +54,6 @@ async function showFirstScreen(accepted: boolean, container: HTMLElement): Promi
   await step('竖屏', () => systemUi().lockPortrait());
   // Sizes follow the 360 x 640 design.
   setUseMode(false);
-  followDeviceLocale();
   appNavigator.removeAllAndPush(accepted ? <SplashPage flag={false} /> : <AppStart />, { name: accepted ? 'splash' : 'app_start' });
   createRoot(container).render(<MyApp />);
 }
@@ -71,8 +74,6 @@ export async function main(container: HTMLElement): Promise<void> {
   mergeLanguageTable('zh_CN', { ...zh_CN });
   mergeLanguageTable('zh_HK', { ...zh_HK });
   mergeLanguageTable('en_US', { ...en_US });
-  // The app store translates its lists when it is built, so it comes after the merge.
-  setupTellanStore();
   NewWeb.privacyPolicyUrl = policyPageUrl(settings.policyHost, PRIVACY_POLICY_FORMAT, PeltoUtil.appName);
   NewWeb.userAgreementUrl = policyPageUrl(settings.policyHost, USER_AGREEMENT_FORMAT, PeltoUtil.appName);
   await step('联系方式', setContactValues);
