@@ -36,6 +36,33 @@ test.describe('home shell', () => {
     expect(box).toMatchObject({ x: 0, width: 360 });
   });
 
+  test('draws each tab 22 x 22 with its picture, the selected one in cyan, labels at 12', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await showOnly(page, 'MyTabBarPage');
+    await page.getByRole('tab', { name: '测速' }).tap();
+    const bar = page.getByRole('tablist');
+    await page.waitForFunction(() => [...document.querySelectorAll('[role="tab"] img')].every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    const tabs = await bar.getByRole('tab').evaluateAll((items) =>
+      items.map((tab) => {
+        const img = tab.querySelector('img')!;
+        const label = getComputedStyle(tab.querySelector('span')!);
+        const box = img.getBoundingClientRect();
+        return { src: img.getAttribute('src'), width: box.width, height: box.height, color: label.color, fontSize: label.fontSize };
+      }),
+    );
+    const names = ['compass_btn', 'line_btn', 'speed_btn', 'ruler_btn', 'my_btn'];
+    expect(tabs).toEqual(
+      names.map((name, i) => ({
+        src: `assets/images/${name}${i === 2 ? '_sel' : ''}.png`,
+        width: 22,
+        height: 22,
+        color: i === 2 ? 'rgb(0, 255, 244)' : 'rgb(188, 204, 216)',
+        fontSize: '12px',
+      })),
+    );
+    await bar.screenshot({ path: await shot(page, 'ui_shell_tab_bar') });
+  });
+
   test('a drag across the pages does not change the tab', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await showOnly(page, 'MyTabBarPage');

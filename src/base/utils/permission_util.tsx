@@ -169,10 +169,10 @@ export function requestPermissionWithDialog(context: unknown, content: string, t
   const bottomPart = (
     <div style={{ display: 'flex', gap: adaptSize(Place.width, 12), paddingBottom: adaptSize(Place.bottom, 20) }}>
       <button type="button" style={{ ...pill(), color: '#9E9E9E', background: '#3A3F45' }} onClick={() => appNavigator.pop()}>
-        拒绝
+        <FixedSizeText text="拒绝" textAlign="center" style={{ fontSize: 'inherit' }} />
       </button>
       <button type="button" style={{ ...pill(), color: '#1B1B1B', background: '#FFFFFF', fontWeight: 500 }} onClick={() => void enablePermission(permission).catch((error: unknown) => console.log('开启权限失败', error))}>
-        开启
+        <FixedSizeText text="开启" textAlign="center" style={{ fontSize: 'inherit' }} />
       </button>
     </div>
   );
