@@ -31,6 +31,19 @@ describe('formatDateTokens', () => {
     expect(formatDateTokens(date, tokens)).toBe(expected);
   });
 
+  it('counts the week of the year in elapsed days, so the hour lost to summer time shows just after midnight', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      // 1 April 2024 00:30 in Berlin is 90 days and 23.5 hours after 1 January 00:00 (the clocks went forward on 31 March).
+      expect(formatDateTokens(new Date(2024, 3, 1, 0, 30), ['W'])).toBe('13');
+      expect(formatDateTokens(new Date(2024, 3, 1, 1, 30), ['W'])).toBe('14');
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('reads a UTC date in UTC with zone marks', () => {
     expect(formatDateTokens(utc, ['HH', ':', 'nn', ' ', 'z', ' ', 'Z'], true)).toBe('13:45 Z UTC');
   });

@@ -48,9 +48,16 @@ function fieldsOf(date: Date, utc: boolean): Fields {
   };
 }
 
-/** Whole calendar days from 1 January of the date's year to the date. */
-function daysIntoYear(f: Fields): number {
-  return Math.round((Date.UTC(f.year, f.month - 1, f.day) - Date.UTC(f.year, 0, 1)) / DAY_MS);
+/** Whole days elapsed since midnight of 1 January of the date's year (local or UTC, as the date is read). */
+function daysIntoYear(date: Date, year: number, utc: boolean): number {
+  const start = new Date(0);
+  if (utc) {
+    start.setUTCFullYear(year, 0, 1);
+  } else {
+    start.setFullYear(year, 0, 1);
+    start.setHours(0, 0, 0, 0);
+  }
+  return Math.floor((date.getTime() - start.getTime()) / DAY_MS);
 }
 
 function offsetText(offsetMinutes: number): string {
@@ -73,7 +80,7 @@ function zoneName(date: Date): string {
 export function formatDateTokens(date: Date, tokens: readonly string[], utc = false): string {
   const f = fieldsOf(date, utc);
   const hour12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
-  const weekOfYear = Math.floor((daysIntoYear(f) + 7) / 7);
+  const weekOfYear = Math.floor((daysIntoYear(date, f.year, utc) + 7) / 7);
   const piece = (token: string): string => {
     if (token.startsWith('\\')) return token.slice(1);
     switch (token) {
