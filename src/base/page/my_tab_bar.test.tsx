@@ -72,6 +72,17 @@ describe('MyTabBar', () => {
     expect(shownPage()).toBe(4);
   });
 
+  it('keeps sliding when a transition inside a page ends first', () => {
+    render(shell);
+    fireEvent.click(tab('线路'));
+    fireEvent.transitionEnd(screen.getByText('线路:0'));
+    expect(track().style.transition).toBe('transform 200ms ease');
+    expect(document.querySelector('[data-tab-page="0"]')?.getAttribute('aria-hidden')).toBeNull();
+    fireEvent.transitionEnd(track());
+    expect(track().style.transition).toBe('none');
+    expect(shownPage()).toBe(1);
+  });
+
   it('keeps each page mounted, so its state survives a round trip', () => {
     render(shell);
     fireEvent.click(screen.getByText('指南针:0'));

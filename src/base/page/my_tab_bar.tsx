@@ -144,7 +144,10 @@ function PageView({ controller, pages }: { controller: TabPageController; pages:
     <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
       <div
         data-testid="tab-page-track"
-        onTransitionEnd={() => setView({ page: view.page, from: view.page, ms: 0 })}
+        onTransitionEnd={(e) => {
+          // Transitions inside the pages bubble up here too; only the track's own slide ends it.
+          if (e.target === e.currentTarget) setView({ page: view.page, from: view.page, ms: 0 });
+        }}
         style={{
           display: 'flex',
           width: `${n * 100}%`,
