@@ -79,9 +79,7 @@ test('without the location permission the location check fails, and the results 
   await expect(badges(page).nth(1)).toHaveText('提示');
 });
 
-// Chromium stops delivering to a running Accelerometer/Magnetometer when another instance of the same
-// sensor is stopped, which the motion-sensor service's availability probe does.
-test.fixme('the live block shows accelerometer and magnetometer readings to 3 decimals', async ({ page, context, appUrl }) => {
+test('the live block shows accelerometer and magnetometer readings to 3 decimals', async ({ page, context, appUrl }) => {
   const sensors = await Sensors.attach(context, page);
   await sensors.enable('accelerometer');
   await sensors.enable('magnetometer');
@@ -96,4 +94,5 @@ test.fixme('the live block shows accelerometer and magnetometer readings to 3 de
     await expect(live(page)).toContainText(/加速度传感器: X: [12]\.500 {2}Y: -2\.500 {2}Z: 9\.800/, { timeout: 700 });
     await expect(live(page)).toContainText(/磁力传感器: X: 3[01]\.000 {2}Y: -12\.500 {2}Z: -40\.500/, { timeout: 700 });
   }).toPass({ timeout: 20_000 });
+  await shot(page, 'self_check_live_readings');
 });
