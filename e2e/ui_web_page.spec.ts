@@ -29,6 +29,7 @@ test.describe('in-app web page', () => {
     await expect(back).toBeDisabled();
     await expect(forward).toBeDisabled();
     await expect(p.getByRole('button', { name: '分享' })).toHaveCount(0);
+    await expect.poll(async () => (await p.getByTestId('web-view').boundingBox())?.x).toBe(0);
     await shot(p, 'ui_web_first');
     await p.getByRole('button', { name: '刷新' }).tap();
     await expect(frame.locator('h1')).toHaveText('第一页');
