@@ -12,6 +12,8 @@ import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { attributionSlot } from '../../../platform/attribution';
 import { FakeAttribution } from '../../../platform/attribution/fake';
 import type { CallLog } from '../../../platform/call_log';
+import { geocoderSlot } from '../../../platform/geocoder';
+import { FakeGeocoder } from '../../../platform/geocoder/fake';
 import { locationSlot } from '../../../platform/location';
 import { FakeLocationService } from '../../../platform/location/fake';
 import { determineClick, setDetermineClick } from '../../location_update';
@@ -36,6 +38,7 @@ beforeEach(() => {
   attributionSlot.set(new FakeAttribution(log));
   adSdkSlot.set(new FakeAdSdk());
   locationSlot.set(new FakeLocationService());
+  geocoderSlot.set(new FakeGeocoder());
   setBootTimes(1);
   // jsdom has no 2D canvas; the strip then paints nothing.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
@@ -45,6 +48,9 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
+
+/** The analytics and attribution events sent so far, as [service, name, parameters]. */
+const events = () => log.filter((c) => c.call === 'onEvent' || c.call === 'event').map((c) => [c.service, ...c.args]);
 
 function compassWith(fields: Partial<Compass>): Compass {
   return Object.assign(new Compass(), fields);
@@ -150,6 +156,40 @@ describe('CompassPage', () => {
     expect(screen.getByTestId('reading-3').textContent).toBe('Magnetic48.3 ut');
   });
 
+  it('subscribes to the ad events when it starts and runs the first show once, after the first frame', async () => {
+    const subscribe = vi.spyOn(compassPageAds, 'onStateStart');
+    const firstShow = vi.spyOn(compassPageAds, 'afterFirstFrame').mockResolvedValue();
+    const { rerender } = render(<CompassPage />);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(firstShow).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    rerender(<CompassPage />);
+    await act(async () => {});
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(firstShow).toHaveBeenCalledTimes(1);
+    expect(events()).toEqual([
+      ['analytics', 'compass', {}],
+      ['attribution', 'bootTimes_1', { bt: 1 }],
+    ]);
+  });
+
+  it('names the geocoder\'s data licence under the place once the geocoder has given one', () => {
+    const fake = new FakeGeocoder();
+    let licence: string | null = null;
+    fake.attribution = () => licence;
+    geocoderSlot.set(fake);
+    vi.spyOn(compassPageAds, 'afterFirstFrame').mockResolvedValue();
+    render(<CompassPage />);
+    expect(screen.queryByTestId('geocoder-attribution')).toBeNull();
+
+    licence = 'Data © OpenStreetMap contributors, ODbL 1.0. http://osm.org/copyright';
+    act(() => {
+      tellanStore.location = '朝阳区';
+    });
+    expect(screen.getByTestId('geocoder-attribution').textContent).toBe(licence);
+    expect(screen.getByTestId('place-row').textContent).toBe(`朝阳区${licence}`);
+  });
+
   it('asks for the location permission, or a fresh fix when it is held', async () => {
     const requests: PermissionKind[] = [];
     installPermissionServices({
@@ -180,7 +220,6 @@ describe('CompassPage', () => {
 });
 
 describe('CompassPageState first show and online minutes', () => {
-  const events = () => log.filter((c) => c.call === 'onEvent' || c.call === 'event').map((c) => [c.service, ...c.args]);
 
   it.each([
     [3, 'bootTimes_3'],
@@ -200,13 +239,18 @@ describe('CompassPageState first show and online minutes', () => {
     state.dispose();
   });
 
-  it('runs none of the first-show steps when the ad call fails', async () => {
+  it('prints a failed ad call and still sends the events and starts the timer', async () => {
     vi.spyOn(compassPageAds, 'afterFirstFrame').mockRejectedValue(new Error('sdk down'));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     const state = new CompassPageState();
     await state.onFirstShow();
-    expect(events()).toEqual([]);
-    expect(state.onlineTimer).toBeUndefined();
+    expect(print).toHaveBeenCalledWith('showInterstitialFullAd Error: sdk down');
+    expect(events()).toEqual([
+      ['analytics', 'compass', {}],
+      ['attribution', 'bootTimes_1', { bt: 1 }],
+    ]);
+    expect(state.onlineTimer).toBeDefined();
+    state.dispose();
   });
 
   it('reports 16 counted minutes and then stops; inactive minutes are not counted and a return starts again', async () => {

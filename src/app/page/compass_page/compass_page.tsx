@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { peltoStore } from '../../../base/store/pelto_store';
+import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { HorizontalCompass, HorizontalCompassLanguage, HorizontalCompassRulerPosition } from '../../../compass_strip/horizontal_compass';
 import { UNITS_PER_TURN } from '../../../compass_strip/compass_tween';
+import { geocoder } from '../../../platform/geocoder';
 import { headingOf } from '../../heading/heading';
 import { tellanStore } from '../../store/tellan_store';
 import { CompassPageState } from './compass_page_state';
@@ -17,6 +19,7 @@ const WHITE = '#FFFFFF';
 const CELL_BACKGROUND = '#15181C';
 const CELL_BORDER = 'rgba(0, 255, 244, 0.10)';
 const LABEL_COLOR = 'rgba(255, 255, 255, 0.72)';
+const SECONDARY = 'rgba(255, 255, 255, 0.45)';
 const FONT_FAMILY = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 
 const STRIP_SEGMENTS: ReadonlyMap<string, number> = new Map([['segmentA', 0]]);
@@ -30,6 +33,8 @@ const font = (units: number) => adaptSize(Place.fontSize, units);
 
 const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState }) {
   const text = placeText(tellanStore.location, tellanStore.addressLine, peltoStore.defLang);
+  // The geocoder's terms ask for its data licence beside the place it named; known after its first answer.
+  const licence = geocoder().attribution();
   return (
     <div
       role="button"
@@ -40,6 +45,11 @@ const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState
       <img src="assets/images/positioning_icon.png" alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <FitText text={text} fontSize={font(15)} textAlign="start" style={{ color: WHITE }} />
+        {licence && (
+          <div data-testid="geocoder-attribution">
+            <FixedSizeText text={licence} maxLines={2} overflow="ellipsis" style={{ color: SECONDARY, fontSize: font(10), lineHeight: 1.3, marginTop: w(2) }} />
+          </div>
+        )}
       </div>
     </div>
   );
@@ -65,7 +75,7 @@ const TrueHeadingColumn = observer(function TrueHeadingColumn() {
 
 function SideColumn({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `0 ${w(6)}px` }}>
+    <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `0 ${w(6)}px` }}>
       <FitText text={label} fontSize={font(13)} style={{ color: LABEL_COLOR }} />
       <div data-testid={testId} style={{ width: '100%' }}>
         <FitText text={value} fontSize={font(17)} style={{ color: CYAN, fontWeight: 600 }} />
@@ -76,7 +86,7 @@ function SideColumn({ label, value, testId }: { label: string; value: string; te
 
 const MagneticHeading = observer(function MagneticHeading() {
   return (
-    <div data-testid="magnetic-heading" style={{ flex: 1.2, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+    <div data-testid="magnetic-heading" style={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>
       <FitText
         text={headingText(tellanStore.currentDirection, tellanStore.magneticHeading)}
         fontSize={font(40)}
@@ -155,7 +165,7 @@ export const CompassPage = observer(function CompassPage() {
   return (
     <div data-testid="compass-page" style={{ height: '100%', overflowY: 'auto', background: BACKGROUND, color: WHITE, fontFamily: FONT_FAMILY }}>
       <PlaceRow state={state} />
-      <div style={{ display: 'flex', alignItems: 'stretch', height: w(124) }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', height: w(124) }}>
         <WeatherColumn />
         <MagneticHeading />
         <TrueHeadingColumn />

@@ -32,14 +32,13 @@ export class CompassPageState {
     compassPageAds.onStateStart().catch(printFailure('onEventListener'));
   }
 
-  /** Once, after the first frame: the interstitial, then the analytics events and the online timer. */
+  /**
+   * Once, after the first frame: the interstitial, then the analytics events
+   * and the online timer. A failed ad call is printed; the usage reports start
+   * all the same.
+   */
   async onFirstShow(): Promise<void> {
-    try {
-      await compassPageAds.afterFirstFrame();
-    } catch (error) {
-      printFailure('showInterstitialFullAd')(error);
-      return;
-    }
+    await compassPageAds.afterFirstFrame().catch(printFailure('showInterstitialFullAd'));
     if (this.disposed) return;
     analytics().onEvent('compass', {});
     this.onlineTimer = setInterval(() => this.onlineTimerTick(), ONLINE_TICK_MS);
