@@ -90,3 +90,33 @@ test('without an orientation sensor the heading comes from gravity and the magne
     await stop();
   }
 });
+
+test('the readings stay live after the self-check page has checked the sensors', async ({ page, context, appUrl }) => {
+  const sensors = await Sensors.attach(context, page);
+  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
+  await sensors.flatHeading(0);
+  await sensors.xyz('accelerometer', 0, 0, 9.81);
+  await sensors.xyz('magnetometer', 0, 25, -40);
+  const stop = await openHomeShell(page, appUrl);
+  try {
+    const heading = page.getByTestId('magnetic-heading');
+    await expect(heading).toHaveText('北0°');
+    await expect(page.getByTestId('reading-3')).toHaveText('磁场47.2 ut', { timeout: 15_000 });
+
+    await page.evaluate(() => void (window as unknown as { __compassTest: { performanceTestPage: { push(): unknown } } }).__compassTest.performanceTestPage.push());
+    await expect(page.locator('[data-route="performance_test_page"]')).toBeVisible();
+    await page.getByRole('button', { name: '开始检测' }).tap();
+    await expect(page.locator('[data-testid^="detection-badge-"]').nth(3)).toHaveText('通过');
+    await page.getByRole('button', { name: 'return' }).tap();
+    await expect(page.locator('[data-route="performance_test_page"]')).toHaveCount(0);
+
+    await sensors.flatHeading(90);
+    await expect(heading).toHaveText('东90°');
+    await sensors.xyz('accelerometer', 0, 4.9, 8.5);
+    await expect(page.getByTestId('reading-4')).toHaveText('垂直角度29°');
+    await sensors.xyz('magnetometer', 30, 40, 0);
+    await expect(page.getByTestId('reading-3')).toHaveText('磁场50.0 ut');
+  } finally {
+    await stop();
+  }
+});
