@@ -36,6 +36,31 @@ test.describe('permission flow in the browser', () => {
     await expect(page.getByRole('dialog')).toBeHidden();
   });
 
+  test('the description banner is a white card at the top that only its flow takes down', async ({ page }) => {
+    await waitForHooks(page, 'permissionFlow');
+    const show = (dismiss: boolean) =>
+      page.evaluate((close) => {
+        const banner = (window as unknown as { __compassTest: Record<string, any> }).__compassTest.permissionFlow.PermissionsDescriptionDialog.minstance;
+        if (close) banner.dismiss();
+        else banner.show('用于指南针获取位置，以显示经纬度和海拔。', undefined, '定位权限说明');
+      }, dismiss);
+    await show(false);
+    const banner = page.getByTestId('permission-banner');
+    await expect(banner).toHaveText('定位权限说明用于指南针获取位置，以显示经纬度和海拔。');
+    await expect.poll(async () => (await banner.boundingBox())?.y).toBe(0);
+    const box = (await banner.boundingBox())!;
+    expect(box.x).toBeCloseTo(10, 0);
+    expect(box.width).toBeCloseTo(340, 0);
+    await expect(banner).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(banner).toHaveCSS('border-top-left-radius', '7px');
+    await shot(page, 'ui_permission_banner');
+
+    await page.touchscreen.tap(180, 500);
+    await expect(banner).toBeVisible();
+    await show(true);
+    await expect(banner).toBeHidden();
+  });
+
   test('a granted permission shows no dialog', async ({ page, context }) => {
     await setLocation(context, 39.9, 116.4);
     expect(await askLocation(page)).toBe('granted');

@@ -185,4 +185,4 @@ export const permissionFlow = {
   requestWithDialog: requestPermissionWithDialog,
 };
 
-exposeTestHook('permissionFlow', { ...permissionFlow, PermissionKind });
+exposeTestHook('permissionFlow', { ...permissionFlow, PermissionKind, PermissionsDescriptionDialog });
