@@ -1,7 +1,10 @@
 package com.compass.tellan;
 
 import android.os.Bundle;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.BridgeWebViewClient;
 
 public class MainActivity extends BridgeActivity {
     @Override
@@ -9,5 +12,14 @@ public class MainActivity extends BridgeActivity {
         super.onCreate(savedInstanceState);
         // The web view would scale every text by the system font size; the app's texts keep their own sizes.
         getBridge().getWebView().getSettings().setTextZoom(100);
+        getBridge().setWebViewClient(new BridgeWebViewClient(getBridge()) {
+            @Override
+            public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+                if (request.isForMainFrame()) return super.shouldOverrideUrlLoading(view, request);
+                // A page inside the app's web page frame: https stays in the frame, other schemes go nowhere
+                // (no browser, no other app).
+                return !"https".equals(request.getUrl().getScheme());
+            }
+        });
     }
 }
