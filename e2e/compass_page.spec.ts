@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { expect, Sensors, shot, test } from './support/fixtures';
 import { openHomeShell } from './support/home_shell';
+import { EmulatedLocation, openHome, startLocationServers } from './support/location_env';
 
 const geomagnetism = createRequire(import.meta.url)('geomagnetism') as { model(date: Date): { point(p: number[]): { decl: number } } };
 
@@ -118,5 +119,20 @@ test('the readings stay live after the self-check page has checked the sensors',
     await expect(page.getByTestId('reading-3')).toHaveText('磁场50.0 ut');
   } finally {
     await stop();
+  }
+});
+
+test('the place named by the geocoder carries the geocoder\'s data licence', async ({ page, context, appUrl }) => {
+  const servers = await startLocationServers(page);
+  try {
+    servers.geocoder.place = { state: '广东省', city: '深圳市', city_district: '南山区', road: '科技园路' };
+    const location = await EmulatedLocation.attach(context, page);
+    await location.set({ latitude: 22.5431, longitude: 113.9345, altitude: 10, speed: 0 });
+    await openHome(page, appUrl);
+    await expect(page.getByTestId('place-row')).toHaveText('南山区 科技园路', { timeout: 15_000 });
+    await expect(page.getByTestId('geocoder-attribution')).toHaveText(/^Data © OpenStreetMap contributors/);
+    await shot(page, 'compass_place_licence');
+  } finally {
+    await servers.close();
   }
 });

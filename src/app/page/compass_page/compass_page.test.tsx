@@ -187,7 +187,7 @@ describe('CompassPage', () => {
       tellanStore.location = '朝阳区';
     });
     expect(screen.getByTestId('geocoder-attribution').textContent).toBe(licence);
-    expect(screen.getByTestId('place-row').textContent).toBe(`朝阳区${licence}`);
+    expect(screen.getByTestId('place-row').textContent).toBe('朝阳区');
   });
 
   it('asks for the location permission, or a fresh fix when it is held', async () => {

@@ -36,21 +36,23 @@ const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState
   // The geocoder's terms ask for its data licence beside the place it named; known after its first answer.
   const licence = geocoder().attribution();
   return (
-    <div
-      role="button"
-      data-testid="place-row"
-      onClick={() => state.onPlaceTap()}
-      style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(10)}px ${w(14)}px`, cursor: 'pointer' }}
-    >
-      <img src="assets/images/positioning_icon.png" alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <FitText text={text} fontSize={font(15)} textAlign="start" style={{ color: WHITE }} />
-        {licence && (
-          <div data-testid="geocoder-attribution">
-            <FixedSizeText text={licence} maxLines={2} overflow="ellipsis" style={{ color: SECONDARY, fontSize: font(10), lineHeight: 1.3, marginTop: w(2) }} />
-          </div>
-        )}
+    <div style={{ padding: `${w(10)}px ${w(14)}px` }}>
+      <div
+        role="button"
+        data-testid="place-row"
+        onClick={() => state.onPlaceTap()}
+        style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}
+      >
+        <img src="assets/images/positioning_icon.png" alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <FitText text={text} fontSize={font(15)} textAlign="start" style={{ color: WHITE }} />
+        </div>
       </div>
+      {licence && (
+        <div data-testid="geocoder-attribution" style={{ paddingLeft: w(38) }}>
+          <FixedSizeText text={licence} maxLines={2} overflow="ellipsis" style={{ color: SECONDARY, fontSize: font(10), lineHeight: 1.3 }} />
+        </div>
+      )}
     </div>
   );
 });
