@@ -31,6 +31,15 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/** Writes the preference "user_cache" as the app would find it on its next start. */
+async function storeUserCache(page: Page, text: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    const prefs = (window as unknown as { __compassTest: Hooks }).__compassTest.app.preferences();
+    prefs.set('user_cache', t);
+    await prefs.flush();
+  }, text);
+}
+
 /** Waits until `route` is the only route left and has slid fully into place. */
 async function settledOn(page: Page, route: string): Promise<void> {
   await expect(page.locator('[data-route]')).toHaveCount(1, { timeout: 15_000 });
@@ -187,11 +196,7 @@ test('a corrupted user cache and an unanswered token check still reach the first
   await page.goto(appUrl);
   await hooks(page);
   await agree(page);
-  await page.evaluate(async () => {
-    const prefs = (window as unknown as { __compassTest: Hooks }).__compassTest.app.preferences();
-    prefs.set('user_cache', '%%% not base64 %%%');
-    await prefs.flush();
-  });
+  await storeUserCache(page, '%%% not base64 %%%');
   await page.reload();
   await hooks(page);
   await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
@@ -205,12 +210,8 @@ test('an offline start with a stored token reaches the first screen without an u
   await page.goto(appUrl);
   await hooks(page);
   await agree(page);
-  await page.evaluate(async () => {
-    const prefs = (window as unknown as { __compassTest: Hooks }).__compassTest.app.preferences();
-    const user = { appUserId: 5, token: 'Bearer tok-2', user_name: 'u', phone: '', is_check: true, user_avatar: '', is_login_state: true };
-    prefs.set('user_cache', btoa(JSON.stringify(user)));
-    await prefs.flush();
-  });
+  const user = { appUserId: 5, token: 'Bearer tok-2', user_name: 'u', phone: '', is_check: true, user_avatar: '', is_login_state: true };
+  await storeUserCache(page, Buffer.from(JSON.stringify(user)).toString('base64'));
   // From now on the base API does not answer at all.
   await page.addInitScript(() => {
     const o = JSON.parse(localStorage.getItem('compass.test.settings') ?? '{}') as Record<string, string>;

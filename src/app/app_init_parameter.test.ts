@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { adSdkSlot } from '../platform/ad_sdk';
-import { FakeAdSdk } from '../platform/ad_sdk/fake';
 import { analyticsSlot } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { attributionSlot } from '../platform/attribution';
@@ -21,14 +19,12 @@ import { FakePermissionService } from '../platform/permissions/fake';
 import { preferences } from '../platform/preferences';
 import { stepCounterSlot } from '../platform/step_counter';
 import { FakeStepCounter } from '../platform/step_counter/fake';
-import { systemUiSlot } from '../platform/system_ui';
-import { FakeSystemUi } from '../platform/system_ui/fake';
 import { baseEventListener, BaseEvent } from '../base/event/base_event';
 import { authorization, setAuthorization } from '../base/http/authorization';
 import { setupPeltoStore } from '../base/store/pelto_store';
 import { UsercacheUtil } from '../base/utils/user_cache_util';
-import { settings } from '../settings';
 import { recording, type Failure } from '../test/recording_service';
+import { installStartUpFakes } from '../test/start_up_fakes';
 import { appInitParameter, packageInfo } from './app_init_parameter';
 import { LineRecord } from './database/line_record';
 import { lineRecordDbProvider } from './database/line_record_table_provider';
@@ -42,22 +38,8 @@ let attributionFake: FakeAttribution;
 let packageFake: FakePackageInfo;
 
 beforeEach(() => {
-  // Nothing may leave the machine: every host is a closed local port.
-  Object.assign(settings, { apiHost: 'http://127.0.0.1:9', configHost: 'http://127.0.0.1:9/' });
   log = [];
-  analyticsSlot.set(new FakeAnalytics(log));
-  attributionFake = new FakeAttribution(log);
-  attributionSlot.set(attributionFake);
-  crashReportSlot.set(new FakeCrashReport(log));
-  systemUiSlot.set(new FakeSystemUi('android', log));
-  packageFake = new FakePackageInfo();
-  packageInfoSlot.set(packageFake);
-  adSdkSlot.set(new FakeAdSdk());
-  deviceSlot.set(new FakeDeviceService());
-  permissionSlot.set(new FakePermissionService());
-  stepCounterSlot.set(new FakeStepCounter());
-  locationSlot.set(new FakeLocationService());
-  httpSlot.set(new FakeHttpTransport());
+  ({ attribution: attributionFake, packageInfo: packageFake } = installStartUpFakes(log));
   setAuthorization('');
   setIsAuthorization(false);
   setupPeltoStore();
