@@ -40,6 +40,17 @@ describe('themed builders', () => {
     expect(box.style.backgroundImage).toContain('panel_img.png');
   });
 
+  it.each([
+    ['shorthand', { background: 'linear-gradient(red, blue)' }],
+    ['image', { backgroundImage: 'linear-gradient(red, blue)' }],
+  ])('keep a gradient given as %s over the theme fill', (_how, decoration) => {
+    render(<>{themedContainer(<i>四</i>, { ...decoration, boxShadow: '0 1px 2px black' })}</>);
+    const box = screen.getByText('四').parentElement!;
+    expect(box.style.backgroundImage).toBe('linear-gradient(red, blue)');
+    expect(box.style.backgroundColor).toBe('rgb(33, 40, 47)');
+    expect(box.style.boxShadow).toBe('0 1px 2px black');
+  });
+
   it('frame a page with the app bar title, a back button and the body on the theme colours', () => {
     render(themedScaffold(themedAppBar(themedText('标题'), <span>动作</span>), <p>正文</p>, <nav>底栏</nav>));
     expect(screen.getByText('标题')).toBeTruthy();

@@ -142,10 +142,12 @@ export interface ContainerOptions {
 const Container = observer(function Container({ child, decoration, width, options }: { child: ReactNode; decoration?: CSSProperties; width?: number; options: ContainerOptions }) {
   const theme = currentTheme();
   const image = theme.h2containerImage?.asset;
-  const { background: _dropped, backgroundColor: _droppedColor, ...kept } = decoration ?? {};
+  const { background, backgroundColor: _dropped, backgroundImage, ...kept } = decoration ?? {};
+  // The decoration's fill colour gives way to the theme; a gradient stays, as shorthand or as image.
+  const gradient = backgroundImage ?? (typeof background === 'string' && background.includes('gradient(') ? background : undefined);
   const fill: CSSProperties = image
-    ? { backgroundImage: [`url("${image}")`, kept.backgroundImage].filter(Boolean).join(', '), backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' }
-    : { backgroundColor: css(theme.h2containerColor) };
+    ? { backgroundImage: [`url("${image}")`, gradient].filter(Boolean).join(', '), backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' }
+    : { backgroundColor: css(theme.h2containerColor), backgroundImage: gradient };
   return (
     <div
       style={{
