@@ -12,6 +12,7 @@ import { FakeMotionSensors } from '../platform/motion_sensors/fake';
 import { quaternionToMatrix } from '../platform/motion_sensors/rotation_matrix';
 import { toastSlot } from '../platform/toast';
 import { FakeToast } from '../platform/toast/fake';
+import { setIsTest } from './is_test';
 import { MyTabBarPageState } from './my_tabbar_page_state';
 import { installPermissionServices, permissionServices } from './store/permission_actions';
 import { setupTellanStore, tellanStore } from './store/tellan_store';
@@ -247,6 +248,23 @@ describe('tab changes', () => {
     controller.jumpToPage(0);
     await settle();
     expect(location.updateStarts).toBe(1);
+  });
+
+  it('follows the app\'s recording flag when no other is given', async () => {
+    const controller = new TabPageController(0);
+    const state = await start([ABS], { controller: () => controller });
+    controller.addListener((page) => state.onTabPageChanged(page));
+    setIsTest(true);
+    try {
+      controller.jumpToPage(2);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([controller.page, location.stops]).toEqual([0, 0]);
+    } finally {
+      setIsTest(false);
+    }
+    controller.jumpToPage(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.page, location.stops]).toEqual([2, 1]);
   });
 
   it('refreshes the location permission on resume', async () => {

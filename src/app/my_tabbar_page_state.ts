@@ -10,6 +10,7 @@ import { isFiniteMatrix, rotationMatrixToEuler } from './heading/euler';
 import { fieldStrengthOf, FieldStrengthThrottle } from './heading/field_strength';
 import { applyDeclination, azimuthOf, getDirectionName, headingOf } from './heading/heading';
 import { tiltOf } from './heading/tilt';
+import { isTest } from './is_test';
 import { locationUpdate } from './location_update';
 import { CompassIndex } from './store/compass';
 import { tellanStore } from './store/tellan_store';
@@ -40,11 +41,11 @@ export class MyTabBarPageState {
   private readonly controller: () => TabPageController | undefined;
 
   /**
-   * @param options.isTest whether a route recording or a speed test runs; tab changes are then undone.
+   * @param options.isTest whether a route recording or a speed test runs (the app's `isTest` unless given); tab changes are then undone.
    * @param options.controller the shell's page controller.
    */
   constructor(options: { isTest?: () => boolean; controller?: () => TabPageController | undefined } = {}) {
-    this.isTest = options.isTest ?? (() => false);
+    this.isTest = options.isTest ?? (() => isTest);
     this.controller = options.controller ?? (() => myTabBarpageController);
   }
 

@@ -18,7 +18,6 @@ const CYAN = '#00FFF4';
 const WHITE = '#FFFFFF';
 const CELL_BACKGROUND = '#15181C';
 const CELL_BORDER = 'rgba(0, 255, 244, 0.10)';
-const LABEL_COLOR = 'rgba(255, 255, 255, 0.72)';
 const SECONDARY = 'rgba(255, 255, 255, 0.45)';
 const FONT_FAMILY = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 
@@ -78,7 +77,7 @@ const TrueHeadingColumn = observer(function TrueHeadingColumn() {
 function SideColumn({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `0 ${w(6)}px` }}>
-      <FitText text={label} fontSize={font(13)} style={{ color: LABEL_COLOR }} />
+      <FitText text={label} fontSize={font(13)} style={{ color: WHITE }} />
       <div data-testid={testId} style={{ width: '100%' }}>
         <FitText text={value} fontSize={font(17)} style={{ color: CYAN, fontWeight: 600 }} />
       </div>
