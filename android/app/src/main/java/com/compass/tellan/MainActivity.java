@@ -9,6 +9,7 @@ import com.getcapacitor.BridgeWebViewClient;
 public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        registerPlugin(BaseInteractionPlugin.class);
         super.onCreate(savedInstanceState);
         // The web view would scale every text by the system font size; the app's texts keep their own sizes.
         getBridge().getWebView().getSettings().setTextZoom(100);
