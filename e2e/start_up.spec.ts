@@ -116,6 +116,35 @@ test.describe('in English', () => {
   });
 });
 
+test.describe('in Traditional Chinese', () => {
+  test.use({ locale: 'zh-TW' });
+
+  test('a Taiwan device gets the Hong Kong texts', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await hooks(page);
+    await expect(page.getByText('歡迎使用指南針')).toBeVisible();
+    await expect(page.getByRole('link', { name: '《隱私政策》' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '同意並繼續' })).toBeVisible();
+    expect(await pref(page, 'def_lang')).toBe('zh_HK');
+    await shot(page, 'consent_zh_HK');
+
+    // The notice scrolls inside the panel down to its last sentence; the buttons stay.
+    const last = page.getByText('若您同意，請點選同意並繼續開始使用我們的產品及服務。', { exact: false });
+    const box = (await last.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.wheel(0, 400);
+    const scrolled = () =>
+      last.evaluate((el) => {
+        let box: HTMLElement | null = el as HTMLElement;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        return box?.scrollTop ?? 0;
+      });
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: '同意並繼續' })).toBeInViewport();
+    await shot(page, 'consent_zh_HK_scrolled');
+  });
+});
+
 test('disagreeing writes nothing and leaves the app; the next start asks again', async ({ page, appUrl }) => {
   await page.goto(appUrl);
   await hooks(page);
