@@ -65,6 +65,18 @@ describe('openGeneralDialog', () => {
     expect(app.exits).toBe(0);
   });
 
+  it('scales up over the first 250 ms of its 500 ms; closing, keeps its size 250 ms, then shrinks', async () => {
+    void openGeneralDialog({ content: <p>内容</p> });
+    await act(() => new Promise((r) => setTimeout(r, 80))); // two animation frames
+    let holder: HTMLElement | null = box();
+    while (holder && !holder.style.transform) holder = holder.parentElement;
+    expect(holder!.style.transform).toBe('scale(1)');
+    expect(holder!.style.transition).toBe('transform 250ms cubic-bezier(0.4, 0, 0.2, 1)');
+    act(() => appNavigator.pop());
+    expect(holder!.style.transform).toBe('scale(0)');
+    expect(holder!.style.transition).toBe('transform 250ms cubic-bezier(0.8, 0, 0.6, 1) 250ms');
+  });
+
   it('answers the value a button closes it with, and runs onLoadingParameter once before showing', async () => {
     const order: string[] = [];
     const result = openGeneralDialog<string>({
