@@ -3,7 +3,9 @@ import { adSdkSlot } from '../platform/ad_sdk';
 import { FakeAdSdk } from '../platform/ad_sdk/fake';
 import { packageInfoSlot } from '../platform/package_info';
 import { FakePackageInfo } from '../platform/package_info/fake';
-import { preferences } from '../platform/preferences';
+import { preferences, preferencesSlot } from '../platform/preferences';
+import { FakePreferencesBackend } from '../platform/preferences/fake';
+import { MemoryBackedPreferences } from '../platform/preferences/memory_backed';
 import { settings } from '../settings';
 import { initBase, PeltoUtil } from './pelto_util';
 import { peltoStore } from './store/pelto_store';
@@ -29,6 +31,18 @@ describe('initBase', () => {
     preferences().set('Base_BootTimes', 'seven');
     await initBase([]);
     expect(bootTimes).toBe(1);
+  });
+});
+
+describe('initBase with unreadable preferences', () => {
+  it('starts with none and still sets the identity, the theme and the counter', async () => {
+    const backend = new FakePreferencesBackend();
+    backend.readAll = () => Promise.reject(new Error('storage blocked'));
+    preferencesSlot.set(new MemoryBackedPreferences(backend));
+    setScreenMetrics({ width: 360, height: 640 });
+    const theme = new MultipleTheme();
+    await expect(initBase([theme])).resolves.toBeUndefined();
+    expect([ProjectPath, bootTimes, peltoStore.multipleTheme]).toEqual(['tellan', 1, [theme]]);
   });
 });
 

@@ -36,7 +36,12 @@ async function screenSizeReady(): Promise<void> {
 
 /** The base library's start: preferences, request identity, screen size, base store and the start counter. */
 export async function initBase(themes: MultipleTheme[]): Promise<void> {
-  await preferences().load();
+  try {
+    await preferences().load();
+  } catch (error) {
+    // Unreadable preferences (storage blocked or broken): the app starts with none.
+    console.log('偏好读取失败', error instanceof Error ? error.message : error);
+  }
   // The login token lives in the secure store; the user cache reads it synchronously.
   await secureStore().load();
   setBaseIdentity({
