@@ -4,17 +4,22 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../base/page/navigator';
 import { peltoStore } from '../base/store/pelto_store';
 import type { CallLog } from '../platform/call_log';
+import { analyticsSlot } from '../platform/analytics';
+import type { FakePackageInfo } from '../platform/package_info/fake';
 import { preferences } from '../platform/preferences';
+import { systemUiSlot } from '../platform/system_ui';
+import { recording } from '../test/recording_service';
 import { installStartUpFakes } from '../test/start_up_fakes';
 import { firstStartComplete } from './first_start';
 import { main } from './main';
 import { tellanStore } from './store/tellan_store';
 
 let log: CallLog;
+let packageInfo: FakePackageInfo;
 
 beforeEach(() => {
   log = [];
-  installStartUpFakes(log);
+  ({ packageInfo } = installStartUpFakes(log));
 });
 
 const calls = () => log.map((c) => `${c.service}.${c.call}`);
@@ -41,6 +46,17 @@ describe('main', () => {
     expect([peltoStore.defLang, preferences().get('def_lang')]).toEqual(['en_US', 'en_US']);
     // The app store was built after the language merge.
     expect(tellanStore.orientation.map((row) => row.name)).toEqual(['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW']);
+  });
+
+  it('still shows its first page when the analytics, the package, the status bar and the orientation lock all fail', async () => {
+    const fail = { preInit: 'reject', setTransparentStatusBar: 'throw', lockPortrait: 'reject' } as const;
+    analyticsSlot.set(recording('analytics', analyticsSlot.get(), log, fail));
+    systemUiSlot.set(recording('systemUi', systemUiSlot.get(), log, fail));
+    packageInfo.fail = true;
+    const root = await start();
+    expect(root.querySelector('[data-route="app_start"]')).not.toBeNull();
+    expect(calls()).toEqual(['analytics.preInit', 'systemUi.setTransparentStatusBar', 'systemUi.lockPortrait']);
+    expect(preferences().get('Base_BootTimes')).toBe(1);
   });
 
   it('runs the services before a later start shows the splash, a second after, in the stored language', async () => {
