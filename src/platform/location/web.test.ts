@@ -97,6 +97,20 @@ describe('CapacitorLocationService', () => {
     expect(watches.size).toBe(1);
   });
 
+  it('keeps the watch through a stop until a pending single request is answered', async () => {
+    service.updates.subscribe((e) => updates.push(e));
+    await settle();
+    await service.getLocationCurrent();
+    await service.stopLocationUpdates();
+    await settle();
+    expect(watches.size).toBe(1);
+    fire(coords(30.5, 120.25));
+    await settle();
+    expect(updates).toEqual([]);
+    expect(current).toHaveLength(1);
+    expect(watches.size).toBe(0);
+  });
+
   it('sends the single-fix time-out after 10 s without a fix, past the watch time-outs', async () => {
     await service.getLocationCurrent();
     await settle();
