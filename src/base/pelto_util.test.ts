@@ -6,6 +6,8 @@ import { FakePackageInfo } from '../platform/package_info/fake';
 import { preferences, preferencesSlot } from '../platform/preferences';
 import { FakePreferencesBackend } from '../platform/preferences/fake';
 import { MemoryBackedPreferences } from '../platform/preferences/memory_backed';
+import { MemoryBackedSecureStore, secureStore, secureStoreSlot } from '../platform/secure_store';
+import { FakeSecureBackend } from '../platform/secure_store/fake';
 import { settings } from '../settings';
 import { initBase, PeltoUtil } from './pelto_util';
 import { peltoStore } from './store/pelto_store';
@@ -24,6 +26,15 @@ describe('initBase', () => {
     await initBase([theme]);
     expect(bootTimes).toBe(2);
     expect(preferences().getNumber('Base_BootTimes')).toBe(2);
+  });
+
+  it('loads the secure store with the preferences, so the stored token is there to read at once', async () => {
+    const backend = new FakeSecureBackend();
+    backend.stored.set('user_token', 'Bearer t');
+    secureStoreSlot.set(new MemoryBackedSecureStore(backend));
+    setScreenMetrics({ width: 360, height: 640 });
+    await initBase([]);
+    expect(secureStore().get('user_token')).toBe('Bearer t');
   });
 
   it('counts from zero when the stored counter is not a whole number', async () => {
