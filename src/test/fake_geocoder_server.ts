@@ -10,7 +10,7 @@
  *
  * GET /reverse answers {"licence", "name", "address"} with the current `place`,
  * or {"error": "Unable to geocode"} when `place` is null; `status` other than
- * 200 answers that status. CORS is open so the app can call it from the browser.
+ * 200 answers that status; `hang` set leaves requests unanswered. CORS is open so the app can call it from the browser.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -29,6 +29,7 @@ export interface FakeGeocoderServer {
   place: Record<string, string> | null;
   name: string;
   status: number;
+  hang: boolean;
   requests: GeocoderRequest[];
   close(): Promise<void>;
 }
@@ -36,7 +37,7 @@ export interface FakeGeocoderServer {
 export const FAKE_LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. https://osm.org/copyright';
 
 export async function startFakeGeocoderServer(): Promise<FakeGeocoderServer> {
-  const fake: Omit<FakeGeocoderServer, 'url' | 'close'> = { place: {}, name: '', status: 200, requests: [] };
+  const fake: Omit<FakeGeocoderServer, 'url' | 'close'> = { place: {}, name: '', status: 200, hang: false, requests: [] };
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const headers = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
@@ -55,6 +56,7 @@ export async function startFakeGeocoderServer(): Promise<FakeGeocoderServer> {
       format: url.searchParams.get('format'),
       at: Date.now(),
     });
+    if (fake.hang) return;
     if (fake.status !== 200) {
       res.writeHead(fake.status, headers).end('{"error":"failed"}');
       return;

@@ -51,6 +51,17 @@ describe('NominatimGeocoder', () => {
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(990);
   });
 
+  it('fails a request that does not answer in time, so that the next one still goes out', async () => {
+    const impatient = new NominatimGeocoder(() => server.url, 300);
+    server.hang = true;
+    const stuck = impatient.reverse(10.5, 20.5, 'en-US');
+    const next = impatient.reverse(11.5, 21.5, 'en-US');
+    await expect(stuck).rejects.toThrow();
+    server.hang = false;
+    server.place = { city: 'Y' };
+    expect((await next)[0].locality).toBe('Y');
+  });
+
   it('does not keep a failed answer in the cache', async () => {
     server.status = 500;
     await expect(geocoder.reverse(10.5, 20.5, 'en-US')).rejects.toThrow();

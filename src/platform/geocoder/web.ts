@@ -2,6 +2,8 @@ import { delay, now } from '../clock';
 import type { Address, GeocoderService } from './definitions';
 
 const MIN_INTERVAL_MS = 1000;
+/** A request that has not answered by then fails, so that it cannot hold up the ones queued after it. */
+const REQUEST_TIMEOUT_MS = 10_000;
 const CACHE_LIMIT = 200;
 /** About 11 m: fixes closer than that share one answer. */
 const CACHE_DECIMALS = 4;
@@ -31,8 +33,8 @@ export function addressFromNominatim(answer: { name?: string; address?: Nominati
 
 /**
  * Reverse geocoding over an https service with the Nominatim reverse API.
- * Requests are spaced at least one second apart, and answers are cached by
- * coordinates rounded to 4 decimals (and language).
+ * Requests are spaced at least one second apart and time out after 10 s, and
+ * answers are cached by coordinates rounded to 4 decimals (and language).
  */
 export class NominatimGeocoder implements GeocoderService {
   private readonly cache = new Map<string, Promise<Address[]>>();
@@ -40,7 +42,10 @@ export class NominatimGeocoder implements GeocoderService {
   private lastRequestAt = -Infinity;
   private licence: string | null = null;
 
-  constructor(private readonly baseUrl: () => string) {}
+  constructor(
+    private readonly baseUrl: () => string,
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+  ) {}
 
   reverse(latitude: number, longitude: number, language: string): Promise<Address[]> {
     const key = `${latitude.toFixed(CACHE_DECIMALS)},${longitude.toFixed(CACHE_DECIMALS)},${language}`;
@@ -77,7 +82,7 @@ export class NominatimGeocoder implements GeocoderService {
       addressdetails: '1',
       'accept-language': language,
     }).toString();
-    const response = await fetch(url, { headers: { Accept: 'application/json' } });
+    const response = await fetch(url, { headers: { Accept: 'application/json' }, signal: AbortSignal.timeout(this.timeoutMs) });
     if (!response.ok) throw new Error(`reverse geocoding failed: HTTP ${response.status}`);
     const answer = (await response.json()) as { error?: unknown; licence?: unknown; name?: string; address?: NominatimAddress };
     if (typeof answer.licence === 'string') this.licence = answer.licence;
