@@ -1,5 +1,5 @@
 import { expect, Sensors, shot, test } from './support/fixtures';
-import { countExits, showOnly } from './support/ui_hooks';
+import { countExits, showOnly, waitForHooks } from './support/ui_hooks';
 
 const LABELS = ['指南针', '线路', '测速', '比例尺', '我的'];
 
@@ -61,6 +61,23 @@ test.describe('home shell', () => {
       })),
     );
     await bar.screenshot({ path: await shot(page, 'ui_shell_tab_bar') });
+  });
+
+  test('a long toast spreads to 80 % of the screen before it wraps, centred above the tab bar', async ({ page, context, appUrl }) => {
+    const sensors = await Sensors.attach(context, page);
+    await sensors.enable('absolute-orientation');
+    await page.goto(appUrl);
+    await showOnly(page, 'MyTabBarPage');
+    await waitForHooks(page, 'showToast');
+    const text = '保存成功，可在记录列表中查看这条线路的全部地点。';
+    await page.evaluate((t) => (window as unknown as { __compassTest: { showToast(t: string): void } }).__compassTest.showToast(t), text);
+    const toast = page.locator('[data-toast="platform"]');
+    await expect(toast).toHaveText(text);
+    const box = (await toast.boundingBox())!;
+    expect(box.width).toBeCloseTo(288, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(180, 0);
+    expect(box.height).toBeLessThanOrEqual(2 * 20 + 16);
+    expect(box.y + box.height).toBeLessThan((await page.getByRole('tablist').boundingBox())!.y);
   });
 
   test('a drag across the pages does not change the tab', async ({ page, appUrl }) => {
