@@ -25,6 +25,7 @@ import { getStep } from './step_counter';
 import { refreshPoints } from './refresh_points';
 import { setUmengChannel, umengChannel } from './splash_page/umeng_channel';
 import { tellanStore } from './store/tellan_store';
+import { start, step, logStepFailure } from './start_steps';
 import { storeChannelSuffix } from './store_channel_attribution';
 
 /** The usage-analytics service's device identifiers. */
@@ -35,24 +36,6 @@ export let packageInfo: PackageInfo | undefined;
 /** The analytics app key of this platform (iOS uses none). */
 export function analyticsAppKey(): string {
   return systemUi().platform === 'ios' ? '' : settings.analyticsAppKey;
-}
-
-function logFailure(step: string, error: unknown): void {
-  console.log(`启动步骤失败：${step}`, error);
-}
-
-/** Runs an awaited step; a failure is logged and the start goes on. */
-async function step(name: string, work: () => Promise<unknown> | unknown): Promise<void> {
-  try {
-    await work();
-  } catch (error) {
-    logFailure(name, error);
-  }
-}
-
-/** Starts a step without waiting; a failure, also a synchronous one, is logged. */
-function start(name: string, work: () => Promise<unknown> | unknown): void {
-  void step(name, work);
 }
 
 function deviceText(key: string, fallback: string): string {
@@ -95,7 +78,7 @@ function restoreUser(): void {
     cache.loadCache();
   } catch (error) {
     // A stored cache that cannot be read counts as nobody signed in.
-    logFailure('读取用户缓存', error);
+    logStepFailure('读取用户缓存', error);
   }
   const token = UsercacheUtil.instance.token;
   if (isEmptyText(token)) {
@@ -152,6 +135,6 @@ export async function appInitParameter(): Promise<void> {
   start('计步', getStep);
   start('定位', getLocation);
   loadStoredLists();
-  restoreUser();
+  start('恢复登录', restoreUser);
   await step('事件监听', () => onBaseEventListener(onBaseEvent));
 }

@@ -17,18 +17,10 @@ import { isFirstStart, setIsAuthorization } from './first_start';
 import { followDeviceLocale, MyApp } from './my_app';
 import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
 import { SplashPage } from './splash_page/splash_page';
+import { step } from './start_steps';
 import { umengChannel } from './splash_page/umeng_channel';
 import { setupTellanStore } from './store/tellan_store';
 import { en_US, zh_CN, zh_HK } from './utils/language';
-
-/** Runs one awaited start-up step; a failure is logged and the start goes on. */
-async function step(name: string, work: () => Promise<unknown> | unknown): Promise<void> {
-  try {
-    await work();
-  } catch (error) {
-    console.log(`启动步骤失败：${name}`, error);
-  }
-}
 
 /** Writes the app's contact values into the base store's rows (in place: nobody is told). */
 function setContactValues(): void {
@@ -68,7 +60,7 @@ export async function main(container: HTMLElement): Promise<void> {
   });
   await step('应用信息', () => PeltoUtil.init());
   await step('基础库', () => initBase([MultipleTheme.fromMap(appThemeColors)]));
-  // Whatever failed above, the screens need both stores.
+  // Whatever failed above, the screens need the base store.
   if (!peltoStore) setupPeltoStore();
   if (systemUi().platform === 'android') void step('状态栏', () => systemUi().setTransparentStatusBar());
   mergeLanguageTable('zh_CN', { ...zh_CN });
