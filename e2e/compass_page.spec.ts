@@ -23,6 +23,15 @@ function trueHeadingText(magnetic: number): string {
   return `${directionName(x)}${Math.trunc(x)}°`;
 }
 
+/** How far the text of a fitted line runs past its box, in pixels (0 or less: shown whole, no ellipsis). */
+function overrun(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().width - element.getBoundingClientRect().width;
+  });
+}
+
 function stripImage(page: Page): Promise<string> {
   return page.getByTestId('horizontal-compass').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
 }
@@ -85,6 +94,8 @@ test('without an orientation sensor the heading comes from gravity and the magne
     await expect(heading).toHaveText('东90°');
     await sensors.xyz('magnetometer', 25 * Math.sin(Math.PI / 4), -25 * Math.cos(Math.PI / 4), -40);
     await expect(heading).toHaveText(/^西南22[45]°$/);
+    // The widest heading text shrinks to fit its third of the row instead of ending in "…".
+    await expect.poll(() => overrun(page, 'magnetic-heading')).toBeLessThanOrEqual(0);
     await page.waitForTimeout(700);
     await shot(page, 'compass_gravity_field');
   } finally {

@@ -287,14 +287,18 @@ describe('FitText', () => {
     expect(line().style.fontSize).toBe('40px');
   });
 
-  it('shrinks a text that overflows, down to half its size', async () => {
+  it.each([
+    ['shrinks in proportion, half a pixel spare', 125, 0, '31.6px'],
+    ['steps down while spacing that does not scale still overflows', 125, 10, '28.4px'],
+    ['stops at half its size', 1000, 0, '20px'],
+  ])('%s', async (_name, widthAt40, fixed, fontSize) => {
     const { FitText } = await import('./fit_text');
+    // A box of 100 px; the text's width scales with its font size, plus `fixed` pixels.
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
-    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(125);
-    const { rerender } = render(<FitText text="东北359°" fontSize={40} />);
-    expect(screen.getByText('东北359°').style.fontSize).toBe('32px');
-    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(1000);
-    rerender(<FitText text="a very long text" fontSize={40} />);
-    expect(screen.getByText('a very long text').style.fontSize).toBe('20px');
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { width: (widthAt40 * parseFloat(this.style.fontSize || '40')) / 40 + fixed } as DOMRect;
+    });
+    render(<FitText text="东北359°" fontSize={40} />);
+    expect(screen.getByText('东北359°').style.fontSize).toBe(fontSize);
   });
 });
