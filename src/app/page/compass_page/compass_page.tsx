@@ -35,12 +35,12 @@ const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState
   // The geocoder's terms ask for its data licence beside the place it named; known after its first answer.
   const licence = geocoder().attribution();
   return (
-    <div style={{ padding: `${w(10)}px ${w(14)}px` }}>
+    <div>
       <div
         role="button"
         data-testid="place-row"
         onClick={() => state.onPlaceTap()}
-        style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(10)}px ${w(14)}px ${licence ? w(2) : w(10)}px`, cursor: 'pointer' }}
       >
         <img src="assets/images/positioning_icon.png" alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -48,7 +48,7 @@ const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState
         </div>
       </div>
       {licence && (
-        <div data-testid="geocoder-attribution" style={{ paddingLeft: w(38) }}>
+        <div data-testid="geocoder-attribution" style={{ padding: `0 ${w(14)}px ${w(8)}px ${w(14 + 32 + 6)}px` }}>
           <FixedSizeText text={licence} maxLines={2} overflow="ellipsis" style={{ color: SECONDARY, fontSize: font(10), lineHeight: 1.3 }} />
         </div>
       )}
