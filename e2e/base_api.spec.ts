@@ -35,6 +35,8 @@ test.beforeEach(async ({ context }) => {
 
 async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
+  // The first screen shows once the base start-up has set the request identity.
+  await page.locator('[data-route]').first().waitFor();
   await page.waitForFunction(() => window.__compassTest?.baseApi !== undefined);
 }
 

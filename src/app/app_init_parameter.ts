@@ -3,7 +3,6 @@ import { setAuthorization } from '../base/http/authorization';
 import { PeltoUtil } from '../base/pelto_util';
 import { publicKeyCert, QqId, WxId } from '../base/utils/baseInfo';
 import { getDeviceInfo, setDeviceInfo, setInfo } from '../base/utils/device_info';
-import { initRequestHead } from '../base/utils/encryption';
 import { setLoadingIndicator } from '../base/utils/loading';
 import { isEmptyText } from '../base/utils/number_util';
 import { initFluwx, initQQId } from '../base/utils/social_sdk_init';
@@ -46,7 +45,11 @@ function deviceText(key: string, fallback: string): string {
 /** The base library's request identity: device text, encrypted header and the sign-in SDKs. */
 export async function initParameter(channel: string): Promise<void> {
   setInfo(JSON.parse(await getDeviceInfo()) as Record<string, unknown>);
-  if (!isEmptyText(publicKeyCert)) setDeviceInfo(await initRequestHead(publicKeyCert, channel));
+  if (!isEmptyText(publicKeyCert)) {
+    // The RSA code is loaded only when there is a key, after the first screen.
+    const { initRequestHead } = await import('../base/utils/encryption');
+    setDeviceInfo(await initRequestHead(publicKeyCert, channel));
+  }
   if (!isEmptyText(QqId)) start('QQ', () => initQQId(QqId));
   if (!isEmptyText(WxId)) start('微信', () => initFluwx(WxId));
   setLoadingIndicator('threeBounce');
