@@ -63,6 +63,9 @@ test('the compass page shows the place, weather, altitude and speed of the fixes
   await expect(page.getByTestId('place-row')).toHaveText('南山区 深南大道');
   expect(servers.geocoder.requests).toHaveLength(2);
   expect(servers.geocoder.requests[1].latitude).toBe(22.5448);
+  // Chromium reports "position unavailable" for a moment whenever the emulated position changes,
+  // which the app toasts; let that toast go before looking at the readings.
+  await expect(page.locator('[data-toast="platform"]')).toHaveCount(0, { timeout: 10_000 });
   await shot(page, 'location_compass_moved');
 });
 
