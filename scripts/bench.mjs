@@ -2,31 +2,19 @@
 // to the painted strip frame and to the heading text, and the frame times while
 // the heading sweeps round. Builds the app (test hooks on) into a temporary folder.
 // Run: npm run bench   (BENCH_SECONDS=20 for a longer sweep, CHROMIUM_PATH to pick the browser)
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const SWEEP_SECONDS = Number(process.env.BENCH_SECONDS ?? 12);
 /** A new orientation is given this often; the app asks the sensor for one reading a second. */
 const STEP_MS = 50;
 const STEP_DEGREES = 3;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (path) return path;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
 
 /** A remote-configuration host that switches the ads off, so the app opens the home shell at once. */
 async function startConfigHost() {

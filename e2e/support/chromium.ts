@@ -1,17 +1,1 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
+export { findChromium } from '../../scripts/find_chromium.mjs';

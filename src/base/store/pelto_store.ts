@@ -3,7 +3,7 @@ import { settings } from '../../settings';
 import { lookupText } from '../utils/language';
 import { isEmptyText } from '../utils/number_util';
 import type { MultipleTheme } from '../utils/theme';
-import type { UsercacheUtil } from '../utils/user_cache_util';
+import type { CacheFields, UsercacheUtil } from '../utils/user_cache_util';
 import { describeStore, makeActions, makeCells } from './observable_store';
 
 /** An 11-digit mainland mobile number. */
@@ -20,14 +20,7 @@ const EMAIL_PATTERN =
   /^[A-Za-z0-9\u4e00-\u9fa5][A-Za-z0-9\u4e00-\u9fa5_%+-]*(?:\.[A-Za-z0-9\u4e00-\u9fa5_%+-]+)*@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 
 /** What the base store itself uses of the user cache. */
-export interface UserCache {
-  appUserId: number;
-  token: string;
-  user_name: string;
-  phone: string;
-  is_check: boolean;
-  user_avatar: string;
-  is_login_state: boolean;
+export interface UserCache extends CacheFields {
   /** Reloads the current instance from the preferences. */
   loadCache(): void;
   /** Signs out: puts a new current instance in place and saves it. */

@@ -11,7 +11,8 @@ const CACHE_KEY = 'user_cache';
 /** The token lives in the secure store; "user_cache" keeps its place as "". */
 const TOKEN_KEY = 'user_token';
 
-interface CacheFields {
+/** The seven stored fields of the user cache. */
+export interface CacheFields {
   appUserId: number;
   token: string;
   user_name: string;
