@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { expect, Sensors, shot, test } from './support/fixtures';
 import { openHomeShell } from './support/home_shell';
@@ -32,16 +32,22 @@ function overrun(page: Page, testId: string): Promise<number> {
   });
 }
 
-function stripImage(page: Page): Promise<string> {
-  return page.getByTestId('horizontal-compass').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
-}
-
-test('the compass page follows the phone: direction, degrees, true heading, the strip, tilt and field strength', async ({ page, context, appUrl }) => {
+/** All three sensors on, the phone flat, facing magnetic north, in a field of 47.2 µT. */
+async function flatPhoneFacingNorth(context: BrowserContext, page: Page): Promise<Sensors> {
   const sensors = await Sensors.attach(context, page);
   for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
   await sensors.flatHeading(0);
   await sensors.xyz('accelerometer', 0, 0, 9.81);
   await sensors.xyz('magnetometer', 0, 25, -40);
+  return sensors;
+}
+
+function stripImage(page: Page): Promise<string> {
+  return page.getByTestId('horizontal-compass').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+}
+
+test('the compass page follows the phone: direction, degrees, true heading, the strip, tilt and field strength', async ({ page, context, appUrl }) => {
+  const sensors = await flatPhoneFacingNorth(context, page);
   const stop = await openHomeShell(page, appUrl);
   try {
     const heading = page.getByTestId('magnetic-heading');
@@ -104,11 +110,7 @@ test('without an orientation sensor the heading comes from gravity and the magne
 });
 
 test('the readings stay live after the self-check page has checked the sensors', async ({ page, context, appUrl }) => {
-  const sensors = await Sensors.attach(context, page);
-  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
-  await sensors.flatHeading(0);
-  await sensors.xyz('accelerometer', 0, 0, 9.81);
-  await sensors.xyz('magnetometer', 0, 25, -40);
+  const sensors = await flatPhoneFacingNorth(context, page);
   const stop = await openHomeShell(page, appUrl);
   try {
     const heading = page.getByTestId('magnetic-heading');
