@@ -7,7 +7,7 @@ import { settings } from '../../settings';
 import { startFakeApiServer, type FakeApiServer } from '../../test/fake_api_server';
 import { setBaseIdentity } from '../utils/baseInfo';
 import { setInfo, setDeviceInfo } from '../utils/device_info';
-import { AesEncodeString, RsaEncodeString } from '../utils/encryption';
+import { deviceHeaderFor } from '../../test/device_header';
 import {
   AUTH_TYPE_WECHAT,
   http_login_deleteUser,
@@ -37,11 +37,7 @@ beforeAll(async () => {
   settings.apiHost = api.url;
   setBaseIdentity({ debug: false, ProjectPath: 'tellan', publicKeyCert: api.publicKeyPem, QqId: '', WxId: '', QqIosLink: '', WxIosLink: '', scheme: '' });
   // A device header made the way the start-up makes it, from a fixed device text.
-  const key = 'k'.repeat(16);
-  const nonce = 'n'.repeat(16);
-  setDeviceInfo(
-    JSON.stringify({ aesEncryptKey: await RsaEncodeString(key, api.publicKeyPem), nonce, cipherText: await AesEncodeString('{"scene":null}', key, nonce) }),
-  );
+  setDeviceInfo(await deviceHeaderFor('{"scene":null}', api.publicKeyPem));
   api.acceptToken('t1');
 });
 afterAll(() => api.close());
