@@ -9,7 +9,12 @@ type BaseApiHook = {
   postRequest(login: boolean, url: string, body: Record<string, unknown>): Promise<Record<string, unknown>>;
   getRequest(login: boolean, url: string): Promise<Record<string, unknown>>;
   http_personal_info_user_avatar(path: string): Promise<Record<string, unknown>>;
-  secureStore(): { load(): Promise<void>; get(key: string): string | undefined; set(key: string, value: string): void; flush(): Promise<void> };
+  secureStore(): {
+    load(): Promise<void>;
+    get(key: string): string | undefined;
+    set(key: string, value: string): void;
+    flush(): Promise<void>;
+  };
 };
 /** The part of the start-up's own hook that these tests read. */
 type AppHook = {
@@ -84,7 +89,9 @@ test('an avatar picked in the browser is uploaded as the multipart part "avatarf
   }, fakeApi.publicKeyPem);
   expect(answer).toEqual({ code: 200, msg: 'ok' });
   const upload = fakeApi.requests.find((r) => r.path.endsWith('/user/avatar'));
-  expect(upload?.form).toEqual([{ name: 'avatarfile', fileName: blobUrl.slice(blobUrl.lastIndexOf('/') + 1), type: 'application/octet-stream', text: 'IMAGE' }]);
+  expect(upload?.form).toEqual([
+    { name: 'avatarfile', fileName: blobUrl.slice(blobUrl.lastIndexOf('/') + 1), type: 'application/octet-stream', text: 'IMAGE' },
+  ]);
 });
 
 test('the secure store keeps a secret across a reload, sealed under a key that cannot be exported', async ({ page, appUrl }) => {
@@ -105,7 +112,7 @@ test('the secure store keeps a secret across a reload, sealed under a key that c
       open.onsuccess = () => done(open.result);
       open.onerror = () => fail(open.error);
     });
-    const read = <T,>(name: string, key: string) =>
+    const read = <T>(name: string, key: string) =>
       new Promise<T>((done) => {
         const got = db.transaction(name).objectStore(name).get(key);
         got.onsuccess = () => done(got.result as T);
@@ -128,7 +135,10 @@ test('a user signed in with the token in the secure store is still signed in aft
   await useFakeApi(page, fakeApi);
   await page.addInitScript(() => {
     const current = JSON.parse(localStorage.getItem('compass.test.settings') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('compass.test.settings', JSON.stringify({ ...current, configHost: 'http://127.0.0.1:9/', geocoderUrl: 'http://127.0.0.1:9/' }));
+    localStorage.setItem(
+      'compass.test.settings',
+      JSON.stringify({ ...current, configHost: 'http://127.0.0.1:9/', geocoderUrl: 'http://127.0.0.1:9/' }),
+    );
   });
   await openApp(page, appUrl);
   await page.getByRole('button', { name: '同意并继续' }).tap();
@@ -151,7 +161,8 @@ test('a user signed in with the token in the secure store is still signed in aft
   await page.waitForFunction(() => window.__compassTest?.app !== undefined);
   await expect.poll(() => fakeApi.requests.filter((r) => r.path === USER && r.authorized).length, { timeout: 10_000 }).toBe(1);
   expect(await page.evaluate(() => window.__compassTest.app.authorization)).toBe('Bearer tk');
-  const stored = () => page.evaluate(() => JSON.parse(atob(window.__compassTest.app.preferences().getString('user_cache') ?? '')) as Record<string, unknown>);
+  const stored = () =>
+    page.evaluate(() => JSON.parse(atob(window.__compassTest.app.preferences().getString('user_cache') ?? '')) as Record<string, unknown>);
   await expect.poll(stored).toMatchObject({ token: '', user_name: 'n2', is_login_state: true });
 });
 

@@ -46,7 +46,11 @@ function stripImage(page: Page): Promise<string> {
   return page.getByTestId('horizontal-compass').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
 }
 
-test('the compass page follows the phone: direction, degrees, true heading, the strip, tilt and field strength', async ({ page, context, appUrl }) => {
+test('the compass page follows the phone: direction, degrees, true heading, the strip, tilt and field strength', async ({
+  page,
+  context,
+  appUrl,
+}) => {
   const sensors = await flatPhoneFacingNorth(context, page);
   const stop = await openHomeShell(page, appUrl);
   try {
@@ -117,7 +121,12 @@ test('the readings stay live after the self-check page has checked the sensors',
     await expect(heading).toHaveText('北0°');
     await expect(page.getByTestId('reading-3')).toHaveText('磁场47.2 ut', { timeout: 15_000 });
 
-    await page.evaluate(() => void (window as unknown as { __compassTest: { performanceTestPage: { push(): unknown } } }).__compassTest.performanceTestPage.push());
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __compassTest: { performanceTestPage: { push(): unknown } } }
+        ).__compassTest.performanceTestPage.push(),
+    );
     await expect(page.locator('[data-route="performance_test_page"]')).toBeVisible();
     await page.getByRole('button', { name: '开始检测' }).tap();
     await expect(page.locator('[data-testid^="detection-badge-"]').nth(3)).toHaveText('通过');
@@ -135,7 +144,7 @@ test('the readings stay live after the self-check page has checked the sensors',
   }
 });
 
-test('the place named by the geocoder carries the geocoder\'s data licence', async ({ page, context, appUrl }) => {
+test("the place named by the geocoder carries the geocoder's data licence", async ({ page, context, appUrl }) => {
   const servers = await startLocationServers(page);
   try {
     servers.geocoder.place = { state: '广东省', city: '深圳市', city_district: '南山区', road: '科技园路' };

@@ -1,12 +1,19 @@
 import { expect, test } from './support/fixtures';
 
-type Hooks = { database: { placeProvider: () => { getPlace(): Promise<unknown>; insertPlace(info: unknown): Promise<number> }; PlaceInfo: new () => Record<string, unknown> } };
+type Hooks = {
+  database: {
+    placeProvider: () => { getPlace(): Promise<unknown>; insertPlace(info: unknown): Promise<number> };
+    PlaceInfo: new () => Record<string, unknown>;
+  };
+};
 
 test('the first-start row is stored in the browser database and survives a reload', async ({ page, appUrl }) => {
   await page.goto(appUrl);
   await page.waitForFunction(() => (window as unknown as { __compassTest?: Hooks }).__compassTest?.database !== undefined);
 
-  const fresh = await page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider().getPlace());
+  const fresh = await page.evaluate(() =>
+    (window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider().getPlace(),
+  );
   expect(fresh).toEqual({ id: 0, name: '', desc: '' });
 
   const inserted = await page.evaluate(async () => {
@@ -18,6 +25,8 @@ test('the first-start row is stored in the browser database and survives a reloa
 
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __compassTest?: Hooks }).__compassTest?.database !== undefined);
-  const stored = await page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider().getPlace());
+  const stored = await page.evaluate(() =>
+    (window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider().getPlace(),
+  );
   expect(stored).toEqual({ id: 1766300000123, name: 'appFirstStart', desc: '1766300000120' });
 });

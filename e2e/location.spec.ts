@@ -33,7 +33,11 @@ test.afterEach(async () => {
   await servers.close();
 });
 
-test('the compass page shows the place, weather, altitude and speed of the fixes; a move asks the geocoder again', async ({ page, context, appUrl }) => {
+test('the compass page shows the place, weather, altitude and speed of the fixes; a move asks the geocoder again', async ({
+  page,
+  context,
+  appUrl,
+}) => {
   const location = await EmulatedLocation.attach(context, page);
   await location.set({ latitude: 22.5431234, longitude: 113.9345678, altitude: 35.26, speed: 2.5 });
   await openHome(page, appUrl);
@@ -71,7 +75,9 @@ test('the compass page shows the place, weather, altitude and speed of the fixes
 
 test('a fix without altitude takes the regional estimate from the weather', async ({ page, context, appUrl }) => {
   const location = await EmulatedLocation.attach(context, page);
-  servers.api.reply(WEATHER_PATH, { json: { ...weatherAnswer, data: { ...weatherAnswer.data, temperature: '15', f1: { airPress: '900hPa' } } } });
+  servers.api.reply(WEATHER_PATH, {
+    json: { ...weatherAnswer, data: { ...weatherAnswer.data, temperature: '15', f1: { airPress: '900hPa' } } },
+  });
   await location.set({ latitude: 39.9042, longitude: 116.4074 });
   await openHome(page, appUrl);
   await expect(page.getByTestId('reading-6')).toContainText('988.5 m');

@@ -14,7 +14,10 @@ test.afterEach(async () => {
 
 /** Opens the self-check page the way the "my" page's tool tile does. */
 async function openSelfCheck(page: Page): Promise<void> {
-  await page.evaluate(() => void (window as unknown as { __compassTest: { performanceTestPage: { push(): unknown } } }).__compassTest.performanceTestPage.push());
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __compassTest: { performanceTestPage: { push(): unknown } } }).__compassTest.performanceTestPage.push(),
+  );
   await expect(page.locator('[data-route="performance_test_page"]')).toBeVisible();
 }
 
@@ -61,7 +64,10 @@ test('the self-check runs its four checks and shows the live sensor readings', a
   await expect(page.getByRole('dialog')).toContainText('当前手机未开启网络，请开启网络进行检测。');
 });
 
-test('without the location permission the location check fails, and the results stay across leaving and reopening', async ({ page, appUrl }) => {
+test('without the location permission the location check fails, and the results stay across leaving and reopening', async ({
+  page,
+  appUrl,
+}) => {
   await openHome(page, appUrl);
   await openSelfCheck(page);
   await page.getByRole('button', { name: '开始检测' }).tap();

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { startConfigServer } from './support/config_server';
 import { expect, shot, test } from './support/fixtures';
 
-type Hooks = { database: { placeProvider: () => { insertPlace(info: unknown): Promise<number> }; PlaceInfo: new () => Record<string, unknown> } };
+type Hooks = {
+  database: { placeProvider: () => { insertPlace(info: unknown): Promise<number> }; PlaceInfo: new () => Record<string, unknown> };
+};
 
 /** Marks the terms as accepted at an earlier start and points the app at `configHost`; the next load is a later start. */
 async function acceptedEarlier(page: Page, appUrl: string, configHost: string): Promise<void> {
@@ -15,7 +17,10 @@ async function acceptedEarlier(page: Page, appUrl: string, configHost: string): 
   }, configHost);
 }
 
-test('a later start shows the launch image, opens the home shell within the guard, and back does not return to it', async ({ page, appUrl }) => {
+test('a later start shows the launch image, opens the home shell within the guard, and back does not return to it', async ({
+  page,
+  appUrl,
+}) => {
   // The configuration host does not answer: the built-in values keep the ads on.
   await acceptedEarlier(page, appUrl, 'http://127.0.0.1:9/');
   await page.reload();
@@ -42,7 +47,10 @@ test('a later start shows the launch image, opens the home shell within the guar
   await shot(page, 'splash_home_after_back');
 });
 
-test('ads switched off by the remote configuration: later starts go straight to the home shell, the second on the cached answer', async ({ page, appUrl }) => {
+test('ads switched off by the remote configuration: later starts go straight to the home shell, the second on the cached answer', async ({
+  page,
+  appUrl,
+}) => {
   const config = await startConfigServer({ closeall: 1 });
   try {
     await acceptedEarlier(page, appUrl, config.host);

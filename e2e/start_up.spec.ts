@@ -9,8 +9,10 @@ type Hooks = {
 };
 
 const hooks = (page: Page) => page.waitForFunction(() => (window as unknown as { __compassTest?: Hooks }).__compassTest?.app !== undefined);
-const pref = (page: Page, key: string) => page.evaluate((k) => (window as unknown as { __compassTest: Hooks }).__compassTest.app.preferences().get(k), key);
-const firstStartRow = (page: Page) => page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider().getPlace());
+const pref = (page: Page, key: string) =>
+  page.evaluate((k) => (window as unknown as { __compassTest: Hooks }).__compassTest.app.preferences().get(k), key);
+const firstStartRow = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider().getPlace());
 
 let api: FakeApiServer;
 
@@ -66,14 +68,21 @@ test('a fresh install asks for consent; agreeing leads through the splash to the
   const tapped = Date.now();
   await page.getByRole('button', { name: '同意并继续' }).tap();
   // A second tap while the first runs changes nothing.
-  await page.getByRole('button', { name: '同意并继续' }).tap({ timeout: 500 }).catch(() => undefined);
+  await page
+    .getByRole('button', { name: '同意并继续' })
+    .tap({ timeout: 500 })
+    .catch(() => undefined);
   await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
   expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
   await expect(page.locator('[data-route="app_start"]')).toHaveCount(0);
   const row = await firstStartRow(page);
   expect(row.name).toBe('appFirstStart');
   const rows = await page.evaluate(() =>
-    ((window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider() as unknown as { selectPlace(n: string): Promise<unknown[]> }).selectPlace('appFirstStart'),
+    (
+      (window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider() as unknown as {
+        selectPlace(n: string): Promise<unknown[]>;
+      }
+    ).selectPlace('appFirstStart'),
   );
   expect(rows).toHaveLength(1);
   expect(await pref(page, 'isAuthorization')).toBe(true);
@@ -98,7 +107,12 @@ test.describe('in English', () => {
   test('the consent page follows the device language', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await hooks(page);
-    await expect(page.getByText('In order to protect your personal rights, please read the "Privacy Policy" and "User Agreement" carefully before using it.', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText(
+        'In order to protect your personal rights, please read the "Privacy Policy" and "User Agreement" carefully before using it.',
+        { exact: false },
+      ),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Agree and continue' })).toBeVisible();
     expect(await pref(page, 'def_lang')).toBe('en_US');
     await shot(page, 'consent_en_US');
@@ -106,7 +120,10 @@ test.describe('in English', () => {
     await page.getByRole('link', { name: '"Privacy Policy"' }).tap();
     await expect(page.locator('[data-route="privacy_policy"]')).toBeVisible();
     await expect(page.locator('[data-route="privacy_policy"]').getByText('隐私政策')).toBeVisible();
-    await expect(page.locator('[data-route="privacy_policy"] iframe')).toHaveAttribute('src', /\/nvprivacy\.html\?name=%E6%8C%87%E5%8D%97%E9%92%88&lang=cn$/);
+    await expect(page.locator('[data-route="privacy_policy"] iframe')).toHaveAttribute(
+      'src',
+      /\/nvprivacy\.html\?name=%E6%8C%87%E5%8D%97%E9%92%88&lang=cn$/,
+    );
     expect(await page.title()).toBe('指南针');
     await page.waitForTimeout(400);
     await shot(page, 'consent_privacy_policy');
@@ -167,17 +184,46 @@ test('a later start goes straight to the splash with the stored records, user an
   await agree(page);
   await page.evaluate(async () => {
     const { database, app } = (window as unknown as { __compassTest: Hooks }).__compassTest;
-    const d = database as unknown as Record<string, { fromMap(m: unknown): unknown } & (() => { insertPlace(r: unknown): Promise<number> })>;
+    const d = database as unknown as Record<
+      string,
+      { fromMap(m: unknown): unknown } & (() => { insertPlace(r: unknown): Promise<number> })
+    >;
     await d.siteDbProvider().insertPlace(d.Site.fromMap({ id: 11, location: '西湖', latitude: 30.25, longitude: 120.15, elevation: 7 }));
-    for (const [id, type] of [[21, 0], [22, 1], [23, 2], [24, 2]]) {
-      await d.lineRecordDbProvider().insertPlace(d.LineRecord.fromMap({ id, type, time: 1000, name: `line ${id}`, date: '2026-12-21 10:00', location: '[]' }));
+    for (const [id, type] of [
+      [21, 0],
+      [22, 1],
+      [23, 2],
+      [24, 2],
+    ]) {
+      await d
+        .lineRecordDbProvider()
+        .insertPlace(d.LineRecord.fromMap({ id, type, time: 1000, name: `line ${id}`, date: '2026-12-21 10:00', location: '[]' }));
     }
     await d.speedRecordTableProver().insertPlace(
-      d.SpeedRecord.fromMap({ id: 31, time: '2026-12-21 10:00', name: 'run', currentSpeed: 1, averageSpeed: 2, maximumSpeed: 3, altitude: 4, distance: 5, timeCost: 6000, speeds: '[]' }),
+      d.SpeedRecord.fromMap({
+        id: 31,
+        time: '2026-12-21 10:00',
+        name: 'run',
+        currentSpeed: 1,
+        averageSpeed: 2,
+        maximumSpeed: 3,
+        altitude: 4,
+        distance: 5,
+        timeCost: 6000,
+        speeds: '[]',
+      }),
     );
     const prefs = app.preferences();
     prefs.set('def_lang', 'en_US');
-    const user = { appUserId: 5, token: 'Bearer tok-1', user_name: 'u', phone: '13800000000', is_check: true, user_avatar: '', is_login_state: true };
+    const user = {
+      appUserId: 5,
+      token: 'Bearer tok-1',
+      user_name: 'u',
+      phone: '13800000000',
+      is_check: true,
+      user_avatar: '',
+      is_login_state: true,
+    };
     prefs.set('user_cache', btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(user)))));
     await prefs.flush();
   });
@@ -192,7 +238,13 @@ test('a later start goes straight to the splash with the stored records, user an
   const loaded = await page.evaluate(() => {
     const store = (window as unknown as { __compassTest: Hooks }).__compassTest.app.tellanStore;
     const ids = (list: unknown[]) => list.map((r) => (r as { id: number }).id);
-    return { sites: ids(store.sites), exploration: ids(store.explorationRecords), navigation: ids(store.navigationRecords), lines: ids(store.lines), speeds: ids(store.speeds) };
+    return {
+      sites: ids(store.sites),
+      exploration: ids(store.explorationRecords),
+      navigation: ids(store.navigationRecords),
+      lines: ids(store.lines),
+      speeds: ids(store.speeds),
+    };
   });
   expect(loaded).toEqual({ sites: [11], exploration: [21], navigation: [22], lines: [23, 24], speeds: [31] });
   expect(await page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.app.authorization)).toBe('Bearer tok-1');
@@ -205,7 +257,9 @@ test('a later start goes straight to the splash with the stored records, user an
   await settledOn(page, 'home');
   await shot(page, 'later_start_english_tabs');
   // The app store is built after the language merge: its direction names are translated.
-  const directions = await page.evaluate(() => ((window as unknown as { __compassTest: Hooks }).__compassTest.app.tellanStore.orientation as { name: string }[]).map((r) => r.name));
+  const directions = await page.evaluate(() =>
+    ((window as unknown as { __compassTest: Hooks }).__compassTest.app.tellanStore.orientation as { name: string }[]).map((r) => r.name),
+  );
   expect(directions).toHaveLength(8);
   expect(directions.every((name) => name !== '')).toBe(true);
 

@@ -14,7 +14,11 @@ async function openDialog(page: Page, isExternalReturn: boolean): Promise<void> 
       .openGeneralDialog({
         title: h('p', { style: { color: '#fff', textAlign: 'center', fontSize: 18 } }, '提示'),
         content: h('p', { style: { color: '#fff', fontSize: 16 } }, '确定要删除这条记录吗？'),
-        bottom: h('button', { onClick: () => hooks.appNavigator.pop('ok'), style: { width: '100%', height: 40, marginBottom: 16 } }, '确定'),
+        bottom: h(
+          'button',
+          { onClick: () => hooks.appNavigator.pop('ok'), style: { width: '100%', height: 40, marginBottom: 16 } },
+          '确定',
+        ),
         isExternalReturn: external,
       })
       .then((r: unknown) => (w.__dialogResult = r ?? null));
@@ -73,7 +77,10 @@ test.describe('general dialog', () => {
     await page.evaluate(() => {
       const hooks = (window as unknown as { __compassTest: Record<string, any> }).__compassTest;
       const h = hooks.createElement;
-      void hooks.openGeneralDialog({ content: h('div', { style: { height: 2000, color: '#fff' } }, '很长的内容'), bottom: h('button', null, '底部按钮') });
+      void hooks.openGeneralDialog({
+        content: h('div', { style: { height: 2000, color: '#fff' } }, '很长的内容'),
+        bottom: h('button', null, '底部按钮'),
+      });
     });
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();

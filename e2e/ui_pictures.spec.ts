@@ -23,7 +23,12 @@ function lowestContrast(page: Page, src: string, textColor: [number, number, num
       let lowest = Infinity;
       for (let fy = region.y0; fy <= region.y1; fy += 0.05) {
         for (let fx = region.x0; fx <= region.x1; fx += 0.05) {
-          const [r, g, b, a] = ctx.getImageData(Math.floor(fx * (img.naturalWidth - 1)), Math.floor(fy * (img.naturalHeight - 1)), 1, 1).data;
+          const [r, g, b, a] = ctx.getImageData(
+            Math.floor(fx * (img.naturalWidth - 1)),
+            Math.floor(fy * (img.naturalHeight - 1)),
+            1,
+            1,
+          ).data;
           if (a < 255) return 0; // a see-through panel shows the dark page behind the text
           const back = lum(r, g, b);
           lowest = Math.min(lowest, (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05));
@@ -43,7 +48,11 @@ test.describe('pictures of the consent page', () => {
     await shot(page, 'ui_consent_pictures');
 
     // 0xFF333333 over the panel below the title; white bold text over the middle of the button.
-    expect(await lowestContrast(page, 'assets/images/empower_bg.png', [0x33, 0x33, 0x33], { x0: 0.05, y0: 0.1, x1: 0.95, y1: 0.95 })).toBeGreaterThanOrEqual(4.5);
-    expect(await lowestContrast(page, 'assets/images/empower_btn.png', [0xff, 0xff, 0xff], { x0: 0.2, y0: 0.3, x1: 0.8, y1: 0.7 })).toBeGreaterThanOrEqual(3);
+    expect(
+      await lowestContrast(page, 'assets/images/empower_bg.png', [0x33, 0x33, 0x33], { x0: 0.05, y0: 0.1, x1: 0.95, y1: 0.95 }),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(
+      await lowestContrast(page, 'assets/images/empower_btn.png', [0xff, 0xff, 0xff], { x0: 0.2, y0: 0.3, x1: 0.8, y1: 0.7 }),
+    ).toBeGreaterThanOrEqual(3);
   });
 });

@@ -41,7 +41,11 @@ test.describe('home shell', () => {
     await showOnly(page, 'MyTabBarPage');
     await page.getByRole('tab', { name: '测速' }).tap();
     const bar = page.getByRole('tablist');
-    await page.waitForFunction(() => [...document.querySelectorAll('[role="tab"] img')].every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="tab"] img')].every(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
     const tabs = await bar.getByRole('tab').evaluateAll((items) =>
       items.map((tab) => {
         const img = tab.querySelector('img')!;

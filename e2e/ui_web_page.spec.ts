@@ -2,13 +2,17 @@ import { expect, shot, test } from './support/fixtures';
 import { serveHttpsPages } from './support/https_pages';
 import { pushPage, showOnly } from './support/ui_hooks';
 
-const page = (title: string, body: string) => `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font:18px sans-serif;padding:16px">${body}</body></html>`;
+const page = (title: string, body: string) =>
+  `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font:18px sans-serif;padding:16px">${body}</body></html>`;
 
 let site: Awaited<ReturnType<typeof serveHttpsPages>>;
 
 test.beforeAll(async () => {
   site = await serveHttpsPages({
-    '/a.html': page('A', '<h1>第一页</h1><p><a id="next" href="/b.html">下一页</a></p><p><a id="intent" href="intent://scan/#Intent;scheme=http;package=com.example;end">打开应用</a></p>'),
+    '/a.html': page(
+      'A',
+      '<h1>第一页</h1><p><a id="next" href="/b.html">下一页</a></p><p><a id="intent" href="intent://scan/#Intent;scheme=http;package=com.example;end">打开应用</a></p>',
+    ),
     '/b.html': page('B', '<h1>第二页</h1>'),
   });
 });

@@ -57,7 +57,11 @@ function instrument() {
   const watch = () => {
     const heading = document.querySelector('[data-testid="magnetic-heading"]');
     if (!heading) return void setTimeout(watch, 50);
-    new MutationObserver(() => bench.texts.push(performance.now())).observe(heading, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(() => bench.texts.push(performance.now())).observe(heading, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
     // Every DOM change on the page: the strip draws on its canvas, so only text cells should change.
     const root = document.querySelector('[data-testid="compass-page"]');
     new MutationObserver((records) => bench.pageMutations.push(performance.now(), records.length)).observe(root, {
@@ -85,13 +89,25 @@ function firstAfter(sorted, t) {
 
 async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'compass-bench-'));
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, DIST_DIR: dist, VITE_TEST_HOOKS: '1' } });
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, DIST_DIR: dist, VITE_TEST_HOOKS: '1' },
+  });
   if (build.status !== 0) throw new Error('build failed');
   const { server, url } = await serveStatic(dist);
   const config = await startConfigHost();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--enable-features=GenericSensorExtraClasses', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--enable-features=GenericSensorExtraClasses', '--no-first-run', '--disable-background-networking'],
+  });
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     await context.grantPermissions(['accelerometer', 'gyroscope', 'magnetometer']);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -101,7 +117,10 @@ async function main() {
     const setYaw = (degrees) => {
       // A flat phone whose top edge points `degrees` clockwise from north.
       const half = (-degrees * Math.PI) / 360;
-      return cdp.send('Emulation.setSensorOverrideReadings', { type: 'absolute-orientation', reading: { quaternion: { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) } } });
+      return cdp.send('Emulation.setSensorOverrideReadings', {
+        type: 'absolute-orientation',
+        reading: { quaternion: { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) } },
+      });
     };
     await setYaw(0);
     await cdp.send('Emulation.setSensorOverrideReadings', { type: 'accelerometer', reading: { xyz: { x: 0, y: 0, z: 9.81 } } });
@@ -113,7 +132,9 @@ async function main() {
     await page.evaluate(async (host) => {
       localStorage.setItem('compass.test.settings', JSON.stringify({ configHost: host }));
       const { placeProvider, PlaceInfo } = window.__compassTest.database;
-      await placeProvider().insertPlace(Object.assign(new PlaceInfo(), { id: Date.now(), name: 'appFirstStart', desc: String(Date.now()) }));
+      await placeProvider().insertPlace(
+        Object.assign(new PlaceInfo(), { id: Date.now(), name: 'appFirstStart', desc: String(Date.now()) }),
+      );
     }, config.host);
     await page.addInitScript(instrument);
     await page.reload();
@@ -155,7 +176,9 @@ async function main() {
     const mutationTimes = data.pageMutations.filter((_, i) => i % 2 === 0).filter((t) => t >= start);
     const framesWithDomChanges = new Set(mutationTimes.map((t) => frames.findIndex((f) => f > t))).size;
 
-    console.log(`\nCompass screen, Chromium ${browser.version()}, 360x640 @3x, ${SWEEP_SECONDS} s sweep of ${STEP_DEGREES}° every ${STEP_MS} ms`);
+    console.log(
+      `\nCompass screen, Chromium ${browser.version()}, 360x640 @3x, ${SWEEP_SECONDS} s sweep of ${STEP_DEGREES}° every ${STEP_MS} ms`,
+    );
     console.log(`orientation readings delivered: ${readings.length} (the app asks for one a second)`);
     console.log('reading -> heading text changed (ms):       ', stats(toText));
     console.log('reading -> strip painted in a frame (ms):   ', stats(toPaint));
@@ -163,7 +186,9 @@ async function main() {
     console.log('frame time, whole sweep (ms):               ', stats(frameTimes), `~${(frameTimes.length / seconds).toFixed(1)} fps`);
     console.log('frame time, frames with the strip moving (ms):', stats(movingFrames));
     console.log(`frames over 20 ms: ${frameTimes.filter((d) => d > 20).length} of ${frameTimes.length}; strip paints: ${paints.length}`);
-    console.log(`frames with any DOM change on the page: ${framesWithDomChanges} of ${frameTimes.length} (the strip moves on its canvas only)`);
+    console.log(
+      `frames with any DOM change on the page: ${framesWithDomChanges} of ${frameTimes.length} (the strip moves on its canvas only)`,
+    );
   } finally {
     await browser.close();
     await config.close();

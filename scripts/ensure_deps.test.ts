@@ -12,7 +12,11 @@ const locked = {
 describe('isInstallCurrent', () => {
   it.each([
     ['every locked package at its version', { 'node_modules/a': { version: '1.0.0' }, 'node_modules/b': { version: '2.0.0' } }, true],
-    ['an installed optional package also counts', { 'node_modules/a': { version: '1.0.0' }, 'node_modules/b': { version: '2.0.0' }, 'node_modules/other-os': { version: '3.0.0' } }, true],
+    [
+      'an installed optional package also counts',
+      { 'node_modules/a': { version: '1.0.0' }, 'node_modules/b': { version: '2.0.0' }, 'node_modules/other-os': { version: '3.0.0' } },
+      true,
+    ],
     ['a package at another version', { 'node_modules/a': { version: '1.0.1' }, 'node_modules/b': { version: '2.0.0' } }, false],
     ['a package added to the lock since', { 'node_modules/a': { version: '1.0.0' } }, false],
     ['no hidden lockfile', null, false],

@@ -23,7 +23,10 @@ function namedInCode(): string[] {
 }
 
 /** The tab icons, whose paths the home page builds from their names. */
-const TAB_ICONS = ['compass_btn', 'line_btn', 'speed_btn', 'ruler_btn', 'my_btn'].flatMap((name) => [`assets/images/${name}.png`, `assets/images/${name}_sel.png`]);
+const TAB_ICONS = ['compass_btn', 'line_btn', 'speed_btn', 'ruler_btn', 'my_btn'].flatMap((name) => [
+  `assets/images/${name}.png`,
+  `assets/images/${name}_sel.png`,
+]);
 
 /** Width and height from the PNG header, or undefined when the file is no PNG. */
 function pngSize(path: string): { width: number; height: number } | undefined {

@@ -1,4 +1,4 @@
-// `npm test`: type-check, unit tests, build, browser tests; ends with "N passed, N failed".
+// `npm test`: format check, type-check, unit tests, build, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,7 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
+if (!run('format check', 'npx', ['prettier', '--check', '--log-level', 'warn', '.'])) failed += 1;
 if (!run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
 
 const vitestJson = join(work, 'vitest.json');

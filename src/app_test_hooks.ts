@@ -13,7 +13,16 @@ import { authorization } from './base/http/authorization';
 import { preferences } from './platform/preferences';
 import { exposeTestHook } from './test_hooks';
 
-exposeTestHook('database', { placeProvider, PlaceInfo, siteDbProvider, lineRecordDbProvider, speedRecordTableProver, Site, LineRecord, SpeedRecord });
+exposeTestHook('database', {
+  placeProvider,
+  PlaceInfo,
+  siteDbProvider,
+  lineRecordDbProvider,
+  speedRecordTableProver,
+  Site,
+  LineRecord,
+  SpeedRecord,
+});
 exposeTestHook('app', {
   preferences,
   get tellanStore() {

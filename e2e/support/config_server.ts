@@ -26,9 +26,10 @@ export async function startConfigServer(answer: Record<string, unknown>): Promis
   return {
     host: `http://127.0.0.1:${port}/`,
     requests,
-    close: () => new Promise((done) => {
-      server.closeAllConnections();
-      server.close(() => done());
-    }),
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
   };
 }

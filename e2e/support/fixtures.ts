@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '../../scripts/static_server.mjs';
 
-export type SensorType = 'absolute-orientation' | 'relative-orientation' | 'accelerometer' | 'gravity' | 'linear-acceleration' | 'magnetometer' | 'gyroscope';
+export type SensorType =
+  'absolute-orientation' | 'relative-orientation' | 'accelerometer' | 'gravity' | 'linear-acceleration' | 'magnetometer' | 'gyroscope';
 
 /** Emulated motion sensors through the DevTools protocol. Enable before `page.goto`. */
 export class Sensors {
@@ -34,9 +35,19 @@ export class Sensors {
   }
 }
 
-export async function setLocation(context: BrowserContext, latitude: number, longitude: number, extra: { altitude?: number; accuracy?: number } = {}): Promise<void> {
+export async function setLocation(
+  context: BrowserContext,
+  latitude: number,
+  longitude: number,
+  extra: { altitude?: number; accuracy?: number } = {},
+): Promise<void> {
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude, longitude, accuracy: extra.accuracy ?? 5, ...(extra.altitude === undefined ? {} : { altitude: extra.altitude }) } as never);
+  await context.setGeolocation({
+    latitude,
+    longitude,
+    accuracy: extra.accuracy ?? 5,
+    ...(extra.altitude === undefined ? {} : { altitude: extra.altitude }),
+  } as never);
 }
 
 const shotDir = process.env.E2E_SHOTS ?? 'e2e-shots';

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { startConfigServer } from './config_server';
 
-type DatabaseHooks = { database: { placeProvider: () => { insertPlace(info: unknown): Promise<number> }; PlaceInfo: new () => Record<string, unknown> } };
+type DatabaseHooks = {
+  database: { placeProvider: () => { insertPlace(info: unknown): Promise<number> }; PlaceInfo: new () => Record<string, unknown> };
+};
 
 /**
  * Opens the app as at a later start with the ads switched off by the remote

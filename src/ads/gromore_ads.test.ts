@@ -43,7 +43,14 @@ describe('showInterstitialFullAd', () => {
     { name: 'ads off', isShowAd: false, draw: 0, result: false, called: false, log: 'showInterstitialFullAd sdk类型 close' },
     { name: 'Android slot "1"', slot: '1', draw: 0, result: false, called: false, log: 'showInterstitialFullAd sdk类型 close' },
     { name: 'Android slot "1" on iOS', platform: 'ios', slot: '1', draw: 0, result: false, called: false },
-    { name: '20 s after the last with SST 15', lastMsAgo: 20_000, draw: 0, result: false, called: false, log: 'showInterstitialFullAd close timegap=20000 < 30000' },
+    {
+      name: '20 s after the last with SST 15',
+      lastMsAgo: 20_000,
+      draw: 0,
+      result: false,
+      called: false,
+      log: 'showInterstitialFullAd close timegap=20000 < 30000',
+    },
     { name: '31 s after the last with SST 15', lastMsAgo: 31_000, draw: 0, result: true, called: true },
     { name: '5 s after the last with SST 2', lastMsAgo: 5_000, SST: 2, draw: 0, result: true, called: true },
     { name: 'accepted, native answers false', draw: 0, native: false, result: false, called: true },
@@ -92,10 +99,30 @@ describe('SDK calls', () => {
     }
     const [android, ios] = sdk.callsOf('initAd') as Array<Record<string, unknown>>;
     expect(Object.keys(android!)).toEqual([
-      'appId', 'channel', 'flavor', 'allowAlist', 'supportMultiProcess', 'allowShowNotify',
-      'directDownloadNetworkType', 'androidid', 'imei', 'oaid', 'mac', 'hasPrivacy',
+      'appId',
+      'channel',
+      'flavor',
+      'allowAlist',
+      'supportMultiProcess',
+      'allowShowNotify',
+      'directDownloadNetworkType',
+      'androidid',
+      'imei',
+      'oaid',
+      'mac',
+      'hasPrivacy',
     ]);
-    expect(android).toMatchObject({ appId: 'a-app', channel: 'myapp2512', flavor: '', allowAlist: false, directDownloadNetworkType: [], androidid: 'aid', oaid: 'oaid', mac: 'mac', hasPrivacy: true });
+    expect(android).toMatchObject({
+      appId: 'a-app',
+      channel: 'myapp2512',
+      flavor: '',
+      allowAlist: false,
+      directDownloadNetworkType: [],
+      androidid: 'aid',
+      oaid: 'oaid',
+      mac: 'mac',
+      hasPrivacy: true,
+    });
     expect(ios).toMatchObject({ appId: 'i-app' });
   });
 

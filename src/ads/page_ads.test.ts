@@ -34,11 +34,24 @@ afterEach(() => {
 describe('compass page ad events', () => {
   const error = (adId: string) => ({ adId, action: 'onAdError', errCode: 7, errMsg: 'no fill' });
   it.each([
-    { name: 'close of the compass interstitial stamps the time', raw: { adId: 'inter', action: 'onAdClosed' }, stamp: true, log: 'onAdClosed AdEvent{adId: inter, action: onAdClosed}' },
+    {
+      name: 'close of the compass interstitial stamps the time',
+      raw: { adId: 'inter', action: 'onAdClosed' },
+      stamp: true,
+      log: 'onAdClosed AdEvent{adId: inter, action: onAdClosed}',
+    },
     { name: 'close of the pop interstitial stamps the time', raw: { adId: 'pop', action: 'onAdClosed' }, stamp: true },
     { name: 'loaded shows the toast', raw: { adId: 'inter', action: 'onAdLoaded' }, toast: true },
-    { name: 'an error of the interstitial is printed', raw: error('pop'), log: 'onaderror AdErrorEvent{adId: pop action: onAdError errCode: 7, errMsg: no fill}' },
-    { name: 'an error of another ad goes to the crash reports', raw: error('init'), crash: 'AdErrorEvent{adId: init action: onAdError errCode: 7, errMsg: no fill}' },
+    {
+      name: 'an error of the interstitial is printed',
+      raw: error('pop'),
+      log: 'onaderror AdErrorEvent{adId: pop action: onAdError errCode: 7, errMsg: no fill}',
+    },
+    {
+      name: 'an error of another ad goes to the crash reports',
+      raw: error('init'),
+      crash: 'AdErrorEvent{adId: init action: onAdError errCode: 7, errMsg: no fill}',
+    },
     { name: 'other events of other ads do nothing', raw: { adId: 'splash', action: 'onAdClosed' } },
   ])('$name', async (c) => {
     await compassPageAds.onStateStart();

@@ -44,7 +44,9 @@ export const compassPageAds = {
 /** The speed-test save page's interstitial: 500 ms after the first frame, not awaited. */
 export async function speedTestSavePageAfterFirstFrame(): Promise<void> {
   await delay(500);
-  GromoreAds.showInterstitialFullAd(adSlots.TT_INTERPOPID, adSlots.TT_IOS_INTERPOPID, GromoreAds.rcp).catch(printFailure('showInterstitialFullAd'));
+  GromoreAds.showInterstitialFullAd(adSlots.TT_INTERPOPID, adSlots.TT_IOS_INTERPOPID, GromoreAds.rcp).catch(
+    printFailure('showInterstitialFullAd'),
+  );
 }
 
 /** Hook for `SpeedTestSavePage`: one interstitial per page state, 500 ms after its first frame. */

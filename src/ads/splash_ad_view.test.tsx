@@ -27,7 +27,17 @@ function callBack(): GromoreSplashCallBack & Record<string, ReturnType<typeof vi
 }
 
 function view(cb: GromoreSplashCallBack) {
-  return <SplashAdView androidCodeId="a-code" iosCodeId="i-code" androidBottomAppId="a-app" androidBottomUnitId="a-unit" iosBottomAppId="i-app" iosBottomUnitId="i-unit" callBack={cb} />;
+  return (
+    <SplashAdView
+      androidCodeId="a-code"
+      iosCodeId="i-code"
+      androidBottomAppId="a-app"
+      androidBottomUnitId="a-unit"
+      iosBottomAppId="i-app"
+      iosBottomUnitId="i-unit"
+      callBack={cb}
+    />
+  );
 }
 
 describe('SplashAdView', () => {
@@ -39,11 +49,22 @@ describe('SplashAdView', () => {
     const { viewType, params } = sdk.splashViews[0]!;
     expect(viewType).toBe(SPLASH_VIEW_TYPE);
     expect(Object.entries(params)).toEqual([
-      ['mIsExpress', false], ['androidCodeId', 'a-code'], ['bottomAppId', 'a-app'], ['bottomUnitId', 'a-unit'],
-      ['supportDeepLink', true], ['expressViewWidth', 0], ['expressViewHeight', 0], ['logo', 'splash_banner'],
+      ['mIsExpress', false],
+      ['androidCodeId', 'a-code'],
+      ['bottomAppId', 'a-app'],
+      ['bottomUnitId', 'a-unit'],
+      ['supportDeepLink', true],
+      ['expressViewWidth', 0],
+      ['expressViewHeight', 0],
+      ['logo', 'splash_banner'],
     ]);
     const calls: Array<[string, keyof GromoreSplashCallBack]> = [
-      ['onAdExposure', 'onShow'], ['onAdError', 'onFail'], ['onAdClicked', 'onClick'], ['onAdSkip', 'onSkip'], ['onAdClosed', 'onClose'], ['onTimeOut', 'onTimeOut'],
+      ['onAdExposure', 'onShow'],
+      ['onAdError', 'onFail'],
+      ['onAdClicked', 'onClick'],
+      ['onAdSkip', 'onSkip'],
+      ['onAdClosed', 'onClose'],
+      ['onTimeOut', 'onTimeOut'],
     ];
     for (const [method] of calls) sdk.callSplashView(method, method === 'onAdError' ? { code: 3 } : undefined);
     sdk.callSplashView('onSomethingElse');

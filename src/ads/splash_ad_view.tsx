@@ -81,8 +81,26 @@ export function SplashAdView(props: SplashAdViewProps) {
     const p = latest.current;
     const params: SplashViewParams =
       platform === 'android'
-        ? { mIsExpress: false, androidCodeId: p.androidCodeId, bottomAppId: p.androidBottomAppId, bottomUnitId: p.androidBottomUnitId, supportDeepLink: true, expressViewWidth: 0, expressViewHeight: 0, logo: 'splash_banner' }
-        : { mIsExpress: false, iosCodeId: p.iosCodeId, bottomAppId: p.iosBottomAppId, bottomUnitId: p.iosBottomUnitId, supportDeepLink: true, expressViewWidth: 0, expressViewHeight: 0, logo: 'splash_banner' };
+        ? {
+            mIsExpress: false,
+            androidCodeId: p.androidCodeId,
+            bottomAppId: p.androidBottomAppId,
+            bottomUnitId: p.androidBottomUnitId,
+            supportDeepLink: true,
+            expressViewWidth: 0,
+            expressViewHeight: 0,
+            logo: 'splash_banner',
+          }
+        : {
+            mIsExpress: false,
+            iosCodeId: p.iosCodeId,
+            bottomAppId: p.iosBottomAppId,
+            bottomUnitId: p.iosBottomUnitId,
+            supportDeepLink: true,
+            expressViewWidth: 0,
+            expressViewHeight: 0,
+            logo: 'splash_banner',
+          };
     sdk.createSplashView(SPLASH_VIEW_TYPE, params).then(
       (viewId) => {
         if (!alive.current) return;
@@ -94,11 +112,7 @@ export function SplashAdView(props: SplashAdViewProps) {
   }, [isShowAd, platform]);
 
   if (!isShowAd) {
-    return (
-      <div style={{ ...FULL, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
-        正在进行初始化...
-      </div>
-    );
+    return <div style={{ ...FULL, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>正在进行初始化...</div>;
   }
   return <div data-testid="splash-ad-view" style={platform === 'web' ? undefined : FULL} />;
 }

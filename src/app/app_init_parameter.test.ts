@@ -50,7 +50,9 @@ const settle = () => new Promise((done) => setTimeout(done, 50));
 const calls = () => log.map((c) => `${c.service}.${c.call}`);
 
 const storedUser = (token: string) =>
-  Buffer.from(JSON.stringify({ appUserId: 3, token, user_name: 'n', phone: '1', is_check: true, user_avatar: '', is_login_state: true })).toString('base64');
+  Buffer.from(
+    JSON.stringify({ appUserId: 3, token, user_name: 'n', phone: '1', is_check: true, user_avatar: '', is_login_state: true }),
+  ).toString('base64');
 
 /** Every platform service the initialisation reaches, recorded in one log; `failing` breaks one call. */
 function recordAllServices(failing: { service: string; call: string; how: Failure } | undefined): void {
@@ -69,7 +71,9 @@ function recordAllServices(failing: { service: string; call: string; how: Failur
 /** Where the steps of the sequence first (or, for step 10, last) reach their services. */
 function stepMarks(): number[] {
   const names = calls();
-  const userRequest = log.findIndex((c) => c.service === 'http' && String((c.args[0] as { url: string }).url).endsWith('/user/getUserInfo'));
+  const userRequest = log.findIndex(
+    (c) => c.service === 'http' && String((c.args[0] as { url: string }).url).endsWith('/user/getUserInfo'),
+  );
   return [
     names.indexOf('analytics.init'),
     names.indexOf('attribution.init'),
@@ -85,7 +89,13 @@ function stepMarks(): number[] {
 describe('appInitParameter', () => {
   it('starts the services in order, with crash reports only in the run that just agreed', async () => {
     await appInitParameter();
-    expect(calls()).toEqual(['analytics.init', 'attribution.init', 'analytics.deviceInfo', 'attribution.setupDataObserver', 'crashReport.start']);
+    expect(calls()).toEqual([
+      'analytics.init',
+      'attribution.init',
+      'analytics.deviceInfo',
+      'attribution.setupDataObserver',
+      'crashReport.start',
+    ]);
     expect(preferences().getBool('isAuthorization')).toBe(true);
     expect(packageInfo?.packageName).toBe('com.compass.tellan');
 
@@ -139,19 +149,31 @@ describe('appInitParameter', () => {
     await expect(appInitParameter()).resolves.toBeUndefined();
     baseEventListener(new BaseEvent('Login'));
     baseEventListener(new BaseEvent('login'));
-    expect(log.filter((c) => c.call === 'event')).toEqual([{ service: 'attribution', call: 'event', args: ['grown_attribution_event_register', {}] }]);
+    expect(log.filter((c) => c.call === 'event')).toEqual([
+      { service: 'attribution', call: 'event', args: ['grown_attribution_event_register', {}] },
+    ]);
   });
 
   it('loads the stored sites and line records into the store by type', async () => {
     await siteDbProvider().insertPlace(Site.fromMap({ id: 1, location: 'a', latitude: 1, longitude: 2, elevation: 3 }));
-    for (const [id, type] of [[10, 2], [11, 0], [12, 2], [13, 1], [14, 7]]) {
+    for (const [id, type] of [
+      [10, 2],
+      [11, 0],
+      [12, 2],
+      [13, 1],
+      [14, 7],
+    ]) {
       await lineRecordDbProvider().insertPlace(LineRecord.fromMap({ id, type, time: 0, name: 'n', date: 'd', location: '[]' }));
     }
     await appInitParameter();
     await settle();
     const ids = (list: { id: number }[]) => list.map((r) => r.id);
     expect(ids(tellanStore.sites)).toEqual([1]);
-    expect([ids(tellanStore.explorationRecords), ids(tellanStore.navigationRecords), ids(tellanStore.lines)]).toEqual([[11], [13], [10, 12]]);
+    expect([ids(tellanStore.explorationRecords), ids(tellanStore.navigationRecords), ids(tellanStore.lines)]).toEqual([
+      [11],
+      [13],
+      [10, 12],
+    ]);
     expect(tellanStore.speeds).toEqual([]);
   });
 

@@ -111,7 +111,13 @@ export async function appInitParameter(): Promise<void> {
   });
   start('统计服务', () => analytics().init(analyticsAppKey(), umengChannel()));
   start('归因服务', async () => {
-    await attribution().init({ appId: settings.attributionAppId, channel: settings.analyticsChannelAndroid, abTest: true, encrypt: true, log: false });
+    await attribution().init({
+      appId: settings.attributionAppId,
+      channel: settings.analyticsChannelAndroid,
+      abTest: true,
+      encrypt: true,
+      log: false,
+    });
     attribution().setupDataObserver();
   });
   await step('统计设备信息', async () => {

@@ -56,7 +56,15 @@ afterEach(() => {
 });
 
 function fetchConfig(device: Partial<{ aid: string; did: string; model: string; osver: string }> = {}) {
-  return ConfigTask.httpGetConfig('myapp2512', 'com.compass.tellan', '12', device.aid ?? 'a1', device.did ?? 'd1', device.model ?? 'Pixel 8', device.osver ?? '14');
+  return ConfigTask.httpGetConfig(
+    'myapp2512',
+    'com.compass.tellan',
+    '12',
+    device.aid ?? 'a1',
+    device.did ?? 'd1',
+    device.model ?? 'Pixel 8',
+    device.osver ?? '14',
+  );
 }
 
 function answer(body: unknown, status = 200): void {
@@ -130,7 +138,11 @@ describe('the cache', () => {
     await fetchConfig();
     expect(preferences().getString('configTask_update')).toBe('{"closeall":1,"rcp":10}');
 
-    for (const [after, requests] of [[5 * MIN, 1], [15 * MIN - 1, 1], [15 * MIN, 2]] as const) {
+    for (const [after, requests] of [
+      [5 * MIN, 1],
+      [15 * MIN - 1, 1],
+      [15 * MIN, 2],
+    ] as const) {
       vi.setSystemTime(T0 + after);
       await expect(fetchConfig()).resolves.toEqual({ closeall: 1, rcp: 10 });
       expect(seen).toHaveLength(requests);
@@ -168,10 +180,13 @@ describe('failures keep the built-in values', () => {
     ['status 500', () => answer({ closeall: 1, rcp: 5 }, 500)],
     ['a body that is not JSON', () => answer('<html>')],
     ['JSON that is not an object', () => answer([1, 2])],
-    ['no answer within the time-out', () => {
-      answers.push('hang');
-      ConfigTask.timeoutMs = 200;
-    }],
+    [
+      'no answer within the time-out',
+      () => {
+        answers.push('hang');
+        ConfigTask.timeoutMs = 200;
+      },
+    ],
   ])('%s', async (_name, arrange) => {
     arrange();
     const config = await fetchConfig();
@@ -222,16 +237,50 @@ describe('applyConfig', () => {
   });
 
   it('maps every slot key to its setting', () => {
-    const keys = ['appid', 'splashid', 'bannerid', 'Rewardid', 'nativeExpress', 'infocube', 'cpid', 'btmappid', 'btmsplashid',
-      'tt_appid', 'tt_kp', 'tt_bs', 'tt_bs2', 'tt_rw', 'tt_info', 'tt_cp', 'tt_newcp', 'cube', 'tt_btmappid', 'tt_btmsplashid'];
+    const keys = [
+      'appid',
+      'splashid',
+      'bannerid',
+      'Rewardid',
+      'nativeExpress',
+      'infocube',
+      'cpid',
+      'btmappid',
+      'btmsplashid',
+      'tt_appid',
+      'tt_kp',
+      'tt_bs',
+      'tt_bs2',
+      'tt_rw',
+      'tt_info',
+      'tt_cp',
+      'tt_newcp',
+      'cube',
+      'tt_btmappid',
+      'tt_btmsplashid',
+    ];
     applyConfig(Object.fromEntries(keys.map((k) => [k, `v-${k}`])));
     expect(adSlots).toEqual({
-      TT_IOS_APPID: 'v-appid', TT_IOS_SPLASHID: 'v-splashid', TT_IOS_BANNERID: 'v-bannerid', TT_IOS_REWARDID: 'v-Rewardid',
-      TT_IOS_INFOID: 'v-nativeExpress', TT_IOS_INFOID_CUBE: 'v-infocube', TT_IOS_INTERPOPID: 'v-cpid',
-      TT_IOS_BOTTOMAPPID: 'v-btmappid', TT_IOS_BOTTOMSPLASHID: 'v-btmsplashid',
-      TT_APPID: 'v-tt_appid', TT_SPLASHID: 'v-tt_kp', TT_BANNERID: 'v-tt_bs', TT_BANNERID_HOME: 'v-tt_bs2', TT_REWARDID: 'v-tt_rw',
-      TT_INFOID: 'v-tt_info', TT_INTERID: 'v-tt_cp', TT_INTERPOPID: 'v-tt_newcp', TT_INFOID_CUBE: 'v-cube',
-      TT_BOTTOMAPPID: 'v-tt_btmappid', TT_BOTTOMSPLASHID: 'v-tt_btmsplashid',
+      TT_IOS_APPID: 'v-appid',
+      TT_IOS_SPLASHID: 'v-splashid',
+      TT_IOS_BANNERID: 'v-bannerid',
+      TT_IOS_REWARDID: 'v-Rewardid',
+      TT_IOS_INFOID: 'v-nativeExpress',
+      TT_IOS_INFOID_CUBE: 'v-infocube',
+      TT_IOS_INTERPOPID: 'v-cpid',
+      TT_IOS_BOTTOMAPPID: 'v-btmappid',
+      TT_IOS_BOTTOMSPLASHID: 'v-btmsplashid',
+      TT_APPID: 'v-tt_appid',
+      TT_SPLASHID: 'v-tt_kp',
+      TT_BANNERID: 'v-tt_bs',
+      TT_BANNERID_HOME: 'v-tt_bs2',
+      TT_REWARDID: 'v-tt_rw',
+      TT_INFOID: 'v-tt_info',
+      TT_INTERID: 'v-tt_cp',
+      TT_INTERPOPID: 'v-tt_newcp',
+      TT_INFOID_CUBE: 'v-cube',
+      TT_BOTTOMAPPID: 'v-tt_btmappid',
+      TT_BOTTOMSPLASHID: 'v-tt_btmsplashid',
     });
   });
 

@@ -97,13 +97,31 @@ export class ConfigTask {
   static timeoutMs = 10_000;
 
   /** Starts the fetch and applies its answer later; answers true at once. */
-  static getShareConfig(channel: string, pkg: string, versionCode: string, androidId: string, deviceId: string, model: string, osver: string): boolean {
-    void ConfigTask.httpGetConfig(channel, pkg, versionCode, androidId, deviceId, model, osver).then(applyConfig, (error) => console.log(`config 应用失败 ${String(error)}`));
+  static getShareConfig(
+    channel: string,
+    pkg: string,
+    versionCode: string,
+    androidId: string,
+    deviceId: string,
+    model: string,
+    osver: string,
+  ): boolean {
+    void ConfigTask.httpGetConfig(channel, pkg, versionCode, androidId, deviceId, model, osver).then(applyConfig, (error) =>
+      console.log(`config 应用失败 ${String(error)}`),
+    );
     return true;
   }
 
   /** The configuration: the cached ads-off answer while it is fresh, else the answer of a request; {} on failure. */
-  static async httpGetConfig(channel: string, pkg: string, versionCode: string, androidId: string, deviceId: string, model: string, osver: string): Promise<ConfigMap> {
+  static async httpGetConfig(
+    channel: string,
+    pkg: string,
+    versionCode: string,
+    androidId: string,
+    deviceId: string,
+    model: string,
+    osver: string,
+  ): Promise<ConfigMap> {
     const prefs = preferences();
     const time = now();
     const last = prefs.getNumber(REQUEST_TIME) ?? 0;

@@ -143,7 +143,12 @@ describe('fix handling', () => {
 
 describe('reverse geocoding', () => {
   it.each([
-    ['null and empty parts left out', makeAddress({ adminArea: null, locality: '北京市', subLocality: '', thoroughfare: '长安街' }), '北京市', '长安街'],
+    [
+      'null and empty parts left out',
+      makeAddress({ adminArea: null, locality: '北京市', subLocality: '', thoroughfare: '长安街' }),
+      '北京市',
+      '长安街',
+    ],
     ['no parts at all', makeAddress(), '', ''],
   ])('joins the parts with one blank: %s', async (_name, address, addressLine, location) => {
     f.geocoder.addresses = [address, makeAddress({ locality: 'second' })];
@@ -201,7 +206,18 @@ describe('streams', () => {
 describe('getLocation', () => {
   const goodAnswer = {
     code: 200,
-    data: { cityName: '深圳', temperature: '25', weatherCode: '01', weather: '晴', sd: '60%', quality: '优', aqi: '30', windDirection: '东风', windPower: '2级', f1: { airPress: '1008hPa' } },
+    data: {
+      cityName: '深圳',
+      temperature: '25',
+      weatherCode: '01',
+      weather: '晴',
+      sd: '60%',
+      quality: '优',
+      aqi: '30',
+      windDirection: '东风',
+      windPower: '2级',
+      f1: { airPress: '1008hPa' },
+    },
   };
 
   it('starts updates when permitted, fetches the weather and keeps one 30-minute timer however often it runs', async () => {

@@ -53,7 +53,12 @@ async function showFirstScreen(accepted: boolean, container: HTMLElement): Promi
 /** The program entry: brings the app up in a fixed order; returns while the first-start check runs. */
 export async function main(container: HTMLElement): Promise<void> {
   // The browser build has no package of its own: its identity comes from the settings.
-  setWebPackageIdentity({ appName: settings.webAppName, packageName: settings.webAppId, version: settings.webAppVersion, buildNumber: settings.webAppBuild });
+  setWebPackageIdentity({
+    appName: settings.webAppName,
+    packageName: settings.webAppId,
+    version: settings.webAppVersion,
+    buildNumber: settings.webAppBuild,
+  });
   await step('统计预初始化', async () => {
     const answer = await analytics().preInit(analyticsAppKey(), umengChannel());
     console.log('Umeng preInit初始化成功 = ' + answer);

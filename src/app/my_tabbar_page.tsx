@@ -22,7 +22,13 @@ const selectedIcons = ICONS.map((name) => `assets/images/${name}_sel.png`);
 /** The app's home screen: the five tab pages in the home shell. */
 export const MyTabBarPage = observer(function MyTabBarPage() {
   const [state] = useState(() => new MyTabBarPageState({ isTest: () => isTest }));
-  const [pages] = useState(() => [<CompassPage key="compass" />, <LinePage key="line" />, <SpeedTestPage key="speed" />, <ScalePage key="scale" />, <MyPage key="my" />]);
+  const [pages] = useState(() => [
+    <CompassPage key="compass" />,
+    <LinePage key="line" />,
+    <SpeedTestPage key="speed" />,
+    <ScalePage key="scale" />,
+    <MyPage key="my" />,
+  ]);
   useEffect(() => {
     state.initState();
     const controller = myTabBarpageController;

@@ -195,7 +195,9 @@ describe('tilt and field strength', () => {
     const written: number[] = [];
     autorun(() => written.push(tellanStore.compass.magnetic));
     // Reading k (every 0.4 s) has strength 10·k: (6k, 8k, 0).
-    sensors.play(Array.from({ length: 9 }, (_, i) => ({ atMs: 400 * (i + 1), type: MAG, reading: { x: 6 * (i + 1), y: 8 * (i + 1), z: 0 } })));
+    sensors.play(
+      Array.from({ length: 9 }, (_, i) => ({ atMs: 400 * (i + 1), type: MAG, reading: { x: 6 * (i + 1), y: 8 * (i + 1), z: 0 } })),
+    );
     await vi.advanceTimersByTimeAsync(3600);
     expect(written).toEqual([0, 30, 60, 90]);
   });
@@ -250,7 +252,7 @@ describe('tab changes', () => {
     expect(location.updateStarts).toBe(1);
   });
 
-  it('follows the app\'s recording flag when no other is given', async () => {
+  it("follows the app's recording flag when no other is given", async () => {
     const controller = new TabPageController(0);
     const state = await start([ABS], { controller: () => controller });
     controller.addListener((page) => state.onTabPageChanged(page));

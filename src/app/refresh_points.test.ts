@@ -16,7 +16,16 @@ let api: FakeApiServer;
 beforeAll(async () => {
   api = await startFakeApiServer();
   settings.apiHost = api.url;
-  setBaseIdentity({ debug: false, ProjectPath: 'tellan', publicKeyCert: api.publicKeyPem, QqId: '', WxId: '', QqIosLink: '', WxIosLink: '', scheme: '' });
+  setBaseIdentity({
+    debug: false,
+    ProjectPath: 'tellan',
+    publicKeyCert: api.publicKeyPem,
+    QqId: '',
+    WxId: '',
+    QqIosLink: '',
+    WxIosLink: '',
+    scheme: '',
+  });
   setDeviceInfo(await deviceHeaderFor('{}', api.publicKeyPem));
   api.acceptToken('t1');
 });
@@ -41,7 +50,10 @@ describe('refreshPoints', () => {
     await vi.waitFor(() => expect(tellanStore.authList).toEqual(['a', 'b']));
     await vi.waitFor(() => expect(tellanStore.signData).toEqual({ progress: 2, isComplete: 0, signList: [] }));
     expect(tellanStore.points).toBe(42);
-    expect(api.requests.find((r) => r.path.endsWith('/pointsSign/list'))?.json).toEqual({ appPkg: expect.any(String), appVersionCode: expect.any(String) });
+    expect(api.requests.find((r) => r.path.endsWith('/pointsSign/list'))?.json).toEqual({
+      appPkg: expect.any(String),
+      appVersionCode: expect.any(String),
+    });
   });
 
   it('keeps fields whose answer is not a success and still asks for the lists', async () => {

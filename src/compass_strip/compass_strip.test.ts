@@ -73,7 +73,11 @@ describe('CompassPainter', () => {
   it('gives labelled, mid and short ticks their heights for the bottom ruler', () => {
     const ticks = lines(paint({ value: 0 }));
     const at = (i: number) => ticks.find((t) => t.x1 === 180 + i * 6)!;
-    expect([at(0), at(6), at(-6)].map((t) => [t.y1, t.y2])).toEqual([[0, 22], [0, 22], [0, 22]]);
+    expect([at(0), at(6), at(-6)].map((t) => [t.y1, t.y2])).toEqual([
+      [0, 22],
+      [0, 22],
+      [0, 22],
+    ]);
     expect([at(3).y1, at(9).y1, at(-3).y1]).toEqual([22 / 3, 22 / 3, 22 / 3]);
     expect([at(1).y1, at(2).y1, at(-1).y1, at(5).y1]).toEqual([11, 11, 11, 11]);
   });
@@ -119,9 +123,34 @@ describe('CompassPainter', () => {
   it.each([
     [0, [['a', 0]], 1, 0],
     [10, [['a', 0]], 1, 0],
-    [10, [['a', 5], ['b', 10]], 2, 1],
-    [3, [['a', 5], ['b', 10]], 2, 0],
-    [30, [['a', 5], ['b', 10], ['c', 5]], 2, 1],
+    [
+      10,
+      [
+        ['a', 5],
+        ['b', 10],
+      ],
+      2,
+      1,
+    ],
+    [
+      3,
+      [
+        ['a', 5],
+        ['b', 10],
+      ],
+      2,
+      0,
+    ],
+    [
+      30,
+      [
+        ['a', 5],
+        ['b', 10],
+        ['c', 5],
+      ],
+      2,
+      1,
+    ],
   ] as const)('segmentIndexOf(%s) with %j and %s colours is %s', (p, segments, colors, index) => {
     expect(segmentIndexOf(p, new Map(segments), colors)).toBe(index);
   });

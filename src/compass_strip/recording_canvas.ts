@@ -40,6 +40,15 @@ export class RecordingCanvas implements PaintCanvas {
   }
 
   fillText(text: string, x: number, y: number): void {
-    this.ops.push({ op: 'text', text, x, y, font: this.font, color: String(this.fillStyle), baseline: this.textBaseline, align: this.textAlign });
+    this.ops.push({
+      op: 'text',
+      text,
+      x,
+      y,
+      font: this.font,
+      color: String(this.fillStyle),
+      baseline: this.textBaseline,
+      align: this.textAlign,
+    });
   }
 }

@@ -20,7 +20,11 @@ describe('RSAKeyParser', () => {
 
   it('names the first line of a text that is no key block', () => {
     expect(() => parser.parse('-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----\n')).toThrow(
-      expect.objectContaining({ name: 'KeyFormatError', message: 'Unable to parse key, invalid format.', source: '-----BEGIN CERTIFICATE-----' }),
+      expect.objectContaining({
+        name: 'KeyFormatError',
+        message: 'Unable to parse key, invalid format.',
+        source: '-----BEGIN CERTIFICATE-----',
+      }),
     );
   });
 });

@@ -39,7 +39,8 @@ export class RSAKeyParser {
         return { kind: 'public', key: publicFromPkcs1(der) };
       case 'spki': {
         const bits = der.value[1] as Asn1 | undefined;
-        if (bits?.type !== forge.asn1.Type.BITSTRING || typeof bits.value !== 'string') throw new Error('SubjectPublicKeyInfo without a key');
+        if (bits?.type !== forge.asn1.Type.BITSTRING || typeof bits.value !== 'string')
+          throw new Error('SubjectPublicKeyInfo without a key');
         return { kind: 'public', key: publicFromPkcs1(sequence(bits.value.slice(1))) };
       }
       default:

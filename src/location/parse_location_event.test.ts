@@ -10,7 +10,11 @@ describe('parseLocationEvent', () => {
   it.each([
     ['a fix', fix, new Position(22.1234567, 113.9876543, 35.26, 2.5)],
     ['missing markers', '{"latitude":-1.0,"longitude":-1.0,"altitude":-999999.0,"speed":-1.0}', new Position(-1, -1, -999999, -1)],
-    ['exponent forms and extra keys', '{ "latitude": 1e-7, "longitude": 2.5E1, "altitude": 0.0, "speed": 0.0, "accuracy": 5 }', new Position(1e-7, 25, 0, 0)],
+    [
+      'exponent forms and extra keys',
+      '{ "latitude": 1e-7, "longitude": 2.5E1, "altitude": 0.0, "speed": 0.0, "accuracy": 5 }',
+      new Position(1e-7, 25, 0, 0),
+    ],
   ])('decodes %s', (_name, text, expected) => {
     expect(parseLocationEvent(text)).toEqual(expected);
   });
@@ -47,15 +51,29 @@ describe('parseLocationEvent', () => {
   });
 
   it('accepts the fix and failure texts the platform service writes', () => {
-    expect(parseLocationEvent(fixEventText({ latitude: 22, longitude: 114, altitude: null, speed: 0 }))).toEqual(new Position(22, 114, -999999, 0));
-    expect(parseLocationEvent(fixEventText({ latitude: 22.5, longitude: 114.25, altitude: 12, speed: Number.NaN }))).toEqual(new Position(22.5, 114.25, 12, -1));
-    expect(parseLocationEvent(failureEventText({ code: 1, message: 'User denied Geolocation' }, false))).toBe(LocationType.LocationPermissionDenied);
+    expect(parseLocationEvent(fixEventText({ latitude: 22, longitude: 114, altitude: null, speed: 0 }))).toEqual(
+      new Position(22, 114, -999999, 0),
+    );
+    expect(parseLocationEvent(fixEventText({ latitude: 22.5, longitude: 114.25, altitude: 12, speed: Number.NaN }))).toEqual(
+      new Position(22.5, 114.25, 12, -1),
+    );
+    expect(parseLocationEvent(failureEventText({ code: 1, message: 'User denied Geolocation' }, false))).toBe(
+      LocationType.LocationPermissionDenied,
+    );
     expect(parseLocationEvent(failureEventText({ code: 3, message: 'Timeout expired' }, true))).toBe(LocationType.LocationSingleTimeout);
     expect(parseLocationEvent(failureEventText({ code: 3, message: 'Timeout expired' }, false))).toBe(LocationType.LocationUpdateTimeout);
-    expect(parseLocationEvent(failureEventText({ message: 'Location services are not enabled.' }, false))).toBe(LocationType.LocationInformationTurnOff);
-    expect(parseLocationEvent(failureEventText({ message: 'Request to enable location was denied.' }, false))).toBe(LocationType.LocationInformationTurnOff);
-    expect(parseLocationEvent(failureEventText({ message: 'Location permission request was denied.' }, false))).toBe(LocationType.LocationPermissionDenied);
-    expect(parseLocationEvent(failureEventText({ message: 'Could not obtain location in time. Try with a higher timeout.' }, false))).toBe(LocationType.LocationUpdateTimeout);
+    expect(parseLocationEvent(failureEventText({ message: 'Location services are not enabled.' }, false))).toBe(
+      LocationType.LocationInformationTurnOff,
+    );
+    expect(parseLocationEvent(failureEventText({ message: 'Request to enable location was denied.' }, false))).toBe(
+      LocationType.LocationInformationTurnOff,
+    );
+    expect(parseLocationEvent(failureEventText({ message: 'Location permission request was denied.' }, false))).toBe(
+      LocationType.LocationPermissionDenied,
+    );
+    expect(parseLocationEvent(failureEventText({ message: 'Could not obtain location in time. Try with a higher timeout.' }, false))).toBe(
+      LocationType.LocationUpdateTimeout,
+    );
     expect(parseLocationEvent(failureEventText({ code: 2 }, false))).toBe(LocationType.LocationUnavailable);
   });
 

@@ -23,6 +23,11 @@ export class Position {
     if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof IntegerLiteral) {
       throw new TypeError('a fix must be a JSON object');
     }
-    return new Position(readDouble(json, 'latitude'), readDouble(json, 'longitude'), readDouble(json, 'altitude'), readDouble(json, 'speed'));
+    return new Position(
+      readDouble(json, 'latitude'),
+      readDouble(json, 'longitude'),
+      readDouble(json, 'altitude'),
+      readDouble(json, 'speed'),
+    );
   }
 }

@@ -13,7 +13,8 @@ export function decodeDeviceHeader(header: string, privateKeyPem: string): Decod
   const parsed: unknown = JSON.parse(header);
   if (typeof parsed !== 'object' || parsed === null) throw new Error('header is not a JSON object');
   const { aesEncryptKey, nonce, cipherText } = parsed as Record<string, unknown>;
-  if (typeof aesEncryptKey !== 'string' || typeof nonce !== 'string' || typeof cipherText !== 'string') throw new Error('header members missing');
+  if (typeof aesEncryptKey !== 'string' || typeof nonce !== 'string' || typeof cipherText !== 'string')
+    throw new Error('header members missing');
   if (JSON.stringify({ aesEncryptKey, nonce, cipherText }) !== header) throw new Error('header is not compact JSON in member order');
   const privateKey = forge.pki.privateKeyFromPem(privateKeyPem);
   const aesKey = forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(aesEncryptKey), 'RSAES-PKCS1-V1_5'));

@@ -94,7 +94,12 @@ export async function startFakeApiServer(keys = testRsaKeyPair()): Promise<FakeA
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const body = Buffer.concat(chunks);
     const auth = req.headers['authorization'];
-    const received: ReceivedRequest = { method: req.method ?? '', path, headers: req.headers, authorized: typeof auth === 'string' && tokens.has(auth) };
+    const received: ReceivedRequest = {
+      method: req.method ?? '',
+      path,
+      headers: req.headers,
+      authorized: typeof auth === 'string' && tokens.has(auth),
+    };
     try {
       received.deviceText = decodeDeviceHeader(String(req.headers['deviceinfo'] ?? ''), keys.privateKeyPem).deviceText;
     } catch (error) {

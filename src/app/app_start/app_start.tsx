@@ -32,9 +32,34 @@ export function AppStart() {
 
   return (
     <div data-page="app_start" style={{ position: 'absolute', inset: 0, background: '#090909', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
-        <img src="assets/images/launch_img.png" alt="" style={{ position: 'absolute', inset: 0, margin: 'auto', maxWidth: '100%', maxHeight: '100%' }} onError={(e) => (e.currentTarget.style.display = 'none')} />
-        <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: w(300), height: h(420), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <img
+          src="assets/images/launch_img.png"
+          alt=""
+          style={{ position: 'absolute', inset: 0, margin: 'auto', maxWidth: '100%', maxHeight: '100%' }}
+          onError={(e) => (e.currentTarget.style.display = 'none')}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: w(300),
+            height: h(420),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+          }}
+        >
           <div
             style={{
               position: 'relative',
@@ -50,7 +75,12 @@ export function AppStart() {
             }}
           >
             {panelPicture && (
-              <img src="assets/images/empower_bg.png" alt="" onError={() => setPanelPicture(false)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: -1, pointerEvents: 'none' }} />
+              <img
+                src="assets/images/empower_bg.png"
+                alt=""
+                onError={() => setPanelPicture(false)}
+                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: -1, pointerEvents: 'none' }}
+              />
             )}
             <FixedSizeText text={text('welcome_compass')} textAlign="center" style={{ color: BLUE, fontWeight: 700, fontSize: font(18) }} />
             <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
@@ -91,13 +121,20 @@ export function AppStart() {
             >
               <FitLabel text={text('agree_continue')} fontSize={font(16)} />
               {/* The touch ripple, clipped to the button's rounded shape. */}
-              {pressed && <span style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', background: 'rgba(221, 221, 221, 0.4)' }} />}
+              {pressed && (
+                <span style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', background: 'rgba(221, 221, 221, 0.4)' }} />
+              )}
             </button>
             <button type="button" onClick={leaveApp} style={{ height: h(32), border: 'none', background: 'transparent', color: '#6C8499' }}>
               <FitLabel text={text('disagree')} fontSize={font(14)} />
             </button>
           </div>
-          <img src="assets/images/empower_img_top.png" alt="" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: w(120) }} onError={(e) => (e.currentTarget.style.display = 'none')} />
+          <img
+            src="assets/images/empower_img_top.png"
+            alt=""
+            style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: w(120) }}
+            onError={(e) => (e.currentTarget.style.display = 'none')}
+          />
         </div>
       </div>
     </div>

@@ -22,8 +22,11 @@ export async function agreeAndContinue(): Promise<void> {
 /** Opens a policy page in the in-app web page over the consent page. */
 export function openPolicyPage(which: 'privacy' | 'agreement'): void {
   const privacy = which === 'privacy';
-  void appNavigator.push(<NewWeb url={privacy ? NewWeb.privacyPolicyUrl : NewWeb.userAgreementUrl} title={privacy ? '隐私政策' : '用户协议'} isShare={false} />, {
-    name: privacy ? 'privacy_policy' : 'user_agreement',
-    transition: 'page',
-  });
+  void appNavigator.push(
+    <NewWeb url={privacy ? NewWeb.privacyPolicyUrl : NewWeb.userAgreementUrl} title={privacy ? '隐私政策' : '用户协议'} isShare={false} />,
+    {
+      name: privacy ? 'privacy_policy' : 'user_agreement',
+      transition: 'page',
+    },
+  );
 }

@@ -8,17 +8,44 @@ const placeMap = { location: 'a', latitude: 30, longitude: 116.5, elevation: 0, 
 
 describe('record maps', () => {
   it('write their keys in the stored order', () => {
-    expect(Object.keys(new Location().toJson())).toEqual(['location', 'latitude', 'longitude', 'elevation', 'time', 'distance', 'step', 'direction']);
+    expect(Object.keys(new Location().toJson())).toEqual([
+      'location',
+      'latitude',
+      'longitude',
+      'elevation',
+      'time',
+      'distance',
+      'step',
+      'direction',
+    ]);
     expect(Object.keys(new Site().toJson())).toEqual(['id', 'location', 'latitude', 'longitude', 'elevation']);
     expect(Object.keys(new LineRecord().toJson())).toEqual(['id', 'type', 'time', 'name', 'date', 'location']);
   });
 
   it('give the blank speed record and the empty line record their stored forms', () => {
     expect(new SpeedRecord().toJson()).toEqual({
-      id: 0, time: '--', name: '', currentSpeed: 0, averageSpeed: 0, maximumSpeed: 0, altitude: 0, distance: 0, timeCost: 0, speeds: '[]',
+      id: 0,
+      time: '--',
+      name: '',
+      currentSpeed: 0,
+      averageSpeed: 0,
+      maximumSpeed: 0,
+      altitude: 0,
+      distance: 0,
+      timeCost: 0,
+      speeds: '[]',
     });
     expect(new LineRecord().toJson()).toEqual({ id: 0, type: 0, time: 0, name: '', date: '', location: '[]' });
-    expect(new Location().toJson()).toEqual({ location: '', latitude: 0, longitude: 0, elevation: 0, time: 0, distance: 0, step: 0, direction: '' });
+    expect(new Location().toJson()).toEqual({
+      location: '',
+      latitude: 0,
+      longitude: 0,
+      elevation: 0,
+      time: 0,
+      distance: 0,
+      step: 0,
+      direction: '',
+    });
   });
 
   it('round-trip through their JSON texts', () => {

@@ -64,7 +64,7 @@ describe('create statements', () => {
 
   it('speedRecord lists its ten columns in order with their types', async () => {
     await new SpeedRecordTableProver().selectMapList();
-    const columns = await (await rawDb()).query("select name, type, pk, \"notnull\" as nn from pragma_table_info('speedRecord')");
+    const columns = await (await rawDb()).query('select name, type, pk, "notnull" as nn from pragma_table_info(\'speedRecord\')');
     expect(columns.map((c) => `${c.name} ${String(c.type).toLowerCase()} ${c.pk ? 'pk' : c.nn ? 'not null' : ''}`)).toEqual([
       'id integer pk',
       'time text not null',
@@ -204,7 +204,12 @@ describe('round trips', () => {
     const lines = new LineRecordDbProvider();
     await lines.insertPlace(lineRecord(4, 0, [place('a', 1)]));
     const changed = LineRecord.fromMap({
-      id: 4, type: 2, time: 99, name: '新名', date: '2024-01-02 03:04', location: encodeLocationList([place('b', 7), place('c', 0)]),
+      id: 4,
+      type: 2,
+      time: 99,
+      name: '新名',
+      date: '2024-01-02 03:04',
+      location: encodeLocationList([place('b', 7), place('c', 0)]),
     });
     expect(await lines.update(changed)).toBe(1);
     expect((await lines.getAllPlace()).map((r) => r.toJson())).toEqual([changed.toJson()]);
@@ -240,7 +245,11 @@ describe('undecodable rows', () => {
 
   it.each([
     ['LineRecord', () => new LineRecordDbProvider(), "insert into LineRecord values (2, 0, 0, 'x', 'd', 'not json')"],
-    ['LineRecord', () => new LineRecordDbProvider(), `insert into LineRecord values (2, 0, 0, 'x', 'd', '[{"location":"a","latitude":1,"longitude":1,"elevation":1,"time":1,"distance":1,"step":5.5,"direction":""}]')`],
+    [
+      'LineRecord',
+      () => new LineRecordDbProvider(),
+      `insert into LineRecord values (2, 0, 0, 'x', 'd', '[{"location":"a","latitude":1,"longitude":1,"elevation":1,"time":1,"distance":1,"step":5.5,"direction":""}]')`,
+    ],
     ['LineRecord', () => new LineRecordDbProvider(), "insert into LineRecord values (2, 0, 0, 'x', 'd', '[1]')"],
     ['Site', () => new SiteDbProvider(), "insert into Site values (2, 'x', 'east', 1, 1)"],
     ['speedRecord', () => new SpeedRecordTableProver(), "insert into speedRecord values (2, '--', '', 1.5, 0, 0, 0, 0, 0, '[]')"],

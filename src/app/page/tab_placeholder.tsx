@@ -9,7 +9,16 @@ import { currentTheme, themedText } from '../../base/utils/themed';
 export const TabPlaceholder = observer(function TabPlaceholder({ labelKey }: { labelKey: string }) {
   const background = currentTheme().backgroundColor;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: background === undefined ? undefined : cssColor(background) }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: background === undefined ? undefined : cssColor(background),
+      }}
+    >
       {themedText(lookupText(peltoStore.defLang, labelKey), { fontSize: adaptSize(Place.fontSize, 18) })}
     </div>
   );

@@ -46,7 +46,8 @@ function startSplash(deviceInfo: Record<string, unknown> = {}) {
   return { state, homeAt, builds, unmount: () => (mounted = false) };
 }
 
-type Step = { at: number; event: Record<string, unknown> } | { at: number; call: keyof GromoreSplashCallBack } | { at: number; adsOff: true };
+type Step =
+  { at: number; event: Record<string, unknown> } | { at: number; call: keyof GromoreSplashCallBack } | { at: number; adsOff: true };
 
 type Timeline = {
   name: string;
@@ -63,57 +64,156 @@ const init = { adId: 'init', action: 'onInitSuccess' };
 
 const timelines: Timeline[] = [
   { name: 'ads off: home once the subscription is open, no SDK start', isShowAd: false, homeAt: 0, builds: [[0, 'launch']], initCalls: 0 },
-  { name: 'SDK start throws a platform error: launch image until its guard', initAnswer: new AdPlatformError('UNAVAILABLE', 'none'), homeAt: 10_000, builds: [[0, 'launch']] },
+  {
+    name: 'SDK start throws a platform error: launch image until its guard',
+    initAnswer: new AdPlatformError('UNAVAILABLE', 'none'),
+    homeAt: 10_000,
+    builds: [[0, 'launch']],
+  },
   { name: 'SDK start answers another type: launch image until its guard', initAnswer: 'ok', homeAt: 10_000, builds: [[0, 'launch']] },
   {
     name: 'init event, ad shown then closed after 5 s',
-    steps: [{ at: 1000, event: init }, { at: 2000, call: 'onShow' }, { at: 7000, call: 'onClose' }],
+    steps: [
+      { at: 1000, event: init },
+      { at: 2000, call: 'onShow' },
+      { at: 7000, call: 'onClose' },
+    ],
     homeAt: 7000,
-    builds: [[0, 'launch'], [1000, 'ad']],
+    builds: [
+      [0, 'launch'],
+      [1000, 'ad'],
+    ],
   },
-  { name: 'ad skipped', steps: [{ at: 800, event: init }, { at: 3000, call: 'onShow' }, { at: 4000, call: 'onSkip' }], homeAt: 4000, builds: [[0, 'launch'], [800, 'ad']] },
-  { name: 'ad fails', steps: [{ at: 800, event: init }, { at: 1200, call: 'onFail' }], homeAt: 1200, builds: [[0, 'launch'], [800, 'ad']] },
-  { name: 'ad times out', steps: [{ at: 800, event: init }, { at: 3500, call: 'onTimeOut' }], homeAt: 3500, builds: [[0, 'launch'], [800, 'ad']] },
+  {
+    name: 'ad skipped',
+    steps: [
+      { at: 800, event: init },
+      { at: 3000, call: 'onShow' },
+      { at: 4000, call: 'onSkip' },
+    ],
+    homeAt: 4000,
+    builds: [
+      [0, 'launch'],
+      [800, 'ad'],
+    ],
+  },
+  {
+    name: 'ad fails',
+    steps: [
+      { at: 800, event: init },
+      { at: 1200, call: 'onFail' },
+    ],
+    homeAt: 1200,
+    builds: [
+      [0, 'launch'],
+      [800, 'ad'],
+    ],
+  },
+  {
+    name: 'ad times out',
+    steps: [
+      { at: 800, event: init },
+      { at: 3500, call: 'onTimeOut' },
+    ],
+    homeAt: 3500,
+    builds: [
+      [0, 'launch'],
+      [800, 'ad'],
+    ],
+  },
   {
     name: 'ad view but never shown: the first build’s launch-image guard leaves',
     steps: [{ at: 2000, event: init }],
     homeAt: 10_000,
-    builds: [[0, 'launch'], [2000, 'ad']],
+    builds: [
+      [0, 'launch'],
+      [2000, 'ad'],
+    ],
   },
   {
     name: 'ad shown and never closed: the ad-view guard leaves 10 s after the rebuild',
-    steps: [{ at: 2000, event: init }, { at: 2500, call: 'onShow' }],
+    steps: [
+      { at: 2000, event: init },
+      { at: 2500, call: 'onShow' },
+    ],
     homeAt: 12_000,
-    builds: [[0, 'launch'], [2000, 'ad']],
+    builds: [
+      [0, 'launch'],
+      [2000, 'ad'],
+    ],
   },
   {
     name: 'init event before the start call answers',
     initAnswer: () => new Promise((done) => setTimeout(() => done(true), 3000)),
-    steps: [{ at: 1000, event: init }, { at: 1500, call: 'onShow' }],
+    steps: [
+      { at: 1000, event: init },
+      { at: 1500, call: 'onShow' },
+    ],
     homeAt: 11_000,
-    builds: [[0, 'launch'], [1000, 'ad']],
+    builds: [
+      [0, 'launch'],
+      [1000, 'ad'],
+    ],
   },
   {
     name: 'SDK silent: the fallback shows the ad view 5.5 s after the start answered',
     steps: [{ at: 6000, call: 'onShow' }],
     homeAt: 15_500,
-    builds: [[0, 'launch'], [5500, 'ad']],
+    builds: [
+      [0, 'launch'],
+      [5500, 'ad'],
+    ],
   },
-  { name: 'SDK silent and ads turned off meanwhile: the fallback opens home', steps: [{ at: 3000, adsOff: true }], homeAt: 5500, builds: [[0, 'launch']] },
+  {
+    name: 'SDK silent and ads turned off meanwhile: the fallback opens home',
+    steps: [{ at: 3000, adsOff: true }],
+    homeAt: 5500,
+    builds: [[0, 'launch']],
+  },
   {
     name: 'init error event keeps the launch image until the fallback',
-    steps: [{ at: 500, event: { adId: 'init', action: 'onAdError', errCode: 4001, errMsg: 'bad app id' } }, { at: 5600, call: 'onShow' }, { at: 9000, call: 'onClose' }],
+    steps: [
+      { at: 500, event: { adId: 'init', action: 'onAdError', errCode: 4001, errMsg: 'bad app id' } },
+      { at: 5600, call: 'onShow' },
+      { at: 9000, call: 'onClose' },
+    ],
     homeAt: 9000,
-    builds: [[0, 'launch'], [5500, 'ad']],
+    builds: [
+      [0, 'launch'],
+      [5500, 'ad'],
+    ],
   },
   {
     name: 'close, time-out, skip and both guards in a row: one navigation',
-    steps: [{ at: 500, event: init }, { at: 1000, call: 'onShow' }, { at: 4000, call: 'onClose' }, { at: 4001, call: 'onTimeOut' }, { at: 4002, call: 'onSkip' }],
+    steps: [
+      { at: 500, event: init },
+      { at: 1000, call: 'onShow' },
+      { at: 4000, call: 'onClose' },
+      { at: 4001, call: 'onTimeOut' },
+      { at: 4002, call: 'onSkip' },
+    ],
     homeAt: 4000,
-    builds: [[0, 'launch'], [500, 'ad']],
+    builds: [
+      [0, 'launch'],
+      [500, 'ad'],
+    ],
   },
-  { name: 'second splash of the process: ad view at once, no SDK start', pangoInit: true, homeAt: 10_000, builds: [[0, 'ad']], initCalls: 0 },
-  { name: 'events of other ads change nothing', steps: [{ at: 1000, event: { adId: '954', action: 'onAdLoaded' } }], homeAt: 10_000, builds: [[0, 'launch'], [5500, 'ad']] },
+  {
+    name: 'second splash of the process: ad view at once, no SDK start',
+    pangoInit: true,
+    homeAt: 10_000,
+    builds: [[0, 'ad']],
+    initCalls: 0,
+  },
+  {
+    name: 'events of other ads change nothing',
+    steps: [{ at: 1000, event: { adId: '954', action: 'onAdLoaded' } }],
+    homeAt: 10_000,
+    builds: [
+      [0, 'launch'],
+      [5500, 'ad'],
+    ],
+  },
 ];
 
 describe('splash timelines', () => {
@@ -159,7 +259,15 @@ describe('SDK start', () => {
     startSplash({ androidId: 'aid-1', imei: null, oaId: 'oa-1' });
     await vi.advanceTimersByTimeAsync(0);
     expect(sdk.callsOf('initAd')).toEqual([
-      expect.objectContaining({ appId: 'app-1', androidid: 'aid-1', channel: 'myapp2512', imei: '-1', mac: '-1', oaid: 'oa-1', hasPrivacy: false }),
+      expect.objectContaining({
+        appId: 'app-1',
+        androidid: 'aid-1',
+        channel: 'myapp2512',
+        imei: '-1',
+        mac: '-1',
+        oaid: 'oa-1',
+        hasPrivacy: false,
+      }),
     ]);
     // The device values go to the SDK only, never into the log.
     expect(vi.mocked(console.log).mock.calls.flat().join('\n')).not.toMatch(/aid-1|oa-1/);

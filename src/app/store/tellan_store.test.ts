@@ -67,28 +67,72 @@ describe('construction', () => {
       locationListIndex: tellanStore.locationListIndex,
       distance: tellanStore.distance,
     }).toEqual({
-      unit: 0, unitValue: 10, endUnit: 1, endUnitValue: 10, rulerStep: 0, ratioIndex: 0, ratio: 1, phoneSize: 6.3,
-      resolutionH: 2340, resolutionV: 1080, personalized: true, addressLine: '', location: '', linesIndex: -1,
-      locationListIndex: -1, distance: 100,
+      unit: 0,
+      unitValue: 10,
+      endUnit: 1,
+      endUnitValue: 10,
+      rulerStep: 0,
+      ratioIndex: 0,
+      ratio: 1,
+      phoneSize: 6.3,
+      resolutionH: 2340,
+      resolutionV: 1080,
+      personalized: true,
+      addressLine: '',
+      location: '',
+      linesIndex: -1,
+      locationListIndex: -1,
+      distance: 100,
     });
     expect(tellanStore.evaluate).toEqual(new Date(1970, 0, 1, 0, 0, 0, 0));
     expect(tellanStore.currentSpeed.toJson()).toMatchObject({ id: 0, time: '--', name: '', speeds: '[]' });
     expect(tellanStore.currentLocation.toJson()).toMatchObject({ location: '', direction: '', latitude: 0 });
     expect(tellanStore.weather.toJson()).toMatchObject({ currentTem: '', aqi: 0, pressure: '' });
-    expect(tellanStore.compass).toMatchObject({ longitude: -1, latitude: -1, pressure: { value: 0, isLOrR: false }, altitude: { value: '0.0', isLOrR: false } });
+    expect(tellanStore.compass).toMatchObject({
+      longitude: -1,
+      latitude: -1,
+      pressure: { value: 0, isLOrR: false },
+      altitude: { value: '0.0', isLOrR: false },
+    });
     expect(tellanStore.compass.length()).toBe(9);
-    expect([tellanStore.orientation, tellanStore.detectionList, tellanStore.subMenu, tellanStore.one, tellanStore.two, tellanStore.three].map((l) => l.length)).toEqual([8, 4, 3, 1, 7, 2]);
+    expect(
+      [tellanStore.orientation, tellanStore.detectionList, tellanStore.subMenu, tellanStore.one, tellanStore.two, tellanStore.three].map(
+        (l) => l.length,
+      ),
+    ).toEqual([8, 4, 3, 1, 7, 2]);
   });
 
   it('reads the stored preferences', async () => {
     await start({
-      unit: 1, unit_value: 5, end_unit: 2, end_unit_value: 3, rulerStep: 6.2, ratio_index: 2, ratio: 500,
-      phone_size: 6.5, resolution_h: 2400, resolution_v: 1200, personalized: false, addressLine: '北京市 东城区',
-      location: '东城区', evaluate: '2024-05-01T10:00:00.000',
+      unit: 1,
+      unit_value: 5,
+      end_unit: 2,
+      end_unit_value: 3,
+      rulerStep: 6.2,
+      ratio_index: 2,
+      ratio: 500,
+      phone_size: 6.5,
+      resolution_h: 2400,
+      resolution_v: 1200,
+      personalized: false,
+      addressLine: '北京市 东城区',
+      location: '东城区',
+      evaluate: '2024-05-01T10:00:00.000',
     });
     expect(tellanStore).toMatchObject({
-      unit: 1, unitValue: 5, endUnit: 2, endUnitValue: 3, rulerStep: 6.2, ratioIndex: 2, ratio: 500, phoneSize: 6.5,
-      resolutionH: 2400, resolutionV: 1200, personalized: false, addressLine: '北京市 东城区', location: '东城区',
+      unit: 1,
+      unitValue: 5,
+      endUnit: 2,
+      endUnitValue: 3,
+      rulerStep: 6.2,
+      ratioIndex: 2,
+      ratio: 500,
+      phoneSize: 6.5,
+      resolutionH: 2400,
+      resolutionV: 1200,
+      personalized: false,
+      addressLine: '北京市 东城区',
+      location: '东城区',
     });
     expect(tellanStore.evaluate).toEqual(new Date(2024, 4, 1, 10));
   });
@@ -109,24 +153,92 @@ describe('construction', () => {
 
   it('gives the direction sectors their degree ranges', () => {
     expect(tellanStore.orientation.map((r) => [r.key, r.name, r.from, r.to])).toEqual([
-      ['N', '北', 337.5, 22.5], ['NE', '东北', 22.5, 67.5], ['E', '东', 67.5, 112.5], ['SE', '东南', 112.5, 157.5],
-      ['S', '南', 157.5, 202.5], ['SW', '西南', 202.5, 247.5], ['W', '西', 247.5, 292.5], ['NW', '西北', 292.5, 337.5],
+      ['N', '北', 337.5, 22.5],
+      ['NE', '东北', 22.5, 67.5],
+      ['E', '东', 67.5, 112.5],
+      ['SE', '东南', 112.5, 157.5],
+      ['S', '南', 157.5, 202.5],
+      ['SW', '西南', 202.5, 247.5],
+      ['W', '西', 247.5, 292.5],
+      ['NW', '西北', 292.5, 337.5],
     ]);
     expect(tellanStore.subMenu[0]).toMatchObject({ color: 0xff00d186, icon: 'assets/images/detection_icon.png', text: '运行检测' });
-    expect(tellanStore.two.map((r) => r.text)).toEqual(['联系客服', '意见反馈', '隐私政策', '用户协议', '第三方信息共享清单', '个人信息收集清单', '当前版本']);
+    expect(tellanStore.two.map((r) => r.text)).toEqual([
+      '联系客服',
+      '意见反馈',
+      '隐私政策',
+      '用户协议',
+      '第三方信息共享清单',
+      '个人信息收集清单',
+      '当前版本',
+    ]);
   });
 });
 
 describe('fields', () => {
   const fields = [
-    'addressLine', 'locationPermission', 'activityRecognition', 'location', 'weather', 'compass', 'defLangIndex', 'z',
-    'magneticHeading', 'trueHeading', 'currentDirection', 'currentHeadingDirection', 'orientation', 'lineIndex', 'lineState',
-    'locationList', 'distanceState', 'distance', 'explorationRecords', 'navigationRecords', 'lines', 'linesIndex',
-    'locationListIndex', 'currentLocation', 'locations', 'sites', 'speedHint', 'speedState', 'speeds', 'currentSpeed', 'unit',
-    'unitValue', 'endUnit', 'endUnitValue', 'rulerStep', 'rulerHeight', 'cm', 'ratioIndex', 'ratio', 'phoneSize', 'resolutionH',
-    'resolutionV', 'signData', 'authList', 'points', 'selectIndex', 'evaluate', 'isDetection', 'detectionList', 'isNetwork',
-    'isLocation', 'isPressure', 'isMotionSensor', 'absRotation', 'rotation', 'accelerometer', 'magnetometer', 'personalized',
-    'subMenu', 'one', 'two', 'three',
+    'addressLine',
+    'locationPermission',
+    'activityRecognition',
+    'location',
+    'weather',
+    'compass',
+    'defLangIndex',
+    'z',
+    'magneticHeading',
+    'trueHeading',
+    'currentDirection',
+    'currentHeadingDirection',
+    'orientation',
+    'lineIndex',
+    'lineState',
+    'locationList',
+    'distanceState',
+    'distance',
+    'explorationRecords',
+    'navigationRecords',
+    'lines',
+    'linesIndex',
+    'locationListIndex',
+    'currentLocation',
+    'locations',
+    'sites',
+    'speedHint',
+    'speedState',
+    'speeds',
+    'currentSpeed',
+    'unit',
+    'unitValue',
+    'endUnit',
+    'endUnitValue',
+    'rulerStep',
+    'rulerHeight',
+    'cm',
+    'ratioIndex',
+    'ratio',
+    'phoneSize',
+    'resolutionH',
+    'resolutionV',
+    'signData',
+    'authList',
+    'points',
+    'selectIndex',
+    'evaluate',
+    'isDetection',
+    'detectionList',
+    'isNetwork',
+    'isLocation',
+    'isPressure',
+    'isMotionSensor',
+    'absRotation',
+    'rotation',
+    'accelerometer',
+    'magnetometer',
+    'personalized',
+    'subMenu',
+    'one',
+    'two',
+    'three',
   ];
 
   it('are 62 observable cells named after the store, listed in order by the text form', () => {
@@ -135,7 +247,12 @@ describe('fields', () => {
     const dispose = autorun(() => fields.forEach((field) => store[field]));
     disposers.push(dispose);
     expect(getDependencyTree(dispose).dependencies?.map((d) => d.name)).toEqual(fields.map((f) => `_TellanStore.${f}`));
-    expect(tellanStore.toString().split('\n').map((line) => line.split(':')[0])).toEqual(fields);
+    expect(
+      tellanStore
+        .toString()
+        .split('\n')
+        .map((line) => line.split(':')[0]),
+    ).toEqual(fields);
   });
 });
 
@@ -224,8 +341,18 @@ describe('actions', () => {
     tellanStore.updateAddressLine('上海市 黄浦区');
     tellanStore.updateLocation('黄浦区');
     const expected = {
-      unit: 1, unitValue: 5, endUnit: 0, endUnitValue: 30, phoneSize: 6.5, resolutionH: 2400, resolutionV: 1080,
-      rulerStep: 6.25, ratio: 1000, ratioIndex: 3, addressLine: '上海市 黄浦区', location: '黄浦区',
+      unit: 1,
+      unitValue: 5,
+      endUnit: 0,
+      endUnitValue: 30,
+      phoneSize: 6.5,
+      resolutionH: 2400,
+      resolutionV: 1080,
+      rulerStep: 6.25,
+      ratio: 1000,
+      ratioIndex: 3,
+      addressLine: '上海市 黄浦区',
+      location: '黄浦区',
     };
     expect(tellanStore).toMatchObject(expected);
     expect(new TellanStore()).toMatchObject(expected);
@@ -279,7 +406,13 @@ describe('actions', () => {
     const orientation = tellanStore.orientation;
     tellanStore.detectionList = tellanStore.detectionList.map((row, i) => ({ ...row, result: i % 2 === 0 }));
     const seen = notifications(() => [peltoStore.defLang, tellanStore.detectionList]);
-    const listsSeen = notifications(() => [tellanStore.orientation, tellanStore.subMenu, tellanStore.one, tellanStore.two, tellanStore.three]);
+    const listsSeen = notifications(() => [
+      tellanStore.orientation,
+      tellanStore.subMenu,
+      tellanStore.one,
+      tellanStore.two,
+      tellanStore.three,
+    ]);
     const names: string[] = [];
     const stop = spy((event) => {
       if (event.type === 'action') names.push(event.name);
@@ -291,8 +424,13 @@ describe('actions', () => {
     expect(seen.count()).toBe(1);
     expect(listsSeen.count()).toBe(0);
     expect(names).toEqual([
-      '_TellanStore.updateDefLang', '_TellanStore.updateDetectionList', '_TellanStore.updateOrientation', '_TellanStore.updateSubMenu',
-      '_TellanStore.updateOne', '_TellanStore.updateTwo', '_TellanStore.updateThree',
+      '_TellanStore.updateDefLang',
+      '_TellanStore.updateDetectionList',
+      '_TellanStore.updateOrientation',
+      '_TellanStore.updateSubMenu',
+      '_TellanStore.updateOne',
+      '_TellanStore.updateTwo',
+      '_TellanStore.updateThree',
     ]);
     expect(peltoStore.defLang).toBe('en_US');
     expect(preferences().getString('def_lang')).toBe('en_US');
@@ -309,7 +447,13 @@ describe('actions', () => {
     expect(tellanStore.subMenu[2]).toMatchObject({ color: 0xff2697ff, icon: 'assets/images/language_icon.png' });
     expect(tellanStore.one.map((r) => r.text)).toEqual(['Share App']);
     expect(tellanStore.two.map((r) => r.text)).toEqual([
-      'Customer Service', 'Feedback', 'Privacy Policy', 'User Agreement', 'Third party SDK sharing list', 'Info Collect List', 'Current version',
+      'Customer Service',
+      'Feedback',
+      'Privacy Policy',
+      'User Agreement',
+      'Third party SDK sharing list',
+      'Info Collect List',
+      'Current version',
     ]);
     expect(tellanStore.three.map((r) => r.text)).toEqual(['Logout', 'Recommend']);
     expect(JSON.stringify(peltoStore.services)).toBe(servicesBefore);
@@ -374,7 +518,14 @@ describe('permission actions', () => {
     stop();
     expect(names).toEqual(['_TellanStore.requestLocationPermission']);
     expect(dialogs).toEqual([
-      [context, `指南针${en_US.location_dialog_content}`, en_US.open_location, `${en_US.use_for}指南针${en_US.location_hint_content}`, en_US.location_hint, PermissionKind.location],
+      [
+        context,
+        `指南针${en_US.location_dialog_content}`,
+        en_US.open_location,
+        `${en_US.use_for}指南针${en_US.location_hint_content}`,
+        en_US.location_hint,
+        PermissionKind.location,
+      ],
     ]);
     expect(tellanStore.locationPermission).toBe(true);
     expect(calls).toEqual(['getLocation']);

@@ -11,7 +11,8 @@ export const Interaction = {
   /** Step counts: an integer event passes unchanged, any other event becomes 0. */
   stepCountStream(): StepCountStream {
     return {
-      listen: (onCount) => stepCounter().counts.subscribe((event) => onCount(typeof event === 'number' && Number.isInteger(event) ? event : 0)),
+      listen: (onCount) =>
+        stepCounter().counts.subscribe((event) => onCount(typeof event === 'number' && Number.isInteger(event) ? event : 0)),
     };
   },
 };

@@ -10,7 +10,8 @@ const zhCNTexts = {
   privacy_policy_link: '《隐私政策》',
   agreement_link: '《用户协议》',
   end: '。',
-  provide_app_services: '为了向您提供APP服务，我们需要向您收集相应的个人信息，包括但不限于设备信息、操作日志等。 我们会采用业界领先的安全技术保护好您的个人信息。',
+  provide_app_services:
+    '为了向您提供APP服务，我们需要向您收集相应的个人信息，包括但不限于设备信息、操作日志等。 我们会采用业界领先的安全技术保护好您的个人信息。',
   using_products: '若您同意，请点击同意并继续开始使用我们的产品及服务。',
   agree_continue: '同意并继续',
   disagree: '不同意',
@@ -211,13 +212,16 @@ const zhCNTexts = {
   helptext_title1: '1、如何校准指南针指向？',
   helptext_subhead1: '在远离磁场干扰的地方，按照下图所示的运动轨迹画“8”字，挥动手机，即可校准；磁场强度参考范围：20~70ut。',
   helptext_title2: '2、正北和磁北的区别？',
-  helptext_subhead2: '真航向是以真北线为基准定义的航向，即真北线与航向线之间的夹角；磁航向是指飞机纵轴在地平面上的投影，与磁子午线的夹角。\n正北：地理位置上的正北方向，磁北：磁场的北极方向；地球磁场的两极与地理位置上的两极并不重合，磁北会随着时间而有所变化，指南针指向的是磁北。',
+  helptext_subhead2:
+    '真航向是以真北线为基准定义的航向，即真北线与航向线之间的夹角；磁航向是指飞机纵轴在地平面上的投影，与磁子午线的夹角。\n正北：地理位置上的正北方向，磁北：磁场的北极方向；地球磁场的两极与地理位置上的两极并不重合，磁北会随着时间而有所变化，指南针指向的是磁北。',
   helptext_title3: '3、指南针如何正确使用？',
-  helptext_subhead3: '确保手机硬件具备相关传感器，如地磁传感，方向传感器，加速度传感器，能正常使用；\n确保为指南针打开了网络和GPS功能，如若指针不够准确，请在磁场干扰小的环境进行校准。',
+  helptext_subhead3:
+    '确保手机硬件具备相关传感器，如地磁传感，方向传感器，加速度传感器，能正常使用；\n确保为指南针打开了网络和GPS功能，如若指针不够准确，请在磁场干扰小的环境进行校准。',
   helptext_title4: '4、指南针罗盘为什么不转动？',
   helptext_subhead4: '手机上的指南针软件，需要硬件本身支持地磁传感器，方向传感器，加速度传感器，才能够正常使用。',
   helptext_title5: '5、海拔、气压数据、经纬度信息无法显示',
-  helptext_subhead5: '海拔数据需要打开GPS定位功能；\n气压示数来自设备的气压传感器，若设备不支持气压传感器目前将无法显示;\n经纬度信息需要打开网络和GPS定位功能；\n室外开阔地相对于室内得到的数据更为准确。',
+  helptext_subhead5:
+    '海拔数据需要打开GPS定位功能；\n气压示数来自设备的气压传感器，若设备不支持气压传感器目前将无法显示;\n经纬度信息需要打开网络和GPS定位功能；\n室外开阔地相对于室内得到的数据更为准确。',
   helptext_title6: '6、速度数据无法显示',
   helptext_subhead6: '速度显示需要开启定位功能，需要一定的测量时间，大概在行走后10~30秒内显示。',
   latitude: '纬度',
@@ -247,7 +251,8 @@ export const zh_HK: Readonly<Record<AppTextKey, string>> = {
   privacy_policy_link: '《隱私政策》',
   agreement_link: '《用戶協議》',
   end: '。',
-  provide_app_services: '為了向您提供APP服務，我們需要向您收集相應的個人信息，包括但不限於設備資訊、操作日誌等。 我們會採用業界領先的安全技術來保護您的個人資訊。',
+  provide_app_services:
+    '為了向您提供APP服務，我們需要向您收集相應的個人信息，包括但不限於設備資訊、操作日誌等。 我們會採用業界領先的安全技術來保護您的個人資訊。',
   using_products: '若您同意，請點選同意並繼續開始使用我們的產品及服務。',
   agree_continue: '同意並繼續',
   disagree: '不同意',
@@ -448,13 +453,16 @@ export const zh_HK: Readonly<Record<AppTextKey, string>> = {
   helptext_title1: '1、如何校準指南針指向？',
   helptext_subhead1: '在遠離磁場干擾的地方，按照下圖所示的運動軌跡畫“8”字，揮動手機，即可校準；磁場強度參考範圍：20~70ut。',
   helptext_title2: '2、正北和磁北的區別？',
-  helptext_subhead2: '真航向是以真北線爲基準定義的航向，即真北線與航向線之間的夾角；磁航向是指飛機縱軸在地平面上的投影，與磁子午線的夾角。\n正北：地理位置上的正北方向，磁北：磁場的北極方向；地球磁場的兩極與地理位置上的兩極並不重合，磁北會隨着時間而有所變化，指南針指向的是磁北。',
+  helptext_subhead2:
+    '真航向是以真北線爲基準定義的航向，即真北線與航向線之間的夾角；磁航向是指飛機縱軸在地平面上的投影，與磁子午線的夾角。\n正北：地理位置上的正北方向，磁北：磁場的北極方向；地球磁場的兩極與地理位置上的兩極並不重合，磁北會隨着時間而有所變化，指南針指向的是磁北。',
   helptext_title3: '3、指南針如何正確使用？',
-  helptext_subhead3: '確保手機硬件具備相關傳感器，如地磁傳感，方向傳感器，加速度傳感器，能正常使用；\n確保爲指南針打開了網絡和GPS功能，如若指針不夠準確，請在磁場干擾小的環境進行校準。',
+  helptext_subhead3:
+    '確保手機硬件具備相關傳感器，如地磁傳感，方向傳感器，加速度傳感器，能正常使用；\n確保爲指南針打開了網絡和GPS功能，如若指針不夠準確，請在磁場干擾小的環境進行校準。',
   helptext_title4: '4、指南針羅盤爲什麼不轉動？',
   helptext_subhead4: '手機上的指南針軟件，需要硬件本身支持地磁傳感器，方向傳感器，加速度傳感器，才能夠正常使用。',
   helptext_title5: '5、海拔、氣壓數據、經緯度信息無法顯示',
-  helptext_subhead5: '海拔數據需要打開GPS定位功能；\n氣壓示數來自設備的氣壓傳感器，若設備不支持氣壓傳感器目前將無法顯示;\n經緯度信息需要打開網絡和GPS定位功能；\n室外開闊地相對於室內得到的數據更爲準確。',
+  helptext_subhead5:
+    '海拔數據需要打開GPS定位功能；\n氣壓示數來自設備的氣壓傳感器，若設備不支持氣壓傳感器目前將無法顯示;\n經緯度信息需要打開網絡和GPS定位功能；\n室外開闊地相對於室內得到的數據更爲準確。',
   helptext_title6: '6、速度數據無法顯示',
   helptext_subhead6: '速度顯示需要開啓定位功能，需要一定的測量時間，大概在行走後10~30秒內顯示。',
   latitude: '緯度',
@@ -475,7 +483,8 @@ export const en_US: Readonly<Record<AppTextKey, string>> = {
   privacy_policy_link: '"Privacy Policy"',
   agreement_link: '"User Agreement"',
   end: ' carefully before using it.',
-  provide_app_services: 'In order to provide you with APP services, we need to collect corresponding personal information from you, including but not limited to device information, operation logs, etc. We will use industry-leading security technology to protect your personal information.',
+  provide_app_services:
+    'In order to provide you with APP services, we need to collect corresponding personal information from you, including but not limited to device information, operation logs, etc. We will use industry-leading security technology to protect your personal information.',
   using_products: 'If you agree, please click Agree and continue to start using our products and services.',
   agree_continue: 'Agree and continue',
   disagree: 'Disagree',
@@ -487,7 +496,8 @@ export const en_US: Readonly<Record<AppTextKey, string>> = {
   location_hint: 'Get location information permission description',
   use_for: 'Used for ',
   location_hint_content: ' to obtain location. Disallowing this permission does not affect the normal use of the app.',
-  location_dialog_content: ' needs to apply for location information permission to obtain more detailed location information. Rejecting or canceling authorization will not affect the normal use of the app.',
+  location_dialog_content:
+    ' needs to apply for location information permission to obtain more detailed location information. Rejecting or canceling authorization will not affect the normal use of the app.',
   N: 'N',
   E: 'E',
   S: 'S',
@@ -523,7 +533,8 @@ export const en_US: Readonly<Record<AppTextKey, string>> = {
   start_detection: 'Start detection',
   pass: 'Pass',
   is_network_hint: 'The network is not enabled on the mobile phone. Please enable the network for detection.',
-  is_location_hint: 'Currently, the mobile phone does not have the permission to read location information. Please enable the permission for detection.',
+  is_location_hint:
+    'Currently, the mobile phone does not have the permission to read location information. Please enable the permission for detection.',
   is_pressure_hint: 'Currently, the phone has no integrated pressure sensor, so the network will be used to obtain pressure information.',
   is_motion_hint: 'The current mobile phone does not integrate motion sensor, can not use the compass.',
   walking_steps: 'Walking steps',
@@ -620,7 +631,8 @@ export const en_US: Readonly<Record<AppTextKey, string>> = {
   maximum_speed: 'Max',
   record_time: 'Rec. freq.',
   end_speed_test_time: 'Duration',
-  speed_test_hint: 'This test uses GPS speed measurement. GPS signals may be interfered or unreceivable inside buildings or underground structures. Please test in an open outdoor environment with good signal.',
+  speed_test_hint:
+    'This test uses GPS speed measurement. GPS signals may be interfered or unreceivable inside buildings or underground structures. Please test in an open outdoor environment with good signal.',
   start_speed_test: 'Start test',
   end_speed_test: 'End test',
   end_speed_record: 'Speed record',
@@ -660,8 +672,8 @@ export const en_US: Readonly<Record<AppTextKey, string>> = {
   receive_reward: 'Receive the reward',
   invite_friend: 'Invite friends',
   invitation_code: 'Invitation code',
-  fill_friend_invitation_code: 'Enter a friend\'s invitation code',
-  fill_friend_invitation_code_extra: 'Enter a friend\'s invitation code to earn extra points',
+  fill_friend_invitation_code: "Enter a friend's invitation code",
+  fill_friend_invitation_code_extra: "Enter a friend's invitation code to earn extra points",
   submit: 'Submit',
   exclusive_task: 'Exclusive tasks',
   point_time: ' Points/times',
@@ -674,17 +686,23 @@ export const en_US: Readonly<Record<AppTextKey, string>> = {
   speed_test_record_save: 'Use 1 speed test record to save',
   scale_switch: 'Use 1 ruler scale switch',
   helptext_title1: '1. How to calibrate compass pointing?',
-  helptext_subhead1: 'In a place far away from magnetic interference, draw the word "8" according to the motion trajectory shown in the picture below, wave the mobile phone, you can calibrate; Reference range of magnetic field intensity: 20~70ut.',
+  helptext_subhead1:
+    'In a place far away from magnetic interference, draw the word "8" according to the motion trajectory shown in the picture below, wave the mobile phone, you can calibrate; Reference range of magnetic field intensity: 20~70ut.',
   helptext_title2: '2. The difference between true North and magnetic North?',
-  helptext_subhead2: 'The true course is defined by the true north line as the reference, that is, the Angle between the true north line and the course line. Magnetic course refers to the Angle between the longitudinal axis of the aircraft projected on the ground plane and the magnetic meridian. \n True North: the direction of true north geographically, magnetic North: the direction of the North Pole of the magnetic field; The poles of the Earth\'s magnetic field do not coincide with the poles of the earth\'s geography. Magnetic North changes over time, and the compass points to magnetic North.',
+  helptext_subhead2:
+    "The true course is defined by the true north line as the reference, that is, the Angle between the true north line and the course line. Magnetic course refers to the Angle between the longitudinal axis of the aircraft projected on the ground plane and the magnetic meridian. \n True North: the direction of true north geographically, magnetic North: the direction of the North Pole of the magnetic field; The poles of the Earth's magnetic field do not coincide with the poles of the earth's geography. Magnetic North changes over time, and the compass points to magnetic North.",
   helptext_title3: '3. How to use compass correctly?',
-  helptext_subhead3: 'Ensure that the phone hardware has relevant sensors, such as geomagnetic sensor, direction sensor, acceleration sensor, can work properly; \n Make sure the network and GPS function is turned on for the compass. If the pointer is not accurate enough, please calibrate it in an environment with low magnetic field interference.',
-  helptext_title4: '4. Compass Why doesn\'t the compass turn?',
-  helptext_subhead4: 'The compass software on the mobile phone needs the hardware itself to support the geomagnetic sensor, direction sensor and acceleration sensor, so that it can be used normally.',
+  helptext_subhead3:
+    'Ensure that the phone hardware has relevant sensors, such as geomagnetic sensor, direction sensor, acceleration sensor, can work properly; \n Make sure the network and GPS function is turned on for the compass. If the pointer is not accurate enough, please calibrate it in an environment with low magnetic field interference.',
+  helptext_title4: "4. Compass Why doesn't the compass turn?",
+  helptext_subhead4:
+    'The compass software on the mobile phone needs the hardware itself to support the geomagnetic sensor, direction sensor and acceleration sensor, so that it can be used normally.',
   helptext_title5: '5. Altitude, barometric data, longitude and latitude information cannot be displayed',
-  helptext_subhead5: 'Altitude data requires GPS positioning function; \n Pressure indicator comes from the pressure sensor of the device. If the device does not support the pressure sensor, it will not be displayed at present. \n Latitude and longitude information needs to open the network and GPS positioning function; \n The data of outdoor open space is more accurate than that of indoor space.',
+  helptext_subhead5:
+    'Altitude data requires GPS positioning function; \n Pressure indicator comes from the pressure sensor of the device. If the device does not support the pressure sensor, it will not be displayed at present. \n Latitude and longitude information needs to open the network and GPS positioning function; \n The data of outdoor open space is more accurate than that of indoor space.',
   helptext_title6: '6. Speed data cannot be displayed',
-  helptext_subhead6: 'The speed display needs to enable the positioning function, which requires a certain measurement time, about 10 to 30 seconds after walking.',
+  helptext_subhead6:
+    'The speed display needs to enable the positioning function, which requires a certain measurement time, about 10 to 30 seconds after walking.',
   latitude: 'Lat',
   longitude: 'Lng',
   altitude: 'Altitude',

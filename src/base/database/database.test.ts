@@ -11,7 +11,8 @@ class RecordingSqlite implements SqliteService {
 
   async open(fileName: string): Promise<SqlConnection> {
     const db = await this.inner.open(fileName);
-    const record = <A extends unknown[], R>(run: (sql: string, ...rest: A) => Promise<R>) =>
+    const record =
+      <A extends unknown[], R>(run: (sql: string, ...rest: A) => Promise<R>) =>
       (sql: string, ...rest: A) => {
         this.statements.push(sql);
         return run(sql, ...rest);

@@ -45,7 +45,11 @@ export class PlaceDbProvider extends BaseDbProvider {
   /** Number of rows changed (0 when no row has the record's id). */
   async update(info: PlaceInfo): Promise<number> {
     const db = await this.getDataBase();
-    return db.run(`update ${this.table} set ${this.columnName} = ?,${this.columnDesc} = ? where ${this.columnId}= ?`, [info.name, info.desc, info.id]);
+    return db.run(`update ${this.table} set ${this.columnName} = ?,${this.columnDesc} = ? where ${this.columnId}= ?`, [
+      info.name,
+      info.desc,
+      info.id,
+    ]);
   }
 
   /** Row id of the new row; an id that is stored already fails with the constraint error. */

@@ -35,7 +35,16 @@ class NodeFileTransport extends FetchTransport {
 beforeAll(async () => {
   api = await startFakeApiServer();
   settings.apiHost = api.url;
-  setBaseIdentity({ debug: false, ProjectPath: 'tellan', publicKeyCert: api.publicKeyPem, QqId: '', WxId: '', QqIosLink: '', WxIosLink: '', scheme: '' });
+  setBaseIdentity({
+    debug: false,
+    ProjectPath: 'tellan',
+    publicKeyCert: api.publicKeyPem,
+    QqId: '',
+    WxId: '',
+    QqIosLink: '',
+    WxIosLink: '',
+    scheme: '',
+  });
   // A device header made the way the start-up makes it, from a fixed device text.
   setDeviceInfo(await deviceHeaderFor('{"scene":null}', api.publicKeyPem));
   api.acceptToken('t1');
@@ -52,8 +61,18 @@ const last = () => api.requests[api.requests.length - 1];
 
 describe('logins', () => {
   const logins = [
-    ['phone', () => http_login_phoneLogin('13800000000', '123456'), `${OPEN}/phoneLogin`, '{"phoneNumber":"13800000000","smsCode":"123456"}'],
-    ['WeChat', () => http_login_weChatAndQQLogin(AUTH_TYPE_WECHAT, '{"state":"s","code":"c"}'), `${OPEN}/authLogin`, '{"authType":2,"data":"{\\"state\\":\\"s\\",\\"code\\":\\"c\\"}","authModeType":2}'],
+    [
+      'phone',
+      () => http_login_phoneLogin('13800000000', '123456'),
+      `${OPEN}/phoneLogin`,
+      '{"phoneNumber":"13800000000","smsCode":"123456"}',
+    ],
+    [
+      'WeChat',
+      () => http_login_weChatAndQQLogin(AUTH_TYPE_WECHAT, '{"state":"s","code":"c"}'),
+      `${OPEN}/authLogin`,
+      '{"authType":2,"data":"{\\"state\\":\\"s\\",\\"code\\":\\"c\\"}","authModeType":2}',
+    ],
   ] as const;
 
   it.each(logins)('%s login sends its body without the token and takes "Bearer " + token on code 200', async (_, login, path, body) => {
@@ -139,7 +158,11 @@ describe('feedback', () => {
   const path = `${OPEN}/feedback/reportFeedbackRecordByUser`;
 
   it('sends the eleven members in order with the token, although the address is an open one', async () => {
-    setInfo({ appInfo: { name: '指南针', pkgName: 'p', version: '7' }, deviceInfo: { os: 1, baseInfo: { osv: 'Android 14', model: 'M' }, uuid: 'D' }, scene: '-1' });
+    setInfo({
+      appInfo: { name: '指南针', pkgName: 'p', version: '7' },
+      deviceInfo: { os: 1, baseInfo: { osv: 'Android 14', model: 'M' }, uuid: 'D' },
+      scene: '-1',
+    });
     api.reply(path, { json: { code: 200, msg: 'ok' } });
     expect(await httpReportFeedbackRecord(2, 'text', '138', 'a@b.c')).toEqual({ code: 200, msg: 'ok' });
     expect(last().authorized).toBe(true);

@@ -8,4 +8,13 @@ import { getRequest, postRequest } from './base_request';
 import { baseAddress } from './http_url_configuration';
 
 /** Browser tests drive the base API client and the secure store through `window.__compassTest.baseApi`. */
-exposeTestHook('baseApi', { baseAddress, initRequestHead, setDeviceInfo, setAuthorization, postRequest, getRequest, http_personal_info_user_avatar, secureStore });
+exposeTestHook('baseApi', {
+  baseAddress,
+  initRequestHead,
+  setDeviceInfo,
+  setAuthorization,
+  postRequest,
+  getRequest,
+  http_personal_info_user_avatar,
+  secureStore,
+});

@@ -3,7 +3,16 @@ import { settings } from '../../settings';
 import { setBaseIdentity, type BaseIdentity } from '../utils/baseInfo';
 import * as urls from './http_url_configuration';
 
-const identity = (debug: boolean): BaseIdentity => ({ debug, ProjectPath: 'tellan', publicKeyCert: '', QqId: '', WxId: '', QqIosLink: '', WxIosLink: '', scheme: '' });
+const identity = (debug: boolean): BaseIdentity => ({
+  debug,
+  ProjectPath: 'tellan',
+  publicKeyCert: '',
+  QqId: '',
+  WxId: '',
+  QqIosLink: '',
+  WxIosLink: '',
+  scheme: '',
+});
 
 describe('operation addresses', () => {
   it('are built from the release endpoint once and kept for the run', () => {

@@ -22,7 +22,9 @@ function Counter({ name }: { name: string }) {
 const labels = ['指南针', '线路', '测速', '比例尺', '我的'];
 const shell = (
   <MyTabBar
-    pages={labels.map((l) => <Counter key={l} name={l} />)}
+    pages={labels.map((l) => (
+      <Counter key={l} name={l} />
+    ))}
     labels={labels}
     selectedLabelStyle={{ color: '#00FFF4', fontSize: 12 }}
     unselectedLabelStyle={{ color: '#BCCCD8', fontSize: 12 }}

@@ -120,7 +120,17 @@ const TabIcon = observer(function TabIcon({ index, props }: { index: number; pro
   const size = selected ? props.selectedIconSize : props.unselectedIconSize;
   const src = (selected ? props.selectedIcons : props.unselectedIcons)[index];
   return (
-    <div style={{ width: size.width, height: size.height, background: 'transparent', borderRadius: adaptSize(Place.width, 5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        width: size.width,
+        height: size.height,
+        background: 'transparent',
+        borderRadius: adaptSize(Place.width, 5),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <img src={src} alt="" style={{ width: size.width, height: size.height }} />
     </div>
   );
@@ -128,7 +138,10 @@ const TabIcon = observer(function TabIcon({ index, props }: { index: number; pro
 
 /** Draws the pages side by side and shows one; pages stay mounted while hidden. */
 function PageView({ controller, pages }: { controller: TabPageController; pages: ReactNode[] }) {
-  const [view, setView] = useReducer((_: { page: number; from: number; ms: number }, next: { page: number; from: number; ms: number }) => next, { page: controller.page, from: controller.page, ms: 0 });
+  const [view, setView] = useReducer(
+    (_: { page: number; from: number; ms: number }, next: { page: number; from: number; ms: number }) => next,
+    { page: controller.page, from: controller.page, ms: 0 },
+  );
   const pageRef = useRef(controller.page);
   useLayoutEffect(() => {
     controller.attach((page, ms) => {
@@ -159,7 +172,18 @@ function PageView({ controller, pages }: { controller: TabPageController; pages:
         {pages.map((page, i) => {
           const shown = i === view.page || (animating && i >= lo && i <= hi);
           return (
-            <section key={i} data-tab-page={i} aria-hidden={!shown || undefined} style={{ position: 'relative', width: `${100 / n}%`, height: '100%', overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}>
+            <section
+              key={i}
+              data-tab-page={i}
+              aria-hidden={!shown || undefined}
+              style={{
+                position: 'relative',
+                width: `${100 / n}%`,
+                height: '100%',
+                overflow: 'hidden',
+                visibility: shown ? 'visible' : 'hidden',
+              }}
+            >
               {page}
             </section>
           );
@@ -219,12 +243,32 @@ export const MyTabBar = observer(function MyTabBar(props: MyTabBarProps) {
               role="tab"
               aria-selected={i === current}
               onClick={() => tap(i)}
-              style={{ flex: 1, border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}
+              style={{
+                flex: 1,
+                border: 0,
+                padding: 0,
+                background: 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+              }}
             >
               <OpacityTansWidget>
                 <TabIcon index={i} props={props} />
               </OpacityTansWidget>
-              <span style={{ color: style.color, fontSize: style.fontSize ?? 12, lineHeight: 1.2, textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' }}>{label}</span>
+              <span
+                style={{
+                  color: style.color,
+                  fontSize: style.fontSize ?? 12,
+                  lineHeight: 1.2,
+                  textSizeAdjust: 'none',
+                  WebkitTextSizeAdjust: 'none',
+                }}
+              >
+                {label}
+              </span>
             </button>
           );
         })}

@@ -1,4 +1,16 @@
-import { createContext, createElement, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { exposeTestHook } from '../../test_hooks';
 import { exitApp, listenBackButton } from '../utils/back_button';
 
@@ -213,7 +225,17 @@ function contentStyle(route: Route, shown: boolean): CSSProperties {
   }
 }
 
-function RouteLayer({ route, covered, onExited, onSettled }: { route: Route; covered: boolean; onExited: (route: Route) => void; onSettled: (route: Route) => void }) {
+function RouteLayer({
+  route,
+  covered,
+  onExited,
+  onSettled,
+}: {
+  route: Route;
+  covered: boolean;
+  onExited: (route: Route) => void;
+  onSettled: (route: Route) => void;
+}) {
   const [entered, setEntered] = useState(route.options.transition === 'none');
   useLayoutEffect(() => {
     if (entered) return;
@@ -255,7 +277,12 @@ function RouteLayer({ route, covered, onExited, onSettled }: { route: Route; cov
   };
   return (
     <div
-      style={{ ...LAYER, isolation: 'isolate', pointerEvents: route.exiting ? 'none' : undefined, visibility: covered ? 'hidden' : undefined }}
+      style={{
+        ...LAYER,
+        isolation: 'isolate',
+        pointerEvents: route.exiting ? 'none' : undefined,
+        visibility: covered ? 'hidden' : undefined,
+      }}
       data-route={route.options.name}
       data-route-kind={route.options.kind}
       aria-hidden={covered || undefined}

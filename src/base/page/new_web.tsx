@@ -25,7 +25,19 @@ const PATHS: Record<Icon, string> = {
   share: 'M12 15 V4 M7.5 8.5 L12 4 L16.5 8.5 M5 13 V19.5 H19 V13',
 };
 
-function IconButton({ icon, label, enabled, color, onPress }: { icon: Icon; label: string; enabled: boolean; color: string; onPress: () => void }) {
+function IconButton({
+  icon,
+  label,
+  enabled,
+  color,
+  onPress,
+}: {
+  icon: Icon;
+  label: string;
+  enabled: boolean;
+  color: string;
+  onPress: () => void;
+}) {
   const size = adaptSize(Place.width, 24);
   return (
     <button
@@ -35,7 +47,16 @@ function IconButton({ icon, label, enabled, color, onPress }: { icon: Icon; labe
       onClick={onPress}
       style={{ border: 0, background: 'transparent', padding: adaptSize(Place.width, 8), display: 'flex', opacity: enabled ? 1 : 0.35 }}
     >
-      <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round">
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <path d={PATHS[icon]} />
       </svg>
     </button>
@@ -43,7 +64,17 @@ function IconButton({ icon, label, enabled, color, onPress }: { icon: Icon; labe
 }
 
 /** The history buttons; they alone redraw when the history flags change. */
-const HistoryButton = observer(function HistoryButton({ flag, icon, label, onPress }: { flag: { value: boolean }; icon: Icon; label: string; onPress: () => void }) {
+const HistoryButton = observer(function HistoryButton({
+  flag,
+  icon,
+  label,
+  onPress,
+}: {
+  flag: { value: boolean };
+  icon: Icon;
+  label: string;
+  onPress: () => void;
+}) {
   return <IconButton icon={icon} label={label} enabled={flag.value} color="#ffffff" onPress={onPress} />;
 });
 
@@ -61,7 +92,11 @@ export function NewWeb({ url, title, isShare }: NewWebProps) {
   };
 
   useEffect(() => {
-    const view = webViews().create(host.current!, { url, shouldNavigate: (next) => isAllowedWebAddress(next), onPageFinished: refreshFlags });
+    const view = webViews().create(host.current!, {
+      url,
+      shouldNavigate: (next) => isAllowedWebAddress(next),
+      onPageFinished: refreshFlags,
+    });
     controller.current = view;
     return () => {
       controller.current = undefined;
@@ -73,12 +108,32 @@ export function NewWeb({ url, title, isShare }: NewWebProps) {
 
   const titleElement = themedText(title, { fontSize: adaptSize(Place.fontSize, 16) });
   const actions = isShare ? (
-    <IconButton icon="share" label="分享" enabled color="#FF9800" onPress={() => void share().shareText(`${title}\n${url}`).catch((error: unknown) => console.log('分享失败', error))} />
+    <IconButton
+      icon="share"
+      label="分享"
+      enabled
+      color="#FF9800"
+      onPress={() =>
+        void share()
+          .shareText(`${title}\n${url}`)
+          .catch((error: unknown) => console.log('分享失败', error))
+      }
+    />
   ) : (
     <span />
   );
   const bottomBar = (
-    <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: adaptSize(Place.height, 48), paddingBottom: 'env(safe-area-inset-bottom)', background: '#1f1f1f' }}>
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        height: adaptSize(Place.height, 48),
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        background: '#1f1f1f',
+      }}
+    >
       <HistoryButton
         flag={flags.back}
         icon="back"
@@ -102,7 +157,11 @@ export function NewWeb({ url, title, isShare }: NewWebProps) {
   );
   return themedScaffold(
     themedAppBar(titleElement, actions, { titleAlignment: isShare ? 0 : -0.24 }),
-    <div ref={host} data-testid="web-view" style={{ width: adaptSize(Place.mediaWidth), height: adaptSize(Place.mediaHeight), maxWidth: '100%', maxHeight: '100%' }} />,
+    <div
+      ref={host}
+      data-testid="web-view"
+      style={{ width: adaptSize(Place.mediaWidth), height: adaptSize(Place.mediaHeight), maxWidth: '100%', maxHeight: '100%' }}
+    />,
     bottomBar,
   );
 }

@@ -28,14 +28,28 @@ beforeEach(() => start());
 describe('construction', () => {
   it('starts with the defaults when nothing is stored', () => {
     expect(peltoStore).toMatchObject({
-      defLang: 'zh_CN', curentTimer: 60, errorPhone: '', errorEmail: '', isInputCode: false, feedbackIndex: 0,
-      personalizedRecommendation: true, currentIndex: 0, multipleThemeIndex: 0, multipleTheme: [],
+      defLang: 'zh_CN',
+      curentTimer: 60,
+      errorPhone: '',
+      errorEmail: '',
+      isInputCode: false,
+      feedbackIndex: 0,
+      personalizedRecommendation: true,
+      currentIndex: 0,
+      multipleThemeIndex: 0,
+      multipleTheme: [],
     });
   });
 
   it.each([
-    [{ def_lang: 'en_US', theme_index: 2, personalized_recommendation: false }, { defLang: 'en_US', multipleThemeIndex: 2, personalizedRecommendation: false }],
-    [{ def_lang: 3, theme_index: 'x', personalized_recommendation: 'no' }, { defLang: 'zh_CN', multipleThemeIndex: 0, personalizedRecommendation: true }],
+    [
+      { def_lang: 'en_US', theme_index: 2, personalized_recommendation: false },
+      { defLang: 'en_US', multipleThemeIndex: 2, personalizedRecommendation: false },
+    ],
+    [
+      { def_lang: 3, theme_index: 'x', personalized_recommendation: 'no' },
+      { defLang: 'zh_CN', multipleThemeIndex: 0, personalizedRecommendation: true },
+    ],
     [{ theme_index: 1.5 }, { multipleThemeIndex: 0 }],
   ])('reads %o as %o', async (stored, expected) => {
     await start(stored);
@@ -43,10 +57,22 @@ describe('construction', () => {
   });
 
   it('builds the feedback categories and contact rows in the stored language', async () => {
-    expect([...peltoStore.feedbackType.entries()]).toEqual([[1, '功能异常'], [2, '产品建议'], [4, '其他问题']]);
+    expect([...peltoStore.feedbackType.entries()]).toEqual([
+      [1, '功能异常'],
+      [2, '产品建议'],
+      [4, '其他问题'],
+    ]);
     expect(peltoStore.services).toEqual([
       ['lib/images/mail_ic_contact.png', '邮箱', '邮箱：', settings.contactEmail, '联系'],
-      ['lib/images/wx_ic_contact.png', '微信', '微信客服：', settings.contactWechatAccount, '咨询', settings.contactWechatCorpId, settings.contactWechatChatUrl],
+      [
+        'lib/images/wx_ic_contact.png',
+        '微信',
+        '微信客服：',
+        settings.contactWechatAccount,
+        '咨询',
+        settings.contactWechatCorpId,
+        settings.contactWechatChatUrl,
+      ],
       ['lib/images/qq_ic_contact.png', 'QQ', 'QQ客服：', settings.contactQq, '咨询'],
     ]);
     await start({ def_lang: 'en_US' });
@@ -58,8 +84,19 @@ describe('construction', () => {
     const lines = peltoStore.toString().split('\n');
     expect(lines[0]).toBe('defLang: zh_CN');
     expect(lines.map((line) => line.split(':')[0])).toEqual([
-      'defLang', 'curentTimer', 'errorPhone', 'errorEmail', 'isInputCode', 'usercache', 'feedbackIndex',
-      'personalizedRecommendation', 'currentIndex', 'feedbackType', 'services', 'multipleThemeIndex', 'multipleTheme',
+      'defLang',
+      'curentTimer',
+      'errorPhone',
+      'errorEmail',
+      'isInputCode',
+      'usercache',
+      'feedbackIndex',
+      'personalizedRecommendation',
+      'currentIndex',
+      'feedbackType',
+      'services',
+      'multipleThemeIndex',
+      'multipleTheme',
     ]);
   });
 });
@@ -169,6 +206,13 @@ describe('user cache actions', () => {
     expect(names).toEqual(['_PeltoStore.clearUserInfo', '_PeltoStore.updateUserInfo']);
     expect(runs()).toBe(1);
     expect(peltoStore.usercache).toBe(UsercacheUtil.instance);
-    expect(peltoStore.usercache).toMatchObject({ appUserId: 7, phone: '13812345678', is_login_state: false, is_check: false, token: '', user_name: '' });
+    expect(peltoStore.usercache).toMatchObject({
+      appUserId: 7,
+      phone: '13812345678',
+      is_login_state: false,
+      is_check: false,
+      token: '',
+      user_name: '',
+    });
   });
 });

@@ -162,13 +162,7 @@ function buildServices(lang: string): string[][] {
       settings.contactWechatCorpId,
       settings.contactWechatChatUrl,
     ],
-    [
-      'lib/images/qq_ic_contact.png',
-      'QQ',
-      `${lookupText(lang, 'qq_customer')}：`,
-      settings.contactQq,
-      lookupText(lang, 'consult'),
-    ],
+    ['lib/images/qq_ic_contact.png', 'QQ', `${lookupText(lang, 'qq_customer')}：`, settings.contactQq, lookupText(lang, 'consult')],
   ];
 }
 

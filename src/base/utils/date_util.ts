@@ -84,35 +84,64 @@ export function formatDateTokens(date: Date, tokens: readonly string[], utc = fa
   const piece = (token: string): string => {
     if (token.startsWith('\\')) return token.slice(1);
     switch (token) {
-      case 'yyyy': return pad(f.year, 4);
-      case 'yy': return pad(((f.year % 100) + 100) % 100, 2);
-      case 'mm': return pad(f.month, 2);
-      case 'm': return String(f.month);
-      case 'MM': return MONTHS[f.month - 1];
-      case 'M': return MONTHS[f.month - 1].slice(0, 3);
-      case 'dd': return pad(f.day, 2);
-      case 'd': return String(f.day);
-      case 'w': return String(Math.floor((f.day + 7) / 7));
-      case 'W': return String(weekOfYear);
-      case 'WW': return pad(weekOfYear, 2);
-      case 'DD': return WEEKDAYS[f.weekday];
-      case 'D': return WEEKDAYS[f.weekday].slice(0, 3);
-      case 'HH': return pad(f.hour, 2);
-      case 'H': return String(f.hour);
-      case 'hh': return pad(hour12, 2);
-      case 'h': return String(hour12);
-      case 'am': return f.hour < 12 ? 'AM' : 'PM';
-      case 'nn': return pad(f.minute, 2);
-      case 'n': return String(f.minute);
-      case 'ss': return pad(f.second, 2);
-      case 's': return String(f.second);
-      case 'SSS': return pad(f.millisecond, 3);
-      case 'S': return String(f.millisecond);
-      case 'uuu': return '000';
-      case 'u': return '0';
-      case 'z': return offsetText(f.offsetMinutes);
-      case 'Z': return utc ? 'UTC' : zoneName(date);
-      default: return token;
+      case 'yyyy':
+        return pad(f.year, 4);
+      case 'yy':
+        return pad(((f.year % 100) + 100) % 100, 2);
+      case 'mm':
+        return pad(f.month, 2);
+      case 'm':
+        return String(f.month);
+      case 'MM':
+        return MONTHS[f.month - 1];
+      case 'M':
+        return MONTHS[f.month - 1].slice(0, 3);
+      case 'dd':
+        return pad(f.day, 2);
+      case 'd':
+        return String(f.day);
+      case 'w':
+        return String(Math.floor((f.day + 7) / 7));
+      case 'W':
+        return String(weekOfYear);
+      case 'WW':
+        return pad(weekOfYear, 2);
+      case 'DD':
+        return WEEKDAYS[f.weekday];
+      case 'D':
+        return WEEKDAYS[f.weekday].slice(0, 3);
+      case 'HH':
+        return pad(f.hour, 2);
+      case 'H':
+        return String(f.hour);
+      case 'hh':
+        return pad(hour12, 2);
+      case 'h':
+        return String(hour12);
+      case 'am':
+        return f.hour < 12 ? 'AM' : 'PM';
+      case 'nn':
+        return pad(f.minute, 2);
+      case 'n':
+        return String(f.minute);
+      case 'ss':
+        return pad(f.second, 2);
+      case 's':
+        return String(f.second);
+      case 'SSS':
+        return pad(f.millisecond, 3);
+      case 'S':
+        return String(f.millisecond);
+      case 'uuu':
+        return '000';
+      case 'u':
+        return '0';
+      case 'z':
+        return offsetText(f.offsetMinutes);
+      case 'Z':
+        return utc ? 'UTC' : zoneName(date);
+      default:
+        return token;
     }
   };
   return tokens.map(piece).join('');

@@ -18,8 +18,14 @@ beforeEach(() => {
 
 describe('getDeviceInfo', () => {
   it.each([
-    ['android', '{"appInfo":{"name":"A","pkgName":"P","version":"B"},"deviceInfo":{"os":1,"baseInfo":{"osv":"Android 14","model":"M"},"androidInfo":{"androidId":"D"},"uuid":"D"},"scene":"-1"}'],
-    ['ios', '{"appInfo":{"name":"A","pkgName":"P","version":"B"},"deviceInfo":{"os":2,"baseInfo":{"osv":"Ios S"},"iosInfo":{"idfa":"D"},"uuid":"D"},"scene":"-1"}'],
+    [
+      'android',
+      '{"appInfo":{"name":"A","pkgName":"P","version":"B"},"deviceInfo":{"os":1,"baseInfo":{"osv":"Android 14","model":"M"},"androidInfo":{"androidId":"D"},"uuid":"D"},"scene":"-1"}',
+    ],
+    [
+      'ios',
+      '{"appInfo":{"name":"A","pkgName":"P","version":"B"},"deviceInfo":{"os":2,"baseInfo":{"osv":"Ios S"},"iosInfo":{"idfa":"D"},"uuid":"D"},"scene":"-1"}',
+    ],
     ['web', '{"appInfo":{"name":"A","pkgName":"P","version":"B"},"deviceInfo":{"os":3,"uuid":"D"},"scene":"-1"}'],
   ] as const)('writes the %s device text exactly', async (os, expected) => {
     fake.os = os;

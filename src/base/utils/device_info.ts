@@ -130,7 +130,12 @@ function deviceObject(os: string, id: string): Record<string, unknown> {
   const text = (key: string) => String(deviceData[key] ?? '');
   switch (os) {
     case 'android':
-      return { os: 1, baseInfo: { osv: 'Android ' + text('version.release'), model: text('model') }, androidInfo: { androidId: id }, uuid: id };
+      return {
+        os: 1,
+        baseInfo: { osv: 'Android ' + text('version.release'), model: text('model') },
+        androidInfo: { androidId: id },
+        uuid: id,
+      };
     case 'ios':
       return { os: 2, baseInfo: { osv: 'Ios ' + text('systemVersion') }, iosInfo: { idfa: id }, uuid: id };
     default:

@@ -38,7 +38,10 @@ describe('initRequestHead', () => {
   });
 
   it('draws a new key and nonce for every header', async () => {
-    const [a, b] = [JSON.parse((await initRequestHead(publicKeyPem, 'c')) as string), JSON.parse((await initRequestHead(publicKeyPem, 'c')) as string)];
+    const [a, b] = [
+      JSON.parse((await initRequestHead(publicKeyPem, 'c')) as string),
+      JSON.parse((await initRequestHead(publicKeyPem, 'c')) as string),
+    ];
     for (const member of ['aesEncryptKey', 'nonce', 'cipherText']) expect(a[member]).not.toBe(b[member]);
   });
 

@@ -23,7 +23,14 @@ export interface GeneralDialogProps {
 }
 
 /** The frame of the pages' dialogs: a centred rounded box with title, content and bottom parts. */
-export const GeneralDialog = observer(function GeneralDialog({ title, content, bottom, isExternalReturn = true, isOwnPadding = true, backgroundColor }: GeneralDialogProps) {
+export const GeneralDialog = observer(function GeneralDialog({
+  title,
+  content,
+  bottom,
+  isExternalReturn = true,
+  isOwnPadding = true,
+  backgroundColor,
+}: GeneralDialogProps) {
   useWillPop(() => isExternalReturn);
   const fill = backgroundColor ?? currentTheme().h2containerColor;
   return (

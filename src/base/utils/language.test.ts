@@ -121,7 +121,9 @@ describe('after the merge', () => {
       en_US: ['auto_end_speed_test_time', 'record_once', 'day'],
     };
     for (const code of codes) {
-      const found = entries(code).filter(([, text]) => text === '').map(([key]) => key);
+      const found = entries(code)
+        .filter(([, text]) => text === '')
+        .map(([key]) => key);
       expect(found.sort()).toEqual([...empty[code]].sort());
     }
   });

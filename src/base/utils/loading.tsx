@@ -58,9 +58,26 @@ const KEYFRAMES = `
 
 function Indicator({ kind, color }: { kind: LoadingIndicator; color: string }) {
   if (kind === 'ring') {
-    return <div style={{ width: 36, height: 36, borderRadius: '50%', border: `3px solid ${color}`, borderTopColor: 'transparent', animation: 'loading-spin 0.9s linear infinite' }} />;
+    return (
+      <div
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          border: `3px solid ${color}`,
+          borderTopColor: 'transparent',
+          animation: 'loading-spin 0.9s linear infinite',
+        }}
+      />
+    );
   }
-  const dot = (delay: number): CSSProperties => ({ width: 10, height: 10, borderRadius: '50%', background: color, animation: `loading-bounce 1.4s ${delay}s infinite ease-in-out both` });
+  const dot = (delay: number): CSSProperties => ({
+    width: 10,
+    height: 10,
+    borderRadius: '50%',
+    background: color,
+    animation: `loading-bounce 1.4s ${delay}s infinite ease-in-out both`,
+  });
   return (
     <div style={{ display: 'flex', gap: 6 }}>
       <span style={dot(-0.32)} />
@@ -91,7 +108,11 @@ export const LoadingHost = observer(function LoadingHost() {
     <>
       <style>{KEYFRAMES}</style>
       {visible && (
-        <div data-testid="loading-overlay" onClick={dismissOnTap ? dismissLoading : undefined} style={{ position: 'fixed', inset: 0, zIndex: 2147482000, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="loading-overlay"
+          onClick={dismissOnTap ? dismissLoading : undefined}
+          style={{ position: 'fixed', inset: 0, zIndex: 2147482000, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <div style={box}>
             <Indicator kind={indicator} color={box.color as string} />
             {status !== '' && <span>{status}</span>}
@@ -99,7 +120,19 @@ export const LoadingHost = observer(function LoadingHost() {
         </div>
       )}
       {toast !== '' && (
-        <div role="status" data-toast="loading" style={{ position: 'fixed', inset: 0, zIndex: 2147482001, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          role="status"
+          data-toast="loading"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 2147482001,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <div style={box}>{toast}</div>
         </div>
       )}

@@ -53,18 +53,104 @@ const run = () => act(() => requestPermissionWithDialog(undefined, '需要定位
 const rationaleOpen = () => appNavigator.stack.some((r) => r.options.name === 'general-dialog');
 
 describe('the permission flow', () => {
-  it.each<[string, number | 'ios', PermissionStatus, boolean | undefined, PermissionStatus | undefined, { banner: boolean; request: boolean; rationale: boolean; result: PermissionStatus; pref: boolean | undefined }]>([
-    ['Android 29, never asked, refused', 29, 'denied', undefined, 'denied', { banner: true, request: true, rationale: true, result: 'denied', pref: false }],
-    ['Android 29, asked before, still refused', 29, 'denied', false, undefined, { banner: false, request: false, rationale: true, result: 'denied', pref: false }],
-    ['Android 29, never asked, granted', 29, 'denied', undefined, 'granted', { banner: true, request: true, rationale: false, result: 'granted', pref: false }],
-    ['Android 30, refused once', 30, 'denied', undefined, 'denied', { banner: true, request: true, rationale: true, result: 'denied', pref: true }],
-    ['Android 33, refused again', 33, 'denied', true, 'denied', { banner: true, request: true, rationale: true, result: 'denied', pref: true }],
-    ['Android 33, first found permanently denied', 33, 'permanentlyDenied', true, 'permanentlyDenied', { banner: true, request: true, rationale: true, result: 'permanentlyDenied', pref: false }],
-    ['Android 33, permanently denied before', 33, 'permanentlyDenied', false, undefined, { banner: false, request: false, rationale: true, result: 'permanentlyDenied', pref: false }],
-    ['Android 33, granted, banner still due', 33, 'granted', undefined, 'granted', { banner: true, request: true, rationale: false, result: 'granted', pref: true }],
-    ['Android 33, granted, banner done', 33, 'granted', false, 'granted', { banner: false, request: true, rationale: false, result: 'granted', pref: false }],
-    ['iOS, refused', 'ios', 'denied', undefined, 'denied', { banner: false, request: true, rationale: true, result: 'denied', pref: undefined }],
-    ['iOS, granted', 'ios', 'denied', undefined, 'granted', { banner: false, request: true, rationale: false, result: 'granted', pref: undefined }],
+  it.each<
+    [
+      string,
+      number | 'ios',
+      PermissionStatus,
+      boolean | undefined,
+      PermissionStatus | undefined,
+      { banner: boolean; request: boolean; rationale: boolean; result: PermissionStatus; pref: boolean | undefined },
+    ]
+  >([
+    [
+      'Android 29, never asked, refused',
+      29,
+      'denied',
+      undefined,
+      'denied',
+      { banner: true, request: true, rationale: true, result: 'denied', pref: false },
+    ],
+    [
+      'Android 29, asked before, still refused',
+      29,
+      'denied',
+      false,
+      undefined,
+      { banner: false, request: false, rationale: true, result: 'denied', pref: false },
+    ],
+    [
+      'Android 29, never asked, granted',
+      29,
+      'denied',
+      undefined,
+      'granted',
+      { banner: true, request: true, rationale: false, result: 'granted', pref: false },
+    ],
+    [
+      'Android 30, refused once',
+      30,
+      'denied',
+      undefined,
+      'denied',
+      { banner: true, request: true, rationale: true, result: 'denied', pref: true },
+    ],
+    [
+      'Android 33, refused again',
+      33,
+      'denied',
+      true,
+      'denied',
+      { banner: true, request: true, rationale: true, result: 'denied', pref: true },
+    ],
+    [
+      'Android 33, first found permanently denied',
+      33,
+      'permanentlyDenied',
+      true,
+      'permanentlyDenied',
+      { banner: true, request: true, rationale: true, result: 'permanentlyDenied', pref: false },
+    ],
+    [
+      'Android 33, permanently denied before',
+      33,
+      'permanentlyDenied',
+      false,
+      undefined,
+      { banner: false, request: false, rationale: true, result: 'permanentlyDenied', pref: false },
+    ],
+    [
+      'Android 33, granted, banner still due',
+      33,
+      'granted',
+      undefined,
+      'granted',
+      { banner: true, request: true, rationale: false, result: 'granted', pref: true },
+    ],
+    [
+      'Android 33, granted, banner done',
+      33,
+      'granted',
+      false,
+      'granted',
+      { banner: false, request: true, rationale: false, result: 'granted', pref: false },
+    ],
+    [
+      'iOS, refused',
+      'ios',
+      'denied',
+      undefined,
+      'denied',
+      { banner: false, request: true, rationale: true, result: 'denied', pref: undefined },
+    ],
+    [
+      'iOS, granted',
+      'ios',
+      'denied',
+      undefined,
+      'granted',
+      { banner: false, request: true, rationale: false, result: 'granted', pref: undefined },
+    ],
   ])('%s', async (_name, sdk, status, prefBefore, answer, expected) => {
     await phone(sdk);
     perms.statuses.set(LOCATION, status);

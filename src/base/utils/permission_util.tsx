@@ -116,7 +116,15 @@ export const PermissionUtil = {
   },
 
   /** Banner and system request where they can still help, then the rationale dialog while refused. */
-  async permissions(bottom: ReactNode, content: ReactNode, context: unknown, bannerText: string, bannerTitle: string, permission: PermissionKind, title: ReactNode): Promise<PermissionStatus> {
+  async permissions(
+    bottom: ReactNode,
+    content: ReactNode,
+    context: unknown,
+    bannerText: string,
+    bannerTitle: string,
+    permission: PermissionKind,
+    title: ReactNode,
+  ): Promise<PermissionStatus> {
     if (await PermissionUtil.lacksPermissionNew(context, permission, bannerTitle, bannerText)) {
       let status: PermissionStatus;
       try {
@@ -149,29 +157,60 @@ async function enablePermission(permission: PermissionKind): Promise<void> {
     void AndroidInteraction.openPermission().catch((error: unknown) => console.log('打开权限设置失败', error));
     return;
   }
-  void permissions().request(permission).catch((error: unknown) => console.log('权限请求失败', error));
+  void permissions()
+    .request(permission)
+    .catch((error: unknown) => console.log('权限请求失败', error));
 }
 
 function pill(): CSSProperties {
-  return { flex: 1, border: 0, height: adaptSize(Place.height, 40), borderRadius: adaptSize(Place.height, 20), fontSize: adaptSize(Place.fontSize, 16) };
+  return {
+    flex: 1,
+    border: 0,
+    height: adaptSize(Place.height, 40),
+    borderRadius: adaptSize(Place.height, 20),
+    fontSize: adaptSize(Place.fontSize, 16),
+  };
 }
 
 /** Asks for one permission with its description banner and, while refused, the rationale dialog. */
-export function requestPermissionWithDialog(context: unknown, content: string, title: string, bannerText: string, bannerTitle: string, permission: PermissionKind): Promise<PermissionStatus> {
+export function requestPermissionWithDialog(
+  context: unknown,
+  content: string,
+  title: string,
+  bannerText: string,
+  bannerTitle: string,
+  permission: PermissionKind,
+): Promise<PermissionStatus> {
   const titlePart = (
     <FixedSizeText
       text={title}
       textAlign="center"
-      style={{ width: '100%', color: '#ffffff', fontSize: adaptSize(Place.fontSize, 18), fontWeight: 500, paddingTop: adaptSize(Place.top, 20), boxSizing: 'border-box' }}
+      style={{
+        width: '100%',
+        color: '#ffffff',
+        fontSize: adaptSize(Place.fontSize, 18),
+        fontWeight: 500,
+        paddingTop: adaptSize(Place.top, 20),
+        boxSizing: 'border-box',
+      }}
     />
   );
-  const contentPart = <FixedSizeText text={content} style={{ color: '#ffffff', fontSize: adaptSize(Place.fontSize, 16), padding: `${adaptSize(Place.top, 16)}px 0` }} />;
+  const contentPart = (
+    <FixedSizeText
+      text={content}
+      style={{ color: '#ffffff', fontSize: adaptSize(Place.fontSize, 16), padding: `${adaptSize(Place.top, 16)}px 0` }}
+    />
+  );
   const bottomPart = (
     <div style={{ display: 'flex', gap: adaptSize(Place.width, 12), paddingBottom: adaptSize(Place.bottom, 20) }}>
       <button type="button" style={{ ...pill(), color: '#9E9E9E', background: '#3A3F45' }} onClick={() => appNavigator.pop()}>
         <FixedSizeText text="拒绝" textAlign="center" style={{ fontSize: 'inherit' }} />
       </button>
-      <button type="button" style={{ ...pill(), color: '#1B1B1B', background: '#FFFFFF', fontWeight: 500 }} onClick={() => void enablePermission(permission).catch((error: unknown) => console.log('开启权限失败', error))}>
+      <button
+        type="button"
+        style={{ ...pill(), color: '#1B1B1B', background: '#FFFFFF', fontWeight: 500 }}
+        onClick={() => void enablePermission(permission).catch((error: unknown) => console.log('开启权限失败', error))}
+      >
         <FixedSizeText text="开启" textAlign="center" style={{ fontSize: 'inherit' }} />
       </button>
     </div>

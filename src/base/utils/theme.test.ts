@@ -5,9 +5,20 @@ describe('MultipleTheme.fromMap', () => {
   it('keeps the known fields of the app theme and drops the others', () => {
     const theme = MultipleTheme.fromMap(appThemeColors);
     expect({ ...theme }).toEqual({
-      returnImage: undefined, appBarColor: 0xff080808, backgroundColor: 0xff080808, h1textColor: 0xffffffff, h2textColor: 0xffffffff,
-      h3textColor: undefined, h4textColor: 0xffffffff, h5textColor: 0xffffffff, h7textColor: undefined, h2containerColor: 0xff21282f,
-      h2containerImage: undefined, h3containerColor: 0xff565656, h1LoginTextColor: 0xff00fff4, h1LoginContainerColor: 0xff00fff4,
+      returnImage: undefined,
+      appBarColor: 0xff080808,
+      backgroundColor: 0xff080808,
+      h1textColor: 0xffffffff,
+      h2textColor: 0xffffffff,
+      h3textColor: undefined,
+      h4textColor: 0xffffffff,
+      h5textColor: 0xffffffff,
+      h7textColor: undefined,
+      h2containerColor: 0xff21282f,
+      h2containerImage: undefined,
+      h3containerColor: 0xff565656,
+      h1LoginTextColor: 0xff00fff4,
+      h1LoginContainerColor: 0xff00fff4,
     });
     expect(MultipleTheme.fromMap({ themeName: 'dark', h2containerImage: { asset: 'a.png' } }).h2containerImage).toEqual({ asset: 'a.png' });
   });

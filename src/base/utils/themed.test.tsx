@@ -7,7 +7,15 @@ import { themedAppBar, themedContainer, themedScaffold, themedSecondaryText, the
 
 beforeEach(() => {
   setupPeltoStore();
-  peltoStore.multipleTheme = [MultipleTheme.fromMap({ h1textColor: 0xffffffff, h2textColor: 0xff00ff00, h2containerColor: 0xff21282f, appBarColor: 0xff080808, backgroundColor: 0xff101010 })];
+  peltoStore.multipleTheme = [
+    MultipleTheme.fromMap({
+      h1textColor: 0xffffffff,
+      h2textColor: 0xff00ff00,
+      h2containerColor: 0xff21282f,
+      appBarColor: 0xff080808,
+      backgroundColor: 0xff101010,
+    }),
+  ];
 });
 afterEach(cleanup);
 
@@ -33,7 +41,9 @@ describe('themed builders', () => {
     expect(box.style.backgroundColor).toBe('rgb(33, 40, 47)');
     expect(box.style.borderRadius).toBe('10px');
     act(() => {
-      peltoStore.multipleTheme = [MultipleTheme.fromMap({ h1textColor: 0xffff0000, h2containerImage: { asset: 'assets/images/panel_img.png' } })];
+      peltoStore.multipleTheme = [
+        MultipleTheme.fromMap({ h1textColor: 0xffff0000, h2containerImage: { asset: 'assets/images/panel_img.png' } }),
+      ];
     });
     expect(text.style.color).toBe('rgb(255, 0, 0)');
     expect(box.style.backgroundColor).toBe('');

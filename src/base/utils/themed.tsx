@@ -23,7 +23,12 @@ function css(color: ArgbColor | undefined): string | undefined {
 
 type TextExtras = Omit<FixedSizeTextProps, 'text' | 'style'>;
 
-const ThemedText = observer(function ThemedText({ text, style, level, ...rest }: TextExtras & { text: string; style?: CSSProperties; level: 1 | 2 }) {
+const ThemedText = observer(function ThemedText({
+  text,
+  style,
+  level,
+  ...rest
+}: TextExtras & { text: string; style?: CSSProperties; level: 1 | 2 }) {
   const theme = currentTheme();
   const color = css(level === 1 ? theme.h1textColor : theme.h2textColor);
   return <FixedSizeText {...rest} text={text} style={{ ...style, color }} />;
@@ -83,14 +88,23 @@ function AppBar({ title, actions, leading, titleAlignment = 0, color }: AppBarPr
 }
 
 /** An app bar on `appBarColor`; reads the theme when built and redraws with whoever builds it. */
-export function themedAppBar(title?: ReactNode, actions?: ReactNode, options: Pick<AppBarProps, 'titleAlignment'> = {}): ReactElement<AppBarProps> {
+export function themedAppBar(
+  title?: ReactNode,
+  actions?: ReactNode,
+  options: Pick<AppBarProps, 'titleAlignment'> = {},
+): ReactElement<AppBarProps> {
   const color = css(currentTheme().appBarColor);
   return <AppBar title={title} actions={actions} titleAlignment={options.titleAlignment} color={color} />;
 }
 
 /** An image tinted by multiplying its colours with `tint`. */
 function TintedImage({ src, tint, width, height }: { src: string; tint: string; width: number; height: number }) {
-  const mask: CSSProperties = { WebkitMaskImage: `url("${src}")`, maskImage: `url("${src}")`, WebkitMaskSize: '100% 100%', maskSize: '100% 100%' };
+  const mask: CSSProperties = {
+    WebkitMaskImage: `url("${src}")`,
+    maskImage: `url("${src}")`,
+    WebkitMaskSize: '100% 100%',
+    maskSize: '100% 100%',
+  };
   return (
     <span style={{ position: 'relative', display: 'inline-block', width, height, isolation: 'isolate' }}>
       <img src={src} alt="" style={{ width, height, display: 'block' }} />
@@ -110,12 +124,25 @@ const BackButton = observer(function BackButton() {
       onClick={() => (route ? appNavigator.removeRoute(route) : appNavigator.pop())}
       style={{ border: 0, padding: 0, margin: `0 ${adaptSize(Place.left, 6)}px`, background: 'transparent', display: 'flex' }}
     >
-      <TintedImage src={src} tint={css(theme.h1textColor) ?? '#ffffff'} width={adaptSize(Place.width, 38)} height={adaptSize(Place.height, 38)} />
+      <TintedImage
+        src={src}
+        tint={css(theme.h1textColor) ?? '#ffffff'}
+        width={adaptSize(Place.width, 38)}
+        height={adaptSize(Place.height, 38)}
+      />
     </button>
   );
 });
 
-const Scaffold = observer(function Scaffold({ appBar, body, bottomNavigationBar }: { appBar: ReactElement<AppBarProps>; body: ReactNode; bottomNavigationBar?: ReactNode }) {
+const Scaffold = observer(function Scaffold({
+  appBar,
+  body,
+  bottomNavigationBar,
+}: {
+  appBar: ReactElement<AppBarProps>;
+  body: ReactNode;
+  bottomNavigationBar?: ReactNode;
+}) {
   const theme = currentTheme();
   const { title, actions, titleAlignment } = appBar.props;
   return (
@@ -139,14 +166,29 @@ export interface ContainerOptions {
   padding?: CSSProperties['padding'];
 }
 
-const Container = observer(function Container({ child, decoration, width, options }: { child: ReactNode; decoration?: CSSProperties; width?: number; options: ContainerOptions }) {
+const Container = observer(function Container({
+  child,
+  decoration,
+  width,
+  options,
+}: {
+  child: ReactNode;
+  decoration?: CSSProperties;
+  width?: number;
+  options: ContainerOptions;
+}) {
   const theme = currentTheme();
   const image = theme.h2containerImage?.asset;
   const { background, backgroundColor: _dropped, backgroundImage, ...kept } = decoration ?? {};
   // The decoration's fill colour gives way to the theme; a gradient stays, as shorthand or as image.
   const gradient = backgroundImage ?? (typeof background === 'string' && background.includes('gradient(') ? background : undefined);
   const fill: CSSProperties = image
-    ? { backgroundImage: [`url("${image}")`, gradient].filter(Boolean).join(', '), backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' }
+    ? {
+        backgroundImage: [`url("${image}")`, gradient].filter(Boolean).join(', '),
+        backgroundSize: 'contain',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+      }
     : { backgroundColor: css(theme.h2containerColor), backgroundImage: gradient };
   return (
     <div
@@ -167,6 +209,11 @@ const Container = observer(function Container({ child, decoration, width, option
 });
 
 /** A box in `h2containerColor` (or the theme's `h2containerImage`) keeping the decoration's border, radius, shadow and gradient. */
-export function themedContainer(child: ReactNode, decoration?: CSSProperties, width?: number, options: ContainerOptions = {}): ReactElement {
+export function themedContainer(
+  child: ReactNode,
+  decoration?: CSSProperties,
+  width?: number,
+  options: ContainerOptions = {},
+): ReactElement {
   return <Container child={child} decoration={decoration} width={width} options={options} />;
 }

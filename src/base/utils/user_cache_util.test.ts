@@ -10,10 +10,19 @@ import { peltoStore, setupPeltoStore } from '../store/pelto_store';
 import { loadingState, showLoading } from './loading';
 import { UsercacheUtil } from './user_cache_util';
 
-const BLANK = 'eyJhcHBVc2VySWQiOjAsInRva2VuIjoiIiwidXNlcl9uYW1lIjoiIiwicGhvbmUiOiIiLCJpc19jaGVjayI6ZmFsc2UsInVzZXJfYXZhdGFyIjoiIiwiaXNfbG9naW5fc3RhdGUiOmZhbHNlfQ==';
+const BLANK =
+  'eyJhcHBVc2VySWQiOjAsInRva2VuIjoiIiwidXNlcl9uYW1lIjoiIiwicGhvbmUiOiIiLCJpc19jaGVjayI6ZmFsc2UsInVzZXJfYXZhdGFyIjoiIiwiaXNfbG9naW5fc3RhdGUiOmZhbHNlfQ==';
 const encode = (value: unknown) => Buffer.from(typeof value === 'string' ? value : JSON.stringify(value), 'utf8').toString('base64');
 const stored = () => JSON.parse(Buffer.from(preferences().getString('user_cache') ?? '', 'base64').toString('utf8'));
-const signedIn = { appUserId: 7, token: 'Bearer t1', user_name: '小明', phone: '138', is_check: true, user_avatar: 'https://a/p.png', is_login_state: true };
+const signedIn = {
+  appUserId: 7,
+  token: 'Bearer t1',
+  user_name: '小明',
+  phone: '138',
+  is_check: true,
+  user_avatar: 'https://a/p.png',
+  is_login_state: true,
+};
 
 let prefsBackend: FakePreferencesBackend;
 let secretsBackend: FakeSecureBackend;
@@ -107,7 +116,15 @@ describe('sign-out', () => {
     before.resetCache();
     const after = UsercacheUtil.instance;
     expect(after).not.toBe(before);
-    expect(after.toJson()).toEqual({ appUserId: 7, token: '', user_name: '', phone: '138', is_check: false, user_avatar: '', is_login_state: false });
+    expect(after.toJson()).toEqual({
+      appUserId: 7,
+      token: '',
+      user_name: '',
+      phone: '138',
+      is_check: false,
+      user_avatar: '',
+      is_login_state: false,
+    });
     expect(authorization).toBe('');
     await secureStore().flush();
     expect(secretsBackend.stored.has('user_token')).toBe(false);
@@ -146,7 +163,10 @@ describe('user data', () => {
 
   it('checkToken keeps everything on another code and fails on a transport failure or bad data', async () => {
     signIn();
-    transport.answerJson({ code: 500, msg: 'x' }).fail('other').answerJson({ code: 200, data: { appUserId: 9 } });
+    transport
+      .answerJson({ code: 500, msg: 'x' })
+      .fail('other')
+      .answerJson({ code: 200, data: { appUserId: 9 } });
     await UsercacheUtil.checkToken();
     await expect(UsercacheUtil.checkToken()).rejects.toThrow();
     await expect(UsercacheUtil.checkToken()).rejects.toThrow(TypeError);

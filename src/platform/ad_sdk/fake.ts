@@ -1,12 +1,18 @@
-import type { AdPlatform, AdSdkService, AttributionMethod, InitAdArgs, InterstitialArgs, SplashViewCallHandler, SplashViewParams } from './definitions';
+import type {
+  AdPlatform,
+  AdSdkService,
+  AttributionMethod,
+  InitAdArgs,
+  InterstitialArgs,
+  SplashViewCallHandler,
+  SplashViewParams,
+} from './definitions';
 
 /** What a fake call answers: a value, an Error to reject with, or a function giving the answer's promise. */
 export type FakeAnswer = unknown;
 
 /** One step of a scripted timeline, `at` ms after `playTimeline` is called. */
-export type TimelineStep =
-  | { at: number; event: Record<string, unknown> | null }
-  | { at: number; splash: string; args?: unknown };
+export type TimelineStep = { at: number; event: Record<string, unknown> | null } | { at: number; splash: string; args?: unknown };
 
 function answer(value: FakeAnswer): Promise<unknown> {
   if (value instanceof Error) return Promise.reject(value);

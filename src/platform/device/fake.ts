@@ -1,7 +1,9 @@
 import type { AndroidDeviceRecord, DevicePlatform, DeviceService, IosDeviceRecord } from './definitions';
 import { PlatformCallError } from './definitions';
 
-export function fakeAndroidRecord(overrides: Partial<AndroidDeviceRecord> & { release?: string; sdkInt?: number } = {}): AndroidDeviceRecord {
+export function fakeAndroidRecord(
+  overrides: Partial<AndroidDeviceRecord> & { release?: string; sdkInt?: number } = {},
+): AndroidDeviceRecord {
   const { release = '14', sdkInt = 34, ...rest } = overrides;
   return {
     version: { securityPatch: '2026-01-01', sdkInt, release, previewSdkInt: 0, incremental: 'i1', codename: 'REL', baseOS: '' },

@@ -19,14 +19,23 @@ describe('CapacitorDeviceService', () => {
   const service = new CapacitorDeviceService();
 
   it('fills the records from the plugin', async () => {
-    expect(await service.androidRecord()).toMatchObject({ version: { release: '14', sdkInt: 34 }, model: 'Pixel 8', androidId: 'ID-1', isPhysicalDevice: true });
+    expect(await service.androidRecord()).toMatchObject({
+      version: { release: '14', sdkInt: 34 },
+      model: 'Pixel 8',
+      androidId: 'ID-1',
+      isPhysicalDevice: true,
+    });
     expect(await service.iosRecord()).toMatchObject({ systemVersion: '14', model: 'Pixel 8', identifierForVendor: 'ID-1' });
   });
 
   it.each(['androidRecord', 'iosRecord'] as const)('%s: an unreadable id is "", an unreadable record a platform failure', async (read) => {
     plugin.getId.mockRejectedValue(new Error('no id'));
     const record = await service[read]();
-    expect(read === 'androidRecord' ? (record as { androidId: string }).androidId : (record as { identifierForVendor: string }).identifierForVendor).toBe('');
+    expect(
+      read === 'androidRecord'
+        ? (record as { androidId: string }).androidId
+        : (record as { identifierForVendor: string }).identifierForVendor,
+    ).toBe('');
     plugin.getInfo.mockRejectedValue(new Error('not implemented'));
     await expect(service[read]()).rejects.toBeInstanceOf(PlatformCallError);
   });

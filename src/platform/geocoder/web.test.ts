@@ -16,14 +16,25 @@ describe('NominatimGeocoder', () => {
     server.place = { state: '广东省', city: '深圳市', city_district: '南山区', suburb: '粤海街道', road: '科技园路', house_number: '8' };
     server.name = '腾讯大厦';
     expect(await geocoder.reverse(22.5405, 113.9345, 'zh-CN')).toEqual([
-      { featureName: '腾讯大厦', thoroughfare: '科技园路', subThoroughfare: '8', adminArea: '广东省', locality: '深圳市', subLocality: '南山区' },
+      {
+        featureName: '腾讯大厦',
+        thoroughfare: '科技园路',
+        subThoroughfare: '8',
+        adminArea: '广东省',
+        locality: '深圳市',
+        subLocality: '南山区',
+      },
     ]);
     expect(server.requests[0]).toMatchObject({ latitude: 22.5405, longitude: 113.9345, language: 'zh-CN', format: 'jsonv2' });
     expect(geocoder.attribution()).toBe(FAKE_LICENCE);
   });
 
   it.each([
-    ['a town', { state: 'Zhejiang', town: 'Wuzhen', suburb: 'Xizha' }, { adminArea: 'Zhejiang', locality: 'Wuzhen', subLocality: 'Xizha', thoroughfare: null }],
+    [
+      'a town',
+      { state: 'Zhejiang', town: 'Wuzhen', suburb: 'Xizha' },
+      { adminArea: 'Zhejiang', locality: 'Wuzhen', subLocality: 'Xizha', thoroughfare: null },
+    ],
     ['only a county', { county: 'Some County' }, { adminArea: null, locality: 'Some County', subLocality: null, thoroughfare: null }],
   ])('falls back through the place kinds for %s', async (_name, place, expected) => {
     server.place = place;

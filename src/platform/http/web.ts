@@ -35,7 +35,11 @@ export class FetchTransport implements HttpTransport {
       return { status: response.status, headers, text };
     } catch (error) {
       if (error instanceof TransportError) throw error;
-      if (controller.signal.aborted) throw new TransportError(phase, phase === 'connectTimeout' ? 'no answer within the connect time-out' : 'answer body not received in time');
+      if (controller.signal.aborted)
+        throw new TransportError(
+          phase,
+          phase === 'connectTimeout' ? 'no answer within the connect time-out' : 'answer body not received in time',
+        );
       throw new TransportError('other', error instanceof Error ? error.message : String(error));
     } finally {
       clearTimeout(timer);

@@ -45,9 +45,7 @@ export class CapacitorLocationService implements LocationService {
 
   private ensureWatch(): void {
     if (this.watch) return;
-    this.watch = Geolocation.watchPosition(WATCH_OPTIONS, (position, error) =>
-      this.onWatch(position, error),
-    ).catch((error: unknown) => {
+    this.watch = Geolocation.watchPosition(WATCH_OPTIONS, (position, error) => this.onWatch(position, error)).catch((error: unknown) => {
       this.watch = undefined;
       this.onWatch(null, error);
       return undefined;

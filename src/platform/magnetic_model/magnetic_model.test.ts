@@ -5,10 +5,19 @@ import { modelFor, WorldMagneticModel } from './web';
 
 // The official WMM test values shipped with the package: decimal year, altitude (km), latitude, longitude, ..., declination.
 const csv = readFileSync(createRequire(import.meta.url).resolve('geomagnetism/test/values.csv'), 'utf8');
-const [header, ...rows] = csv.trim().split(/\r?\n/).map((line) => line.split(','));
+const [header, ...rows] = csv
+  .trim()
+  .split(/\r?\n/)
+  .map((line) => line.split(','));
 const column = (name: string) => header.indexOf(name);
 const officialValues = rows
-  .map((r) => ({ year: Number(r[column('date')]), altKm: Number(r[column('alt')]), lat: Number(r[column('lat')]), lon: Number(r[column('lon')]), decl: Number(r[column('decl')]) }))
+  .map((r) => ({
+    year: Number(r[column('date')]),
+    altKm: Number(r[column('alt')]),
+    lat: Number(r[column('lat')]),
+    lon: Number(r[column('lon')]),
+    decl: Number(r[column('decl')]),
+  }))
   .filter((v) => v.year >= 2020);
 
 /** The instant of a decimal year as the model counts it (365-day years from 1 January UTC). */
@@ -22,7 +31,9 @@ describe('WorldMagneticModel', () => {
 
   it('covers the official test values of 2020 to 2029', () => {
     expect(officialValues.length).toBeGreaterThanOrEqual(200);
-    expect(new Set(officialValues.map((v) => Math.floor(v.year)))).toEqual(new Set([2020, 2021, 2022, 2023, 2024, 2025, 2026, 2027, 2028, 2029]));
+    expect(new Set(officialValues.map((v) => Math.floor(v.year)))).toEqual(
+      new Set([2020, 2021, 2022, 2023, 2024, 2025, 2026, 2027, 2028, 2029]),
+    );
   });
 
   it.each(officialValues.map((v) => [v.year, v.lat, v.lon, v.altKm, v.decl] as const))(

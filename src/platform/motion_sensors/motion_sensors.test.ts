@@ -4,7 +4,7 @@ import { SharedStream } from './shared_stream';
 
 /** Clockwise angle from north of the device's top edge, read from a matrix. */
 function headingOf(m: number[]): number {
-  return (((Math.atan2(-m[4], m[0]) * 180) / Math.PI) % 360 + 360) % 360;
+  return ((((Math.atan2(-m[4], m[0]) * 180) / Math.PI) % 360) + 360) % 360;
 }
 
 /** Flat phone, top edge `theta` degrees clockwise from north. */

@@ -71,7 +71,7 @@ describe('WebMotionSensors on the Generic Sensor API', () => {
     expect(FakeSensor.instances.every((s) => !s.started)).toBe(true);
   });
 
-  it('asks a running stream\'s own sensor instead of starting a second one beside it', async () => {
+  it("asks a running stream's own sensor instead of starting a second one beside it", async () => {
     install('Magnetometer');
     const sensors = new WebMotionSensors();
     sensors.magnetometer(() => {});
@@ -133,7 +133,11 @@ describe('WebMotionSensors orientation fallbacks', () => {
     const headings: number[] = [];
     sensors.absoluteOrientation((m) => headings.push(Math.round(headingOf(m))));
     await Promise.resolve();
-    for (const [alpha, timeStamp] of [[270, 5000], [180, 5500], [0, 6000]]) {
+    for (const [alpha, timeStamp] of [
+      [270, 5000],
+      [180, 5500],
+      [0, 6000],
+    ]) {
       const event = orientationEvent('deviceorientationabsolute', { alpha });
       Object.defineProperty(event, 'timeStamp', { value: timeStamp });
       window.dispatchEvent(event);

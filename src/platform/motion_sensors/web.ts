@@ -116,12 +116,8 @@ export class WebMotionSensors implements MotionSensorsService {
   private readonly running = new Map<SensorTypeNumber, XyzSensor>();
   private orientationSource: Promise<OrientationSource> | undefined;
 
-  private readonly accelerometerStream = new SharedStream<Vector3>((emit) =>
-    this.runXyz('Accelerometer', SensorType.accelerometer, emit),
-  );
-  private readonly magnetometerStream = new SharedStream<Vector3>((emit) =>
-    this.runXyz('Magnetometer', SensorType.magnetometer, emit),
-  );
+  private readonly accelerometerStream = new SharedStream<Vector3>((emit) => this.runXyz('Accelerometer', SensorType.accelerometer, emit));
+  private readonly magnetometerStream = new SharedStream<Vector3>((emit) => this.runXyz('Magnetometer', SensorType.magnetometer, emit));
   private readonly orientationStream = new SharedStream<RotationMatrix>((emit) => this.runOrientation(emit));
 
   isSensorAvailable(type: SensorTypeNumber): Promise<boolean> {
@@ -261,11 +257,15 @@ export class WebMotionSensors implements MotionSensorsService {
             ?.requestPermission?.()
             .then((state) => {
               if (state !== 'granted') return;
-              stopEvents = this.listenOrientationEvents('deviceorientation', (event) => {
-                const heading = (event as IosOrientationEvent).webkitCompassHeading;
-                if (typeof heading !== 'number' || !(heading >= 0)) return undefined;
-                return deviceOrientationToMatrix(360 - heading, event.beta ?? 0, event.gamma ?? 0);
-              }, emit);
+              stopEvents = this.listenOrientationEvents(
+                'deviceorientation',
+                (event) => {
+                  const heading = (event as IosOrientationEvent).webkitCompassHeading;
+                  if (typeof heading !== 'number' || !(heading >= 0)) return undefined;
+                  return deviceOrientationToMatrix(360 - heading, event.beta ?? 0, event.gamma ?? 0);
+                },
+                emit,
+              );
             })
             .catch((error: unknown) => console.log('方向传感器权限请求失败', error));
         });

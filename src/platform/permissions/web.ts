@@ -44,7 +44,13 @@ export class WebPermissionService implements PermissionService {
     if (Capacitor.isNativePlatform()) return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
     if (!('geolocation' in navigator)) return 'permanentlyDenied';
     // The browser asks when a position is wanted; the answer is the state afterwards.
-    await new Promise<void>((done) => navigator.geolocation.getCurrentPosition(() => done(), () => done(), { timeout: 30_000, maximumAge: Infinity }));
+    await new Promise<void>((done) =>
+      navigator.geolocation.getCurrentPosition(
+        () => done(),
+        () => done(),
+        { timeout: 30_000, maximumAge: Infinity },
+      ),
+    );
     return this.status(kind);
   }
 }

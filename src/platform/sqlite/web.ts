@@ -25,7 +25,9 @@ export class WorkerSqlite implements SqliteService {
     return connection;
   }
 
-  private send(request: { type: 'open'; fileName: string } | { type: 'run'; fileName: string; statement: Statement }): Promise<StatementResult> {
+  private send(
+    request: { type: 'open'; fileName: string } | { type: 'run'; fileName: string; statement: Statement },
+  ): Promise<StatementResult> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });

@@ -173,7 +173,7 @@ describe('CompassPage', () => {
     ]);
   });
 
-  it('names the geocoder\'s data licence under the place once the geocoder has given one', () => {
+  it("names the geocoder's data licence under the place once the geocoder has given one", () => {
     const fake = new FakeGeocoder();
     let licence: string | null = null;
     fake.attribution = () => licence;
@@ -220,7 +220,6 @@ describe('CompassPage', () => {
 });
 
 describe('CompassPageState first show and online minutes', () => {
-
   it.each([
     [3, 'bootTimes_3'],
     [10, 'bootTimes_10'],
@@ -265,7 +264,10 @@ describe('CompassPageState first show and online minutes', () => {
     await vi.advanceTimersByTimeAsync(5 * 60_000);
     state.onAppLifecycle('resumed');
     await vi.advanceTimersByTimeAsync(60_000);
-    const online = () => events().filter((e) => e[0] === 'attribution').map((e) => e[1]);
+    const online = () =>
+      events()
+        .filter((e) => e[0] === 'attribution')
+        .map((e) => e[1]);
     expect(online()).toEqual(['online_60s', 'online_120s', 'online_180s', 'online_60s']);
     expect(events().at(-1)).toEqual(['analytics', 'online', { min: '60s', bt: 1 }]);
 

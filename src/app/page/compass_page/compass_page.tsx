@@ -40,7 +40,13 @@ const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState
         role="button"
         data-testid="place-row"
         onClick={() => state.onPlaceTap()}
-        style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(10)}px ${w(14)}px ${licence ? w(2) : w(10)}px`, cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+          padding: `${w(10)}px ${w(14)}px ${licence ? w(2) : w(10)}px`,
+          cursor: 'pointer',
+        }}
       >
         <img src="assets/images/positioning_icon.png" alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -49,7 +55,12 @@ const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState
       </div>
       {licence && (
         <div data-testid="geocoder-attribution" style={{ padding: `0 ${w(14)}px ${w(8)}px ${w(14 + 32 + 6)}px` }}>
-          <FixedSizeText text={licence} maxLines={2} overflow="ellipsis" style={{ color: SECONDARY, fontSize: font(10), lineHeight: 1.3 }} />
+          <FixedSizeText
+            text={licence}
+            maxLines={2}
+            overflow="ellipsis"
+            style={{ color: SECONDARY, fontSize: font(10), lineHeight: 1.3 }}
+          />
         </div>
       )}
     </div>
@@ -58,9 +69,7 @@ const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState
 
 const WeatherColumn = observer(function WeatherColumn() {
   const lang = peltoStore.defLang;
-  return (
-    <SideColumn label={lookupText(lang, 'weather')} value={weatherText(tellanStore.weather)} testId="weather-text" />
-  );
+  return <SideColumn label={lookupText(lang, 'weather')} value={weatherText(tellanStore.weather)} testId="weather-text" />;
 });
 
 const TrueHeadingColumn = observer(function TrueHeadingColumn() {
@@ -76,7 +85,17 @@ const TrueHeadingColumn = observer(function TrueHeadingColumn() {
 
 function SideColumn({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
-    <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `0 ${w(6)}px` }}>
+    <div
+      style={{
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(6),
+        padding: `0 ${w(6)}px`,
+      }}
+    >
       <FitText text={label} fontSize={font(13)} style={{ color: WHITE }} />
       <div data-testid={testId} style={{ width: '100%' }}>
         <FitText text={value} fontSize={font(17)} style={{ color: CYAN, fontWeight: 600 }} />
@@ -164,7 +183,10 @@ export const CompassPage = observer(function CompassPage() {
   }, [state]);
 
   return (
-    <div data-testid="compass-page" style={{ height: '100%', overflowY: 'auto', background: BACKGROUND, color: WHITE, fontFamily: FONT_FAMILY }}>
+    <div
+      data-testid="compass-page"
+      style={{ height: '100%', overflowY: 'auto', background: BACKGROUND, color: WHITE, fontFamily: FONT_FAMILY }}
+    >
       <PlaceRow state={state} />
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', height: w(124) }}>
         <WeatherColumn />

@@ -7,7 +7,17 @@ const MIN_SCALE = 0.5;
 const SPARE_PX = 0.5;
 
 /** One line of text whose font shrinks until it fits its box; what still does not fit ends with "…". */
-export function FitText({ text, fontSize, style, textAlign = 'center' }: { text: string; fontSize: number; style?: CSSProperties; textAlign?: CSSProperties['textAlign'] }) {
+export function FitText({
+  text,
+  fontSize,
+  style,
+  textAlign = 'center',
+}: {
+  text: string;
+  fontSize: number;
+  style?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+}) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
 
@@ -40,7 +50,14 @@ export function FitText({ text, fontSize, style, textAlign = 'center' }: { text:
         text={text}
         overflow="ellipsis"
         textAlign={textAlign}
-        style={{ ...style, fontSize: fontSize * scale, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.25 }}
+        style={{
+          ...style,
+          fontSize: fontSize * scale,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          lineHeight: 1.25,
+        }}
       />
     </div>
   );

@@ -68,7 +68,13 @@ const Badge = observer(function Badge({ index, state }: { index: number; state: 
       onClick={() => {
         if (!undetected && !result) showDetectionHint(state.detectionHintText(index));
       }}
-      style={{ border: 0, borderRadius: 999, background: color, padding: `${adaptSize(Place.height, 4)}px ${adaptSize(Place.width, 12)}px`, flex: 'none' }}
+      style={{
+        border: 0,
+        borderRadius: 999,
+        background: color,
+        padding: `${adaptSize(Place.height, 4)}px ${adaptSize(Place.width, 12)}px`,
+        flex: 'none',
+      }}
     >
       <FixedSizeText text={t(key)} style={font(12)} />
     </button>
@@ -105,9 +111,27 @@ export const PerformanceTestPage = observer(function PerformanceTestPage() {
   const gap = adaptSize(Place.height, 12);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_COLOR }}>
-      <header style={{ flex: 'none', paddingTop: adaptSize(Place.statusBar), height: 56, display: 'flex', alignItems: 'center', position: 'relative' }}>
-        <button type="button" aria-label="return" onClick={() => appNavigator.pop()} style={{ border: 0, background: 'transparent', padding: adaptSize(Place.left, 12), display: 'flex', zIndex: 1 }}>
-          <img src="assets/images/return_icon.png" alt="" style={{ width: adaptSize(Place.width, 24), height: adaptSize(Place.width, 24) }} />
+      <header
+        style={{
+          flex: 'none',
+          paddingTop: adaptSize(Place.statusBar),
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          position: 'relative',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="return"
+          onClick={() => appNavigator.pop()}
+          style={{ border: 0, background: 'transparent', padding: adaptSize(Place.left, 12), display: 'flex', zIndex: 1 }}
+        >
+          <img
+            src="assets/images/return_icon.png"
+            alt=""
+            style={{ width: adaptSize(Place.width, 24), height: adaptSize(Place.width, 24) }}
+          />
         </button>
         <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center' }}>
           <FixedSizeText text={t('operational_detection')} style={{ ...font(17), fontWeight: 600 }} textAlign="center" />
@@ -118,7 +142,15 @@ export const PerformanceTestPage = observer(function PerformanceTestPage() {
           <div key={index}>
             <div
               data-testid={`detection-row-${index}`}
-              style={{ display: 'flex', alignItems: 'center', gap: adaptSize(Place.width, 10), background: CARD_COLOR, borderRadius: adaptSize(Place.DEFAULT, 10), padding: `${adaptSize(Place.height, 14)}px ${adaptSize(Place.left, 14)}px`, marginBottom: gap }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: adaptSize(Place.width, 10),
+                background: CARD_COLOR,
+                borderRadius: adaptSize(Place.DEFAULT, 10),
+                padding: `${adaptSize(Place.height, 14)}px ${adaptSize(Place.left, 14)}px`,
+                marginBottom: gap,
+              }}
             >
               <FixedSizeText text={row.label} style={{ ...font(14), flex: 1 }} />
               <Badge index={index} state={state} />

@@ -20,7 +20,10 @@ export class PerformanceTestPageState {
   async initState(): Promise<void> {
     const sensors = motionSensors();
     const live: [SensorTypeNumber, () => Unsubscribe][] = [
-      [SensorType.absoluteOrientation, () => sensors.absoluteOrientation((matrix) => (tellanStore.absRotation = rotationMatrixToEuler(matrix)))],
+      [
+        SensorType.absoluteOrientation,
+        () => sensors.absoluteOrientation((matrix) => (tellanStore.absRotation = rotationMatrixToEuler(matrix))),
+      ],
       [SensorType.accelerometer, () => sensors.accelerometer((reading) => this.overwrite('accelerometer', reading))],
       [SensorType.magnetometer, () => sensors.magnetometer((reading) => this.overwrite('magnetometer', reading))],
     ];
@@ -60,7 +63,10 @@ export class PerformanceTestPageState {
   }
 
   private async hasMotionSensors(): Promise<boolean> {
-    const available = (type: SensorTypeNumber) => motionSensors().isSensorAvailable(type).catch(() => false);
+    const available = (type: SensorTypeNumber) =>
+      motionSensors()
+        .isSensorAvailable(type)
+        .catch(() => false);
     if (await available(SensorType.absoluteOrientation)) return true;
     if (await available(ORIENTATION_SENSOR_TYPE)) return true;
     return (await available(SensorType.accelerometer)) && (await available(SensorType.magnetometer));
