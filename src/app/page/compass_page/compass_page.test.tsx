@@ -25,10 +25,12 @@ import { en_US, zh_CN } from '../../utils/language';
 import { CompassPage } from './compass_page';
 import { CompassPageState } from './compass_page_state';
 import { compassLabelText, compassValueText, headingText, placeText, weatherText } from './compass_texts';
+import { wireApp } from '../../app_wiring';
 
 let log: CallLog;
 
 beforeEach(() => {
+  wireApp();
   mergeLanguageTable('zh_CN', zh_CN);
   mergeLanguageTable('en_US', en_US);
   setupPeltoStore();
