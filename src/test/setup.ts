@@ -1,5 +1,7 @@
-// Every unit test starts with fresh fakes of the platform services.
+// Every unit test starts with fresh fakes of the storage services and no other platform service:
+// a test that uses one installs its fake.
 import { beforeEach } from 'vitest';
+import { clearServiceSlots } from '../platform/service_slot';
 import { preferencesSlot } from '../platform/preferences';
 import { makeFakePreferences } from '../platform/preferences/fake';
 import { secureStoreSlot } from '../platform/secure_store';
@@ -8,6 +10,7 @@ import { sqliteSlot } from '../platform/sqlite';
 import { InProcessSqlite } from '../platform/sqlite/in_process';
 
 beforeEach(async () => {
+  clearServiceSlots();
   preferencesSlot.set(await makeFakePreferences());
   secureStoreSlot.set(await makeFakeSecureStore());
   sqliteSlot.set(new InProcessSqlite());
