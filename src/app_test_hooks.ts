@@ -40,4 +40,7 @@ exposeTestHook('login', {
   get usercache() {
     return peltoStore.usercache;
   },
+  setLanguage(code: string) {
+    peltoStore.defLang = code;
+  },
 });
