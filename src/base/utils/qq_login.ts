@@ -86,7 +86,7 @@ export function onQqLoginReply(reply: QqReply): void {
   const ret = reply.ret ?? 0;
   if (ret === 0) {
     void http_login_weChatAndQQLogin(AUTH_TYPE_QQ, qqLoginData(reply)).then(onQqLoginAnswer, (error: unknown) => {
-      console.log('QQ登录失败 ' + errorText(error));
+      console.log('QQ登录失败 ' + (error instanceof Error ? error.name : 'error'));
       onQqLoginAnswer({ code: -1, msg: '登录失败' });
     });
     return;

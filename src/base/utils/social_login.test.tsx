@@ -30,9 +30,10 @@ let toasts: FakeToast;
 let app: FakeAppService;
 let wx: FakeWeChat;
 let qqSdk: FakeQq;
+let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
   httpSlot.set((http = new FakeHttpTransport()));
   toastSlot.set((toasts = new FakeToast()));
   appServiceSlot.set((app = new FakeAppService()));
@@ -65,7 +66,7 @@ const sentState = () => wx.authRequests[wx.authRequests.length - 1]?.state ?? ''
 const auth = (fields: Partial<WeChatAuthReply>): WeChatAuthReply => ({
   kind: 'auth',
   errCode: 0,
-  code: 'c1',
+  code: 'wx-code-1',
   state: sentState(),
   ...fields,
 });
@@ -74,12 +75,14 @@ const qqLogin = (fields: Partial<QqLoginReply>): QqLoginReply => ({
   ret: 0,
   msg: '',
   openid: 'o1',
-  access_token: 'at1',
+  access_token: 'qq-token-1',
   expires_in: 7776000,
   create_at: 1700000000000,
   ...fields,
 });
-const ok = { code: 200, msg: 'ok', token: 'tk' };
+const ok = { code: 200, msg: 'ok', token: 'tk-secret' };
+/** Everything printed to the console. */
+const printed = () => JSON.stringify(log.mock.calls);
 const userData = { code: 200, data: { appUserId: 9, nickName: '小明', avatar: '' } };
 
 /** Opens the dialog through the entry with consent given, as a gated action does. */
@@ -164,7 +167,8 @@ describe('WeChat login', () => {
     expect(wx.authRequests).toHaveLength(1);
     if (expected.signedIn) {
       expect(openLoginDialogRoute()).toBeUndefined();
-      expect(authLogins()[0]).toEqual({ authType: 2, authModeType: 2, data: `{"state":"${sentState()}","code":"c1"}` });
+      expect(authLogins()[0]).toEqual({ authType: 2, authModeType: 2, data: `{"state":"${sentState()}","code":"wx-code-1"}` });
+      expect(printed()).not.toMatch(/wx-code-1|tk-secret/);
     } else {
       expect(openLoginDialogRoute()).toBeDefined();
     }
@@ -275,9 +279,10 @@ describe('QQ login', () => {
       const { data, ...types } = authLogins()[0];
       expect(types).toEqual({ authType: 1, authModeType: 1 });
       expect(data).toBe(
-        '{\n  "ret": 0,\n  "msg": "",\n  "openid": "o1",\n  "access_token": "at1",\n  "expires_in": 7776000,\n  "create_at": 1700000000000\n}',
+        '{\n  "ret": 0,\n  "msg": "",\n  "openid": "o1",\n  "access_token": "qq-token-1",\n  "expires_in": 7776000,\n  "create_at": 1700000000000\n}',
       );
       expect(openLoginDialogRoute()).toBeUndefined();
+      expect(printed()).not.toMatch(/qq-token-1|tk-secret/);
     }
   });
 

@@ -68,7 +68,7 @@ export const WxUtil = {
       if (reply.errCode === 0 && reply.code !== null) {
         const data = JSON.stringify({ state: reply.state, code: reply.code });
         void http_login_weChatAndQQLogin(AUTH_TYPE_WECHAT, data).then(onWeChatLoginAnswer, (error: unknown) => {
-          console.log('微信登录失败 ' + errorText(error));
+          console.log('微信登录失败 ' + (error instanceof Error ? error.name : 'error'));
           onWeChatLoginAnswer({ code: -1, msg: '登录失败' });
         });
         return;
