@@ -145,18 +145,24 @@ test.describe('in Traditional Chinese', () => {
     expect(await pref(page, 'def_lang')).toBe('zh_HK');
     await shot(page, 'consent_zh_HK');
 
-    // The notice scrolls inside the panel down to its last sentence; the buttons stay.
+    // The notice scrolls inside the panel down to its last sentence; the buttons stay. How far it
+    // scrolls depends on the machine's CJK font (none draws boxes, which may fit without scrolling).
     const last = page.getByText('若您同意，請點選同意並繼續開始使用我們的產品及服務。', { exact: false });
     const box = (await last.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.wheel(0, 400);
-    const scrolled = () =>
+    await page.mouse.wheel(0, 2000);
+    const scrollState = () =>
       last.evaluate((el) => {
-        let box: HTMLElement | null = el as HTMLElement;
-        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-        return box?.scrollTop ?? 0;
+        let box = el as HTMLElement;
+        while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement!;
+        const panel = box.getBoundingClientRect();
+        const text = el.getBoundingClientRect();
+        return {
+          atEnd: Math.abs(box.scrollTop - (box.scrollHeight - box.clientHeight)) <= 1,
+          lastLineShown: text.bottom <= panel.bottom + 1 && text.bottom > panel.top,
+        };
       });
-    await expect.poll(scrolled).toBeGreaterThan(0);
+    await expect.poll(scrollState).toEqual({ atEnd: true, lastLineShown: true });
     await expect(page.getByRole('button', { name: '同意並繼續' })).toBeInViewport();
     await shot(page, 'consent_zh_HK_scrolled');
   });
