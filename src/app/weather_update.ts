@@ -103,14 +103,22 @@ export function onWeatherResponse(answer: unknown): void {
     .isAvailable()
     .then(onPressureAvailability, () => undefined);
 
+  if (!tellanStore.compass.altitude.isLOrR) altitudeFromCacheOrWeather(weather);
+}
+
+/**
+ * The altitude without an own measurement: the cached elevation of the place (own), else the
+ * barometric estimate from the weather's pressure and temperature (regional); none when the
+ * temperature is not a number.
+ */
+export function altitudeFromCacheOrWeather(weather: Weather): void {
   const compass = tellanStore.compass;
-  if (compass.altitude.isLOrR) return;
   const cached = findCachedElevation(compass.latitude, compass.longitude);
   if (cached !== undefined) {
     compass.setCompassField(CompassIndex.altitude, cached, true);
     return;
   }
-  const temperature = readDouble(text(data, 'temperature') ?? '');
+  const temperature = readDouble(weather.currentTem.replaceAll('°', ''));
   if (temperature === undefined) return;
   compass.setCompassField(CompassIndex.altitude, barometricAltitude(parseDoubleOrZero(weather.pressure), temperature), false);
 }
