@@ -75,7 +75,7 @@ test.describe('home shell', () => {
     await waitForHooks(page, 'showToast');
     // Latin text, which every machine has a font for: wider than 80 % in any of them, and at most two lines.
     const text = 'Saved. Find every place of this route in Records';
-    await page.evaluate((t) => (window as unknown as { __compassTest: { showToast(t: string): void } }).__compassTest.showToast(t), text);
+    await page.evaluate((t) => window.__compassTest.showToast(t), text);
     const toast = page.locator('[data-toast="platform"]');
     await expect(toast).toHaveText(text);
     const box = (await toast.boundingBox())!;
