@@ -21,11 +21,7 @@ async function withSocialIds(page: Page): Promise<void> {
   });
 }
 
-const setLanguage = (page: Page, code: string) =>
-  page.evaluate(
-    (c) => (window as unknown as { __compassTest: { login: { setLanguage(c: string): void } } }).__compassTest.login.setLanguage(c),
-    code,
-  );
+const setLanguage = (page: Page, code: string) => page.evaluate((c) => window.__compassTest.login.setLanguage(c), code);
 const toast = (page: Page, text: string) => page.locator('[data-toast="platform"]', { hasText: text });
 
 test('the dialog in the three languages, with the WeChat and QQ buttons at the two ends', async ({ page, appUrl, fakeApi }) => {
