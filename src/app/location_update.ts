@@ -58,7 +58,7 @@ export async function currentLocation(): Promise<void> {
 
 /**
  * Start sequence: permission check, location updates when permitted, the
- * first weather refresh, then one 30-minute refresh for the app's lifetime.
+ * one 30-minute weather refresh for the app's lifetime and the first refresh now.
  */
 export async function getLocation(): Promise<void> {
   await tellanStore.getLocationPermission();
@@ -68,8 +68,9 @@ export async function getLocation(): Promise<void> {
     tellanStore.location = tellanStore.location;
     tellanStore.addressLine = tellanStore.addressLine;
   }
-  await getHttpWeather();
+  // The refresh runs whatever the first answer is; a failed answer only waits for the next one.
   weatherTimer ??= setInterval(() => void getHttpWeather(), WEATHER_REFRESH_MS);
+  await getHttpWeather();
 }
 
 /** Handles one event of the location streams. */
