@@ -39,6 +39,22 @@ describe('device locale to app language', () => {
     expect(store.defLang).toBe('zh_HK');
     expect(preferences().getString('def_lang')).toBe('zh_HK');
   });
+
+  it.each([
+    ['', 'en-GB', 'en_US'],
+    ['xx_YY', 'zh-TW', 'zh_HK'],
+    ['zh-CN', null, 'zh_CN'],
+    [42, 'en-US', 'en_US'],
+    [true, undefined, 'zh_CN'],
+  ])('replaces a stored %j of an accepted user by the first start choice for device %j: %s', (stored, locale, code) => {
+    preferences().set('def_lang', stored);
+    const store = setupPeltoStore();
+    // The base store's own texts are never blank, whatever was stored.
+    expect(store.feedbackType.get(1)).not.toBe('');
+    resolveAppLanguage(locale, true);
+    expect(store.defLang).toBe(code);
+    expect(preferences().getString('def_lang')).toBe(code);
+  });
 });
 
 describe('policy page addresses', () => {
