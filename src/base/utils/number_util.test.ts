@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { floorMod, formatReal, haversineDistance, isEmptyText, plainDecimal, stepsToKm, truncateToDecimals } from './number_util';
+import {
+  floorMod,
+  formatReal,
+  haversineDistance,
+  isEmptyText,
+  plainDecimal,
+  plainFixed,
+  stepsToKm,
+  truncateToDecimals,
+} from './number_util';
 
 describe('isEmptyText', () => {
   it.each([
@@ -26,6 +35,19 @@ describe('plainDecimal', () => {
     [0, '0'],
   ])('%s is written %s', (value, expected) => {
     expect(plainDecimal(value)).toBe(expected);
+  });
+});
+
+describe('plainFixed', () => {
+  it.each([
+    [43.25, 1, '43.3'],
+    [0, 3, '0.000'],
+    [-0.0004, 3, '-0.000'],
+    [1e21, 1, '1000000000000000000000.0'],
+    [-2.5e22, 3, '-25000000000000000000000.000'],
+    [1e21, 0, '1000000000000000000000'],
+  ])('%s with %s decimals is written %s', (value, digits, expected) => {
+    expect(plainFixed(value, digits)).toBe(expected);
   });
 });
 

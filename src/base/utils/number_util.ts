@@ -27,6 +27,13 @@ export function plainDecimal(x: number): string {
   return negative ? `-${plain}` : plain;
 }
 
+/** `x.toFixed(digits)` that never falls into exponent form, also from 1e21 on. */
+export function plainFixed(x: number, digits: number): string {
+  // From 1e21 on every double is a whole number: its digits, then the zero decimals.
+  if (!Number.isFinite(x) || Math.abs(x) < 1e21) return x.toFixed(digits);
+  return digits > 0 ? `${plainDecimal(x)}.${'0'.repeat(digits)}` : plainDecimal(x);
+}
+
 /**
  * A real written the way the screens show it: whole values keep ".0" ("0.0",
  * "100.0", "-0.0" for negative zero); others their shortest round-trip text in
