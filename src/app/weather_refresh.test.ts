@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { makeLocationFixture } from './utils/location_test_fixture';
+import { makeLocationFixture } from '../test/location_fixture';
 
 // A module of its own: the refresh timer lives once per app run.
 vi.mock('./http/weather_http', () => ({ httpWeatherNow: vi.fn() }));

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { setBaseIdentity } from '../../base/utils/baseInfo';
 import { setDeviceInfo } from '../../base/utils/device_info';
 import { FetchTransport, httpSlot } from '../../platform/http';
@@ -14,9 +14,9 @@ beforeAll(async () => {
   settings.apiHost = api.url;
   setBaseIdentity({ debug: false, ProjectPath: 'tellan', publicKeyCert: '', QqId: '', WxId: '', QqIosLink: '', WxIosLink: '', scheme: '' });
   setDeviceInfo(await deviceHeaderFor('{}', api.publicKeyPem));
-  httpSlot.set(new FetchTransport());
 });
 afterAll(() => api.close());
+beforeEach(() => httpSlot.set(new FetchTransport()));
 
 it('sends the place text in the body and prints none of it', async () => {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  fixedText,
   floorMod,
   formatReal,
   haversineDistance,
   isEmptyText,
   plainDecimal,
-  plainFixed,
   stepsToKm,
   truncateToDecimals,
 } from './number_util';
@@ -35,19 +35,6 @@ describe('plainDecimal', () => {
     [0, '0'],
   ])('%s is written %s', (value, expected) => {
     expect(plainDecimal(value)).toBe(expected);
-  });
-});
-
-describe('plainFixed', () => {
-  it.each([
-    [43.25, 1, '43.3'],
-    [0, 3, '0.000'],
-    [-0.0004, 3, '-0.000'],
-    [1e21, 1, '1000000000000000000000.0'],
-    [-2.5e22, 3, '-25000000000000000000000.000'],
-    [1e21, 0, '1000000000000000000000'],
-  ])('%s with %s decimals is written %s', (value, digits, expected) => {
-    expect(plainFixed(value, digits)).toBe(expected);
   });
 });
 
@@ -119,6 +106,7 @@ describe('floorMod', () => {
 describe('formatReal', () => {
   it.each([
     [0, '0.0'],
+    [-0, '0.0'],
     [100, '100.0'],
     [-3, '-3.0'],
     [1.25, '1.25'],
@@ -127,5 +115,21 @@ describe('formatReal', () => {
     [1e21, '1000000000000000000000.0'],
   ])('%s is written %s', (value, expected) => {
     expect(formatReal(value)).toBe(expected);
+  });
+});
+
+describe('fixedText', () => {
+  it.each([
+    [-0.0004, 3, '0.000'],
+    [-0, 1, '0.0'],
+    [-0.04, 0, '0'],
+    [-0.0005, 3, '-0.001'],
+    [-1.25, 1, '-1.3'],
+    [2.5, 3, '2.500'],
+    [1e21, 1, '1000000000000000000000.0'],
+    [-2.5e22, 3, '-25000000000000000000000.000'],
+    [1e21, 0, '1000000000000000000000'],
+  ])('%s to %s digits is %s', (value, digits, expected) => {
+    expect(fixedText(value, digits)).toBe(expected);
   });
 });

@@ -27,22 +27,26 @@ export function plainDecimal(x: number): string {
   return negative ? `-${plain}` : plain;
 }
 
-/** `x.toFixed(digits)` that never falls into exponent form, also from 1e21 on. */
-export function plainFixed(x: number, digits: number): string {
-  // From 1e21 on every double is a whole number: its digits, then the zero decimals.
-  if (!Number.isFinite(x) || Math.abs(x) < 1e21) return x.toFixed(digits);
-  return digits > 0 ? `${plainDecimal(x)}.${'0'.repeat(digits)}` : plainDecimal(x);
-}
-
 /**
  * A real written the way the screens show it: whole values keep ".0" ("0.0",
- * "100.0", "-0.0" for negative zero); others their shortest round-trip text in
+ * "100.0", also "0.0" for negative zero); others their shortest round-trip text in
  * plain notation.
  */
 export function formatReal(x: number): string {
   if (!Number.isFinite(x)) return String(x);
-  const text = Object.is(x, -0) ? '-0' : plainDecimal(x);
+  const text = plainDecimal(x);
   return Number.isInteger(x) ? `${text}.0` : text;
+}
+
+/**
+ * `toFixed` for a reading on screen: a value that rounds to zero has no minus sign (-0.0001 gives "0.000"),
+ * and huge values stay in plain digits (1e21 to 1 digit gives "1000000000000000000000.0").
+ */
+export function fixedText(x: number, digits: number): string {
+  // From 1e21 on every double is a whole number, which toFixed would write in exponent form.
+  if (Number.isFinite(x) && Math.abs(x) >= 1e21) return digits > 0 ? `${plainDecimal(x)}.${'0'.repeat(digits)}` : plainDecimal(x);
+  const text = x.toFixed(digits);
+  return Number(text) === 0 ? text.replace('-', '') : text;
 }
 
 /** Floored modulo: the result has the sign of `n` (floorMod(-1, 360) is 359), unlike `%`. */
