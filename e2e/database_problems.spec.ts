@@ -19,10 +19,10 @@ test.beforeEach(async ({ context }) => {
 test.afterEach(async () => api.close());
 
 /** A first start that accepts the terms and reaches the tabs. */
-async function acceptOnce(page: Page, appUrl: string): Promise<void> {
+async function acceptOnce(page: Page, appUrl: string, agree = '同意并继续', tab = '指南针'): Promise<void> {
   await page.goto(appUrl);
-  await consent(page).tap();
-  await expect(page.getByRole('tab', { name: '指南针' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: agree }).tap();
+  await expect(page.getByRole('tab', { name: tab })).toBeVisible({ timeout: 20_000 });
 }
 
 test('a damaged database file is kept aside, a fresh one made, and the user who accepted goes straight on', async ({ page, appUrl }) => {
@@ -75,16 +75,25 @@ test('a damaged database file is kept aside, a fresh one made, and the user who 
   expect(kept.firstBytes).toEqual([0x5a, 0x5a, 0x5a, 0x5a]);
 });
 
-test('a second window finds the database held by the first: it says so and does not ask for consent again', async ({
-  context,
-  page,
-  appUrl,
-}) => {
-  await acceptOnce(page, appUrl);
-  const second = await context.newPage();
-  await second.goto(appUrl);
-  await expect(toast(second)).toHaveText('记录正在本应用的另一个窗口中使用，请关闭其他窗口后重新打开');
-  await shot(second, 'database_locked');
-  await expect(second.locator('[data-route="splash"], [role="tab"]').first()).toBeVisible({ timeout: 20_000 });
-  await expect(consent(second)).toHaveCount(0);
-});
+for (const [locale, agree, tab, text] of [
+  ['zh-CN', '同意并继续', '指南针', '记录正在本应用的另一个窗口中使用，请关闭其他窗口后重新打开'],
+  ['zh-TW', '同意並繼續', '指南針', '記錄正在本應用的另一個視窗中使用，請關閉其他視窗後重新打開'],
+  ['en-US', 'Agree and continue', 'Compass', 'Your records are open in another window of this app. Close it and open the app again.'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    test('a second window finds the database held by the first: it says so and does not ask for consent again', async ({
+      context,
+      page,
+      appUrl,
+    }) => {
+      await acceptOnce(page, appUrl, agree, tab);
+      const second = await context.newPage();
+      await second.goto(appUrl);
+      await expect(toast(second)).toHaveText(text);
+      await shot(second, `database_locked_${locale}`);
+      await expect(second.getByRole('tab', { name: tab })).toBeVisible({ timeout: 20_000 });
+      await expect(second.getByRole('button', { name: agree })).toHaveCount(0);
+    });
+  });
+}
