@@ -1,6 +1,6 @@
 import { preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
-import { lookupText } from '../utils/language';
+import { languageCode, lookupText } from '../utils/language';
 import { readBool, readInt } from '../utils/preference_readers';
 import { isEmptyText } from '../utils/number_util';
 import type { MultipleTheme } from '../utils/theme';
@@ -96,7 +96,8 @@ export class PeltoStore {
 
   constructor() {
     const prefs = preferences();
-    this.defLang = prefs.getString('def_lang') ?? 'zh_CN';
+    // Until the start has resolved the language, an unknown stored one reads as the default.
+    this.defLang = languageCode(prefs.getString('def_lang')) ?? 'zh_CN';
     this.usercache = currentUserCache();
     const lang = this.defLang;
     this.feedbackType = new Map([
