@@ -26,14 +26,14 @@ export const SignSuccessDialog = observer(function SignSuccessDialog() {
         boxSizing: 'border-box',
         padding: `${adaptSize(Place.height, 24)}px ${adaptSize(Place.width, 18)}px`,
         borderRadius: adaptSize(Place.DEFAULT, 14),
-        background: '#FFFFFF url("assets/images/modal_bg.png") top / 100% auto no-repeat',
+        background: '#1c232c url("assets/images/modal_bg.png") center / 100% 100% no-repeat',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         gap: adaptSize(Place.height, 10),
       }}
     >
-      <FixedSizeText text={t('sign_success')} style={font(20, '#333333', 600)} textAlign="center" />
+      <FixedSizeText text={t('sign_success')} style={font(20, WHITE, 600)} textAlign="center" />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <img src="assets/images/gold_icon.png" alt="" style={{ width: coin * 1.4, height: coin * 1.4 }} />
         <FixedSizeText text={`+${dayPoints(days[today])}`} style={font(22, ORANGE, 600)} />
