@@ -4,6 +4,7 @@ import { PeltoUtil } from '../base/pelto_util';
 import { now } from '../platform/clock';
 import { preferences } from '../platform/preferences';
 import { settings } from '../settings';
+import { isJsonObject } from '../base/utils/json_object';
 
 export type ConfigMap = Record<string, unknown>;
 
@@ -40,10 +41,6 @@ const SLOT_KEYS: ReadonlyArray<readonly [string, AdSlotKey]> = [
 
 function cut(value: string, longerThan: number, keep: number): string {
   return value.length > longerThan ? value.slice(0, keep) : value;
-}
-
-function isObject(value: unknown): value is ConfigMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function configUrl(): URL {
@@ -98,7 +95,7 @@ function cachedAnswer(): ConfigMap | undefined {
   if (text === '') return undefined;
   try {
     const answer: unknown = JSON.parse(text);
-    if (isObject(answer)) {
+    if (isJsonObject(answer)) {
       console.log(`gap cache=${text}`);
       return answer;
     }
@@ -172,7 +169,7 @@ export class ConfigTask {
           return {};
         }
         const answer: unknown = JSON.parse(await response.text());
-        if (!isObject(answer)) throw new Error('configuration is not an object');
+        if (!isJsonObject(answer)) throw new Error('configuration is not an object');
         prefs.set(REQUEST_TIME, time);
         // Only an ads-off answer is kept, and only while it is the latest one.
         if (answer.closeall === 1) prefs.set(CACHED_ANSWER, JSON.stringify(answer));

@@ -11,6 +11,7 @@ import {
   urlSendSmsCode,
   urlWeChatAndQQLogin,
 } from './http_url_configuration';
+import { isJsonObject } from '../utils/json_object';
 
 /** Login type of `http_login_weChatAndQQLogin`. */
 export const AUTH_TYPE_QQ = 1;
@@ -86,8 +87,8 @@ export async function httpReportFeedbackRecord(tagType: number, content: string,
   console.log('发起请求');
   const app = info['appInfo'];
   const dev = info['deviceInfo'];
-  if (!isMap(app) || !isMap(dev)) throw new Error('device information is not loaded');
-  const base = isMap(dev['baseInfo']) ? dev['baseInfo'] : {};
+  if (!isJsonObject(app) || !isJsonObject(dev)) throw new Error('device information is not loaded');
+  const base = isJsonObject(dev['baseInfo']) ? dev['baseInfo'] : {};
   return postRequest(true, urlReportFeedbackRecord(), {
     projectName: app['name'] ?? null,
     appPkg: app['pkgName'] ?? null,
@@ -101,8 +102,4 @@ export async function httpReportFeedbackRecord(tagType: number, content: string,
     phoneNumber,
     email,
   });
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
