@@ -1,6 +1,206 @@
-import { TabPlaceholder } from '../tab_placeholder';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { peltoStore } from '../../../base/store/pelto_store';
+import { lookupText } from '../../../base/utils/language';
+import { adaptSize, Place } from '../../../base/utils/screen_adapter';
+import { FitLabel } from '../../app_start/fit_label';
+import { tellanStore } from '../../store/tellan_store';
+import { showCalibrationDialog } from './calibration_dialog';
+import { showRatioDialog } from './ratio_dialog';
+import { ElementRulerView } from './ruler_view';
+import { ScalePageState } from './scale_page_state';
 
-/** The ruler tab page. */
+const BACKGROUND = '#090909';
+const STRIP = '#202020';
+const RED = '#FD3220';
+const BLUE = '#0085FF';
+const FONT_FAMILY = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif';
+
+const w = (units: number) => adaptSize(Place.width, units);
+const font = (units: number) => adaptSize(Place.fontSize, units);
+
+/** The ruler tab: true-size scales, a draggable marker with its two readouts, page-by-page measuring. */
 export function ScalePage() {
-  return <TabPlaceholder labelKey="scale" />;
+  const [state] = useState(() => new ScalePageState());
+  return (
+    <div
+      data-testid="scale-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: BACKGROUND,
+        paddingTop: adaptSize(Place.statusBar),
+        boxSizing: 'border-box',
+      }}
+    >
+      <TopBar state={state} />
+      <RulerArea state={state} />
+      <BottomBar state={state} />
+    </div>
+  );
 }
+
+const TopBar = observer(function TopBar({ state }: { state: ScalePageState }) {
+  const icon = (src: string, label: string, onClick: () => void) => (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={label}
+      onClick={onClick}
+      style={{ border: 0, padding: w(6), background: 'transparent', display: 'flex' }}
+    >
+      <img src={src} alt="" style={{ width: w(26), height: w(26) }} />
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: w(48), padding: `0 ${w(10)}px 0 ${w(16)}px`, flex: 'none' }}>
+      <span data-testid="scale-ratio" style={{ flex: 1, color: '#FFFFFF', fontWeight: 700, fontSize: font(18) }}>
+        1:{tellanStore.ratio}
+      </span>
+      {icon('assets/images/calibration_icon_ruler.png', 'calibration', () => showCalibrationDialog())}
+      {icon('assets/images/setting_icon_ruler.png', 'ratio-settings', () => showRatioDialog(state.ratios))}
+    </div>
+  );
+});
+
+/** The strip, the canvas and the marker; drawn by the page state from animation frames, never by renders. */
+function RulerArea({ state }: { state: ScalePageState }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const markerRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const screenRef = useRef<HTMLSpanElement>(null);
+  const scaledRef = useRef<HTMLSpanElement>(null);
+  const inset = w(30);
+  const badgeWidth = w(30);
+  const badgeHeight = w(60);
+  const badgeFont = font(12);
+
+  useEffect(() => {
+    state.initState();
+    const canvas = canvasRef.current!;
+    const marker = markerRef.current!;
+    const view = new ElementRulerView(
+      { canvas, marker, strip: stripRef.current!, screenBadge: screenRef.current!, scaledBadge: scaledRef.current! },
+      { room: badgeHeight - 4, fontSize: badgeFont, fontFamily: FONT_FAMILY },
+    );
+    const layout = () => {
+      const { width, height } = canvas.getBoundingClientRect();
+      if (height <= 0) return;
+      view.resize(width, height);
+      state.layout(height);
+    };
+    const resizes = new ResizeObserver(layout);
+    resizes.observe(canvas);
+    layout();
+    state.attach(view);
+
+    let lastY: number | undefined;
+    const down = (event: PointerEvent) => {
+      lastY = event.clientY;
+      marker.setPointerCapture(event.pointerId);
+    };
+    const move = (event: PointerEvent) => {
+      if (lastY === undefined) return;
+      state.queueDrag(event.clientY - lastY);
+      lastY = event.clientY;
+    };
+    const up = () => (lastY = undefined);
+    marker.addEventListener('pointerdown', down);
+    marker.addEventListener('pointermove', move);
+    marker.addEventListener('pointerup', up);
+    marker.addEventListener('pointercancel', up);
+    return () => {
+      marker.removeEventListener('pointerdown', down);
+      marker.removeEventListener('pointermove', move);
+      marker.removeEventListener('pointerup', up);
+      marker.removeEventListener('pointercancel', up);
+      resizes.disconnect();
+      state.detach();
+    };
+  }, [state, badgeHeight, badgeFont]);
+
+  const badge = (color: string, rounded: 'left' | 'right'): CSSProperties => ({
+    width: badgeWidth,
+    height: badgeHeight,
+    background: color,
+    borderRadius: rounded === 'left' ? `${w(6)}px 0 0 ${w(6)}px` : `0 ${w(6)}px ${w(6)}px 0`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  });
+  const badgeText: CSSProperties = {
+    writingMode: 'vertical-rl',
+    color: '#FFFFFF',
+    fontFamily: FONT_FAMILY,
+    fontSize: badgeFont,
+    whiteSpace: 'nowrap',
+    lineHeight: 1,
+  };
+
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div ref={stripRef} style={{ position: 'absolute', left: 0, right: 0, top: inset, height: 0, background: STRIP }} />
+      <canvas
+        ref={canvasRef}
+        data-testid="ruler-canvas"
+        style={{ position: 'absolute', left: 0, right: 0, top: inset, bottom: inset, width: '100%', height: `calc(100% - ${2 * inset}px)` }}
+      />
+      <div
+        ref={markerRef}
+        data-testid="ruler-marker"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: inset - badgeHeight / 2,
+          height: badgeHeight,
+          display: 'flex',
+          alignItems: 'center',
+          touchAction: 'none',
+          willChange: 'transform',
+        }}
+      >
+        <div style={{ flex: 1, height: w(2), background: RED }} />
+        <div style={badge(RED, 'left')}>
+          <span ref={scaledRef} data-testid="scaled-readout" style={badgeText} />
+        </div>
+        <div style={badge(BLUE, 'right')}>
+          <span ref={screenRef} data-testid="screen-readout" style={badgeText} />
+        </div>
+        <div style={{ flex: 1, height: w(2), background: BLUE }} />
+      </div>
+    </div>
+  );
+}
+
+const BottomBar = observer(function BottomBar({ state }: { state: ScalePageState }) {
+  const lang = peltoStore.defLang;
+  const button = (key: string, onClick: () => void) => (
+    <button
+      type="button"
+      data-testid={key}
+      onClick={onClick}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: w(40),
+        borderRadius: w(20),
+        border: `1px solid #00FFF4`,
+        background: 'transparent',
+        color: '#00FFF4',
+        padding: `0 ${w(10)}px`,
+      }}
+    >
+      <FitLabel text={lookupText(lang, key)} fontSize={font(15)} />
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', gap: w(16), padding: `${w(8)}px ${w(16)}px ${w(12)}px`, flex: 'none' }}>
+      {button('reset', () => state.animateToFistPage())}
+      {button('continue_measure', () => state.animateToNextPage())}
+    </div>
+  );
+});
