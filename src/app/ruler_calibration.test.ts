@@ -43,16 +43,39 @@ describe('the calibration dialog', () => {
   it.each([
     ['the stored screen', { size: 6.3, height: 2340, width: 1080 }, { size: '6.3', height: '2340', width: '1080' }],
     ['a whole size keeps one decimal', { size: 6, height: 1920, width: 1080 }, { size: '6.0', height: '1920', width: '1080' }],
-    ['a size is cut, not rounded, to two decimals', { size: 6.456, height: 2400, width: 1080 }, { size: '6.45', height: '2400', width: '1080' }],
-    ['values that cannot be shown give the built-in screen', { size: NaN, height: Infinity, width: -1 }, { size: '6.3', height: '2340', width: '1080' }],
+    [
+      'a size is cut, not rounded, to two decimals',
+      { size: 6.456, height: 2400, width: 1080 },
+      { size: '6.45', height: '2400', width: '1080' },
+    ],
+    [
+      'values that cannot be shown give the built-in screen',
+      { size: NaN, height: Infinity, width: -1 },
+      { size: '6.3', height: '2340', width: '1080' },
+    ],
   ])('offers %s', (_name, screen, texts) => {
     expect(calibrationPrefill(screen)).toEqual(texts);
   });
 
   it.each([
-    ['the example screen at ratio 3', { size: '6.3', height: '2340', width: '1080' }, 3, { size: 6.3, height: 2340, width: 1080, rulerStep: 5.36851183474929 }],
-    ['empty fields keep the stored values', { size: '', height: '', width: '' }, 2, { ...stored, rulerStep: Math.sqrt(2340 ** 2 + 1080 ** 2) / 6.3 / 2 / 25.4 }],
-    ['one empty field keeps its value, the others are read', { size: '5.5', height: '', width: '720' }, 2, { size: 5.5, height: 2340, width: 720, rulerStep: Math.sqrt(2340 ** 2 + 720 ** 2) / 5.5 / 2 / 25.4 }],
+    [
+      'the example screen at ratio 3',
+      { size: '6.3', height: '2340', width: '1080' },
+      3,
+      { size: 6.3, height: 2340, width: 1080, rulerStep: 5.36851183474929 },
+    ],
+    [
+      'empty fields keep the stored values',
+      { size: '', height: '', width: '' },
+      2,
+      { ...stored, rulerStep: Math.sqrt(2340 ** 2 + 1080 ** 2) / 6.3 / 2 / 25.4 },
+    ],
+    [
+      'one empty field keeps its value, the others are read',
+      { size: '5.5', height: '', width: '720' },
+      2,
+      { size: 5.5, height: 2340, width: 720, rulerStep: Math.sqrt(2340 ** 2 + 720 ** 2) / 5.5 / 2 / 25.4 },
+    ],
     ['a lone height is a diagonal', { size: '4', height: '1016', width: '0' }, 1, { size: 4, height: 1016, width: 0, rulerStep: 10 }],
   ])('reads %s', (_name, texts, ratio, expected) => {
     const read = readCalibration(texts, stored, ratio);
@@ -73,7 +96,9 @@ describe('the calibration dialog', () => {
   it('saves all four values to the store and the preferences', () => {
     metrics.ratio = 3;
     expect(saveCalibration({ size: '6.3', height: '2340', width: '1080' })).toBe(true);
-    expect([tellanStore.phoneSize, tellanStore.resolutionH, tellanStore.resolutionV, tellanStore.rulerStep]).toEqual([6.3, 2340, 1080, 5.36851183474929]);
+    expect([tellanStore.phoneSize, tellanStore.resolutionH, tellanStore.resolutionV, tellanStore.rulerStep]).toEqual([
+      6.3, 2340, 1080, 5.36851183474929,
+    ]);
     // A store built afresh reads what was saved.
     expect(new TellanStore()).toMatchObject({ phoneSize: 6.3, resolutionH: 2340, resolutionV: 1080, rulerStep: 5.36851183474929 });
   });

@@ -6,13 +6,23 @@ import { lookupText } from '../../../base/utils/language';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { showToast } from '../../../base/utils/toast';
 import { calibrationPrefill, saveCalibration, storedScreen } from '../../ruler_calibration';
-import { DIALOG_BACKGROUND, DialogButtons, DialogTitle, digitsOnly, FieldRow, GreyText, NumberField, useCloseDialog } from './dialog_parts';
-import { acceptScreenSize } from './screen_size_input';
+import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
+import {
+  DIALOG_BACKGROUND,
+  DialogButtons,
+  DialogTitle,
+  DIGITS_ONLY,
+  FieldRow,
+  GreyText,
+  NumberField,
+  useCloseDialog,
+} from './dialog_parts';
 
 const CALIBRATION_ICON = 'assets/images/calibration_icon_ruler.png';
 const SIZE_MAX_LENGTH = 4;
 const RESOLUTION_MAX_LENGTH = 5;
-const acceptResolution = digitsOnly(RESOLUTION_MAX_LENGTH);
+const SIZE_FORMATTERS = [new UsNumberTextInputFormatter(2)];
+const RESOLUTION_FORMATTERS = [DIGITS_ONLY];
 
 type Texts = { size: string; height: string; width: string };
 
@@ -47,7 +57,7 @@ const CalibrationFields = observer(function CalibrationFields({ texts, hints }: 
           value={texts.size}
           hint={hints.size}
           maxLength={SIZE_MAX_LENGTH}
-          accept={acceptScreenSize}
+          formatters={SIZE_FORMATTERS}
           onChange={edit('size')}
           style={{ width: w(80) }}
         />
@@ -59,7 +69,7 @@ const CalibrationFields = observer(function CalibrationFields({ texts, hints }: 
           value={texts.height}
           hint={hints.height}
           maxLength={RESOLUTION_MAX_LENGTH}
-          accept={acceptResolution}
+          formatters={RESOLUTION_FORMATTERS}
           onChange={edit('height')}
           style={{ flex: 1 }}
         />
@@ -69,7 +79,7 @@ const CalibrationFields = observer(function CalibrationFields({ texts, hints }: 
           value={texts.width}
           hint={hints.width}
           maxLength={RESOLUTION_MAX_LENGTH}
-          accept={acceptResolution}
+          formatters={RESOLUTION_FORMATTERS}
           onChange={edit('width')}
           style={{ flex: 1 }}
         />

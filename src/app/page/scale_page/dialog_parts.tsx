@@ -2,6 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { FitLabel } from '../../app_start/fit_label';
+import type { TextInputFormatter } from '../../utils/text_input_formatter';
+import { FormattedInput } from '../../widgets/formatted_input';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 
 export const DIALOG_BACKGROUND = 0xff21282f;
@@ -26,16 +28,13 @@ export function GreyText({ text, style }: { text: string; style?: CSSProperties 
   return <FixedSizeText text={text} textAlign="center" style={{ color: GREY, fontSize: font(13), lineHeight: 1.4, ...style }} />;
 }
 
-/**
- * A one-line, centred number field on the numeric keyboard. `accept` answers the
- * text to keep for a typed one: the typed text, or the previous text to refuse it.
- */
+/** A one-line, centred number field on the numeric keyboard; `formatters` filter every edit. */
 export function NumberField({
   value,
   hint,
   maxLength,
   decimal,
-  accept,
+  formatters,
   onChange,
   testId,
   style,
@@ -44,20 +43,21 @@ export function NumberField({
   hint: string;
   maxLength: number;
   decimal?: boolean;
-  accept: (previous: string, typed: string) => string;
+  formatters: readonly TextInputFormatter[];
   onChange: (text: string) => void;
   testId: string;
   style?: CSSProperties;
 }) {
   return (
-    <input
+    <FormattedInput
       data-testid={testId}
       type="text"
       inputMode={decimal ? 'decimal' : 'numeric'}
       value={value}
       placeholder={hint}
       maxLength={maxLength}
-      onChange={(event) => onChange(accept(value, event.target.value))}
+      formatters={formatters}
+      onChangeText={onChange}
       style={{
         boxSizing: 'border-box',
         minWidth: 0,
@@ -75,10 +75,10 @@ export function NumberField({
   );
 }
 
-/** Accepts digits only, `maxLength` of them at most. */
-export function digitsOnly(maxLength: number): (previous: string, typed: string) => string {
-  return (previous, typed) => (/^\d*$/.test(typed) && typed.length <= maxLength ? typed : previous);
-}
+/** Keeps an edit only while the field holds nothing but digits. */
+export const DIGITS_ONLY: TextInputFormatter = {
+  formatEditUpdate: (oldValue, newValue) => (/^\d*$/.test(newValue.text) ? newValue : oldValue),
+};
 
 /** Closes the dialog this is drawn in. */
 export function useCloseDialog(): () => void {

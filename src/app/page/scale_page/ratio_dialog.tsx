@@ -7,12 +7,12 @@ import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { showToast } from '../../../base/utils/toast';
 import { FitLabel } from '../../app_start/fit_label';
 import { tellanStore } from '../../store/tellan_store';
-import { DIALOG_BACKGROUND, DialogButtons, DialogTitle, digitsOnly, GreyText, NumberField, useCloseDialog } from './dialog_parts';
+import { DIALOG_BACKGROUND, DialogButtons, DialogTitle, DIGITS_ONLY, GreyText, NumberField, useCloseDialog } from './dialog_parts';
 import { CUSTOM_RATIO_MAX_LENGTH, RatioDialogState } from './ratio_dialog_state';
 
 const SETTINGS_ICON = 'assets/images/setting_icon_modal.png';
 const TILE_ASPECT = 2.25;
-const acceptCustomRatio = digitsOnly(CUSTOM_RATIO_MAX_LENGTH);
+const CUSTOM_FORMATTERS = [DIGITS_ONLY];
 
 const w = (units: number) => adaptSize(Place.width, units);
 const font = (units: number) => adaptSize(Place.fontSize, units);
@@ -46,7 +46,7 @@ const RatioTiles = observer(function RatioTiles({ state }: { state: RatioDialogS
             value={state.customText}
             hint={lookupText(lang, 'input_ratio_value')}
             maxLength={CUSTOM_RATIO_MAX_LENGTH}
-            accept={acceptCustomRatio}
+            formatters={CUSTOM_FORMATTERS}
             onChange={(text) => state.setCustomText(text)}
             style={{ flex: 1 }}
           />
