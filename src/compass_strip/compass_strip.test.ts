@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CompassPainter, HorizontalCompassRulerPosition, labelOf, segmentIndexOf, type CompassPainterConfig } from './compass_painter';
 import { CompassTween, TWEEN_MS } from './compass_tween';
 import { ManualFrames } from '../test/manual_frames';
+import { RecordingCanvas, type DrawOp } from '../test/recording_canvas';
 import { HorizontalCompassState, type HorizontalCompassConfig } from './horizontal_compass_state';
-import { RecordingCanvas, type DrawOp } from './recording_canvas';
 
 describe('CompassTween', () => {
   it.each([

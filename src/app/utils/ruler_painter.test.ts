@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setScreenMetrics } from '../../base/utils/screen_adapter';
-import { RecordingCanvas, type DrawOp } from '../../compass_strip/recording_canvas';
+import { RecordingCanvas, type DrawOp } from '../../test/recording_canvas';
 import { LONG_TICK_COLOR, RulerPainter, TICK_COLOR } from './ruler_painter';
 import { REFERENCE_RULER_STEP } from './ruler_step';
 
