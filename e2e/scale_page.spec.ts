@@ -25,6 +25,9 @@ async function openRuler(page: Page, appUrl: string, lang: keyof typeof SCALE_TA
 /** A length cut to one decimal, as the badges show it. */
 const cut = (x: number) => (Math.trunc(x * 10) / 10).toFixed(1);
 
+/** Waits out a dialog's 500 ms opening transition. */
+const settled = (page: Page) => page.waitForTimeout(600);
+
 const store = (page: Page) =>
   page.evaluate(() => ({ ...(window as unknown as { __compassTest: AppHooks }).__compassTest.app.tellanStore }));
 
@@ -127,6 +130,7 @@ test.describe('the ruler tab', () => {
     // Prefilled with the stored screen, which is also each field's hint.
     const stored = await store(page);
     await expect(height).toHaveAttribute('placeholder', String((stored as unknown as { resolutionH: number }).resolutionH));
+    await settled(page);
     await shot(page, 'scale_calibration_zh_CN');
 
     // The size takes two decimals and four characters at most; the resolution five digits and nothing else.
@@ -172,6 +176,7 @@ test.describe('the ruler tab', () => {
     const dialog = page.getByTestId('ratio-dialog');
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('ratio-tile-0')).toHaveAttribute('aria-pressed', 'true');
+    await settled(page);
     await shot(page, 'scale_ratio_dialog_zh_CN');
 
     await page.getByTestId('ratio-tile-1').tap();
@@ -191,9 +196,11 @@ test.describe('the ruler tab', () => {
     await expect(page.getByTestId('custom-ratio')).toBeVisible();
     await page.getByTestId('custom-ratio').pressSequentially('12a345678');
     await expect(page.getByTestId('custom-ratio')).toHaveValue('1234567');
+    await settled(page);
     await shot(page, 'scale_ratio_custom');
     await page.getByTestId('dialog-save').tap();
-    await expect(page.locator('[data-route="login-dialog"]')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '请输入手机号码' })).toBeVisible();
+    await shot(page, 'scale_ratio_sign_in');
     expect(await store(page)).toMatchObject({ ratio: 500, ratioIndex: 1 });
   });
 
@@ -208,11 +215,13 @@ test.describe('the ruler tab', () => {
         await shot(page, `scale_page_${lang}`);
         await page.getByTestId('calibration').tap();
         await expect(page.getByTestId('calibration-dialog')).toBeVisible();
+        await settled(page);
         await shot(page, `scale_calibration_${lang}`);
         await page.getByTestId('dialog-cancel').tap();
         await expect(page.getByTestId('calibration-dialog')).toBeHidden();
         await page.getByTestId('ratio-settings').tap();
         await page.getByTestId('ratio-tile-8').tap();
+        await settled(page);
         await shot(page, `scale_ratio_dialog_${lang}`);
       });
     });

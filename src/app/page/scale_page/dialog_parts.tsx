@@ -67,6 +67,7 @@ export function NumberField({
         background: FIELD_BACKGROUND,
         color: '#FFFFFF',
         fontSize: font(15),
+        fontFamily: 'inherit',
         textAlign: 'center',
         outline: 'none',
         ...style,
@@ -105,6 +106,7 @@ export function DialogButtons({
     height: w(40),
     borderRadius: w(20),
     fontSize: font(16),
+    fontFamily: 'inherit',
   };
   return (
     <div style={{ display: 'flex', gap: w(12), padding: `${w(20)}px 0` }}>

@@ -72,6 +72,7 @@ const RatioTile = observer(function RatioTile({ state, index, text }: { state: R
         border: `${w(1.5)}px solid ${chosen ? '#FFFFFF' : 'transparent'}`,
         background: '#2E363F',
         color: '#FFFFFF',
+        fontFamily: 'inherit',
       }}
     >
       <FitLabel text={text} fontSize={font(14)} />

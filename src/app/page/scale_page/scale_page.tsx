@@ -191,6 +191,7 @@ const BottomBar = observer(function BottomBar({ state }: { state: ScalePageState
         border: `1px solid #00FFF4`,
         background: 'transparent',
         color: '#00FFF4',
+        fontFamily: 'inherit',
         padding: `0 ${w(10)}px`,
       }}
     >
