@@ -14,6 +14,7 @@ export class ElementRulerView implements RulerView {
   private width = 0;
   private height = 0;
   private readonly measure = document.createElement('canvas').getContext('2d');
+  private readonly sizeByLength = new Map<number, number>();
 
   constructor(
     private readonly elements: RulerElements,
@@ -43,7 +44,8 @@ export class ElementRulerView implements RulerView {
 
   placeMarker(rulerHeight: number): void {
     this.elements.marker.style.transform = `translateY(${rulerHeight}px)`;
-    this.elements.strip.style.height = `${rulerHeight}px`;
+    // The strip is one pixel high, stretched: neither it nor the marker makes the page lay out again.
+    this.elements.strip.style.transform = `scaleY(${rulerHeight})`;
   }
 
   showReadouts(screen: string, scaled: string): void {
@@ -55,10 +57,14 @@ export class ElementRulerView implements RulerView {
   private showBadge(element: HTMLElement, text: string): void {
     const { room, fontSize, fontFamily } = this.badge;
     let size = fontSize;
-    if (this.measure) {
+    // Digits are all one width: the size changes only with the length of the text.
+    const known = this.sizeByLength.get(text.length);
+    if (known !== undefined) size = known;
+    else if (this.measure) {
       this.measure.font = `${fontSize}px ${fontFamily}`;
       const width = this.measure.measureText(text).width;
       if (width > room) size = Math.max(1, Math.floor((fontSize * room) / width));
+      this.sizeByLength.set(text.length, size);
     }
     element.textContent = text;
     element.style.fontSize = `${size}px`;

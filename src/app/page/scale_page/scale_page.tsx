@@ -83,7 +83,7 @@ function RulerArea({ state }: { state: ScalePageState }) {
     const marker = markerRef.current!;
     const view = new ElementRulerView(
       { canvas, marker, strip: stripRef.current!, screenBadge: screenRef.current!, scaledBadge: scaledRef.current! },
-      { room: badgeHeight - 4, fontSize: badgeFont, fontFamily: FONT_FAMILY },
+      { room: badgeHeight - w(8), fontSize: badgeFont, fontFamily: FONT_FAMILY },
     );
     const layout = () => {
       const { width, height } = canvas.getBoundingClientRect();
@@ -126,13 +126,23 @@ function RulerArea({ state }: { state: ScalePageState }) {
     height: badgeHeight,
     background: color,
     borderRadius: rounded === 'left' ? `${w(6)}px 0 0 ${w(6)}px` : `0 ${w(6)}px ${w(6)}px 0`,
+    position: 'relative',
+    overflow: 'hidden',
+  });
+  // Laid out across the badge and turned a quarter clockwise, so that it reads downwards.
+  const badgeText: CSSProperties = {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: badgeHeight,
+    height: badgeWidth,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-  });
-  const badgeText: CSSProperties = {
-    writingMode: 'vertical-rl',
+    // A new readout lays out this box alone.
+    contain: 'strict',
+    transform: 'translate(-50%, -50%) rotate(90deg)',
     color: '#FFFFFF',
     fontFamily: FONT_FAMILY,
     fontSize: badgeFont,
@@ -142,7 +152,19 @@ function RulerArea({ state }: { state: ScalePageState }) {
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      <div ref={stripRef} style={{ position: 'absolute', left: 0, right: 0, top: inset, height: 0, background: STRIP }} />
+      <div
+        ref={stripRef}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: inset,
+          height: 1,
+          background: STRIP,
+          transform: 'scaleY(0)',
+          transformOrigin: 'top',
+        }}
+      />
       <canvas
         ref={canvasRef}
         data-testid="ruler-canvas"
