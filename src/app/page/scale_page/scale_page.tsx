@@ -22,8 +22,20 @@ const font = (units: number) => adaptSize(Place.fontSize, units);
 /** The ruler tab: true-size scales, a draggable marker with its two readouts, page-by-page measuring. */
 export function ScalePage() {
   const [state] = useState(() => new ScalePageState());
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The home shell keeps every tab mounted: the page starts when it first comes into view.
+    const seen = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      seen.disconnect();
+      state.initState();
+    });
+    seen.observe(rootRef.current!);
+    return () => seen.disconnect();
+  }, [state]);
   return (
     <div
+      ref={rootRef}
       data-testid="scale-page"
       style={{
         position: 'absolute',
@@ -78,7 +90,6 @@ function RulerArea({ state }: { state: ScalePageState }) {
   const badgeFont = font(12);
 
   useEffect(() => {
-    state.initState();
     const canvas = canvasRef.current!;
     const marker = markerRef.current!;
     const view = new ElementRulerView(
