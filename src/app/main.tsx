@@ -4,7 +4,6 @@ import { NewWeb } from '../base/page/new_web';
 import { initBase, PeltoUtil } from '../base/pelto_util';
 import { peltoStore, setupPeltoStore } from '../base/store/pelto_store';
 import { mergeLanguageTable } from '../base/utils/language';
-import { installPointsRefresh } from '../base/utils/login';
 import { setUseMode } from '../base/utils/screen_adapter';
 import { appThemeColors, MultipleTheme } from '../base/utils/theme';
 import { analytics } from '../platform/analytics';
@@ -17,7 +16,6 @@ import { AppStart } from './app_start/app_start';
 import { wireApp } from './app_wiring';
 import { isFirstStart, setIsAuthorization } from './first_start';
 import { followDeviceLocale, MyApp } from './my_app';
-import { refreshPoints } from './refresh_points';
 import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
 import { SplashPage } from './splash_page/splash_page';
 import { step } from './start_steps';
@@ -77,7 +75,6 @@ export async function main(container: HTMLElement): Promise<void> {
   mergeLanguageTable('en_US', { ...en_US });
   NewWeb.privacyPolicyUrl = policyPageUrl(settings.policyHost, PRIVACY_POLICY_FORMAT, PeltoUtil.appName);
   NewWeb.userAgreementUrl = policyPageUrl(settings.policyHost, USER_AGREEMENT_FORMAT, PeltoUtil.appName);
-  installPointsRefresh(refreshPoints);
   await step('联系方式', setContactValues);
   void isFirstStart()
     .then((accepted) => showFirstScreen(accepted, container))

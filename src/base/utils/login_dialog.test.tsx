@@ -21,6 +21,7 @@ import { setScreenMetrics } from './screen_adapter';
 import { stopWatchTimer } from './sms_countdown';
 import { appThemeColors, MultipleTheme } from './theme';
 import { UsercacheUtil } from './user_cache_util';
+import { wireApp } from '../../app/app_wiring';
 
 let http: FakeHttpTransport;
 let toasts: FakeToast;
@@ -39,6 +40,7 @@ beforeEach(async () => {
   setBaseIdentity({ debug: false, ProjectPath: 'tellan', publicKeyCert: '', QqId: '', WxId: '', QqIosLink: '', WxIosLink: '', scheme: '' });
   setAuthorization('');
   (UsercacheUtil as unknown as { _instance?: UsercacheUtil })._instance = undefined;
+  wireApp();
   setupPeltoStore();
   peltoStore.multipleTheme = [MultipleTheme.fromMap(appThemeColors)];
   setScreenMetrics({ width: 360, height: 640 });
