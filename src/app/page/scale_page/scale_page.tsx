@@ -20,7 +20,7 @@ const w = (units: number) => adaptSize(Place.width, units);
 const font = (units: number) => adaptSize(Place.fontSize, units);
 
 /** The ruler tab: true-size scales, a draggable marker with its two readouts, page-by-page measuring. */
-export function ScalePage() {
+export const ScalePage = observer(function ScalePage() {
   const [state] = useState(() => new ScalePageState());
   const rootRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -52,14 +52,15 @@ export function ScalePage() {
       <BottomBar state={state} />
     </div>
   );
-}
+});
 
 const TopBar = observer(function TopBar({ state }: { state: ScalePageState }) {
-  const icon = (src: string, label: string, onClick: () => void) => (
+  const lang = peltoStore.defLang;
+  const icon = (src: string, label: string, testId: string, onClick: () => void) => (
     <button
       type="button"
       aria-label={label}
-      data-testid={label}
+      data-testid={testId}
       onClick={onClick}
       style={{ border: 0, padding: w(6), background: 'transparent', display: 'flex' }}
     >
@@ -71,14 +72,19 @@ const TopBar = observer(function TopBar({ state }: { state: ScalePageState }) {
       <span data-testid="scale-ratio" style={{ flex: 1, color: '#FFFFFF', fontWeight: 700, fontSize: font(18) }}>
         1:{tellanStore.ratio}
       </span>
-      {icon('assets/images/calibration_icon_ruler.png', 'calibration', () => showCalibrationDialog())}
-      {icon('assets/images/setting_icon_ruler.png', 'ratio-settings', () => showRatioDialog(state.ratios))}
+      {icon('assets/images/calibration_icon_ruler.png', lookupText(lang, 'calibration'), 'calibration', () => showCalibrationDialog())}
+      {icon('assets/images/setting_icon_ruler.png', lookupText(lang, 'ratio_switch'), 'ratio-settings', () =>
+        showRatioDialog(state.ratios),
+      )}
     </div>
   );
 });
 
-/** The strip, the canvas and the marker; drawn by the page state from animation frames, never by renders. */
-function RulerArea({ state }: { state: ScalePageState }) {
+/**
+ * The strip, the canvas and the marker; drawn by the page state from animation frames, never by
+ * renders (this renders again only for a new screen size).
+ */
+const RulerArea = observer(function RulerArea({ state }: { state: ScalePageState }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const markerRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
@@ -207,7 +213,7 @@ function RulerArea({ state }: { state: ScalePageState }) {
       </div>
     </div>
   );
-}
+});
 
 const BottomBar = observer(function BottomBar({ state }: { state: ScalePageState }) {
   const lang = peltoStore.defLang;
