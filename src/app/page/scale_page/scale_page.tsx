@@ -113,17 +113,21 @@ const RulerArea = observer(function RulerArea({ state }: { state: ScalePageState
     layout();
     state.attach(view);
 
-    let lastY: number | undefined;
+    // One finger drags; others that touch the row meanwhile are ignored.
+    let finger: { id: number; y: number } | undefined;
     const down = (event: PointerEvent) => {
-      lastY = event.clientY;
+      if (finger) return;
+      finger = { id: event.pointerId, y: event.clientY };
       marker.setPointerCapture(event.pointerId);
     };
     const move = (event: PointerEvent) => {
-      if (lastY === undefined) return;
-      state.queueDrag(event.clientY - lastY);
-      lastY = event.clientY;
+      if (finger?.id !== event.pointerId) return;
+      state.queueDrag(event.clientY - finger.y);
+      finger.y = event.clientY;
     };
-    const up = () => (lastY = undefined);
+    const up = (event: PointerEvent) => {
+      if (finger?.id === event.pointerId) finger = undefined;
+    };
     marker.addEventListener('pointerdown', down);
     marker.addEventListener('pointermove', move);
     marker.addEventListener('pointerup', up);
