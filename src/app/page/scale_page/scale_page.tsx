@@ -184,6 +184,7 @@ const RulerArea = observer(function RulerArea({ state }: { state: ScalePageState
           background: STRIP,
           transform: 'scaleY(0)',
           transformOrigin: 'top',
+          willChange: 'transform',
         }}
       />
       <canvas
