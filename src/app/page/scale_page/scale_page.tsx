@@ -5,8 +5,6 @@ import { lookupText } from '../../../base/utils/language';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { FitLabel } from '../../app_start/fit_label';
 import { tellanStore } from '../../store/tellan_store';
-import { showCalibrationDialog } from './calibration_dialog';
-import { showRatioDialog } from './ratio_dialog';
 import { ElementRulerView } from './ruler_view';
 import { ScalePageState } from './scale_page_state';
 
@@ -15,6 +13,10 @@ const STRIP = '#202020';
 const RED = '#FD3220';
 const BLUE = '#0085FF';
 const FONT_FAMILY = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif';
+
+// The dialogs load on first use, away from the first screen's bundle.
+const openCalibration = async () => (await import('./calibration_dialog')).showCalibrationDialog();
+const openRatio = async (ratios: readonly number[]) => (await import('./ratio_dialog')).showRatioDialog(ratios);
 
 const w = (units: number) => adaptSize(Place.width, units);
 const font = (units: number) => adaptSize(Place.fontSize, units);
@@ -72,10 +74,8 @@ const TopBar = observer(function TopBar({ state }: { state: ScalePageState }) {
       <span data-testid="scale-ratio" style={{ flex: 1, color: '#FFFFFF', fontWeight: 700, fontSize: font(18) }}>
         1:{tellanStore.ratio}
       </span>
-      {icon('assets/images/calibration_icon_ruler.png', lookupText(lang, 'calibration'), 'calibration', () => showCalibrationDialog())}
-      {icon('assets/images/setting_icon_ruler.png', lookupText(lang, 'ratio_switch'), 'ratio-settings', () =>
-        showRatioDialog(state.ratios),
-      )}
+      {icon('assets/images/calibration_icon_ruler.png', lookupText(lang, 'calibration'), 'calibration', () => void openCalibration())}
+      {icon('assets/images/setting_icon_ruler.png', lookupText(lang, 'ratio_switch'), 'ratio-settings', () => void openRatio(state.ratios))}
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import type { FrameScheduler } from '../../../compass_strip/horizontal_compass_state';
+import { browserFrames, type FrameScheduler } from '../../../compass_strip/horizontal_compass_state';
 import { analytics } from '../../../platform/analytics';
 import { attribution } from '../../../platform/attribution';
 import { tellanStore } from '../../store/tellan_store';
@@ -17,12 +17,6 @@ export interface RulerView {
 
 /** Marks a frame in progress, so that nothing asks for another one meanwhile. */
 const IN_FRAME = -1;
-
-const browserFrames: FrameScheduler = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-  now: () => performance.now(),
-};
 
 /**
  * The ruler page's behaviour: the marker drag, the page-by-page scroll and the
