@@ -100,7 +100,7 @@ test.describe('the ruler tab', () => {
     const paged = (height + rulerHeight) / step / 10;
     await expect(screen).toHaveText(`${cut(paged)}cm`);
     // Half way through the one-second scroll the scales are on the move, then they rest a page on.
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(300);
     const during = await page.getByTestId('ruler-canvas').screenshot();
     await page.waitForTimeout(900);
     const after = await page.getByTestId('ruler-canvas').screenshot();
