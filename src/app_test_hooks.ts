@@ -22,6 +22,8 @@ import { initRequestHead } from './base/utils/encryption';
 import { openGeneralDialog } from './base/utils/general_dialog';
 import { PermissionKind, permissionFlow, PermissionsDescriptionDialog } from './base/utils/permission_util';
 import { showToast } from './base/utils/toast';
+import { peltoStore } from './base/store/pelto_store';
+import { loginAndRefreshPoints } from './base/utils/login';
 import { preferences } from './platform/preferences';
 import { secureStore } from './platform/secure_store';
 
@@ -48,6 +50,12 @@ const testHooks = {
     secureStore,
   },
   performanceTestPage: { push: pushPerformanceTestPage },
+  login: {
+    loginAndRefreshPoints,
+    get usercache() {
+      return peltoStore.usercache;
+    },
+  },
   /** Pages and helpers a test shows or calls on its own. */
   appNavigator,
   createElement,

@@ -88,6 +88,25 @@ export function applyConfig(config: ConfigMap): void {
   }
 }
 
+/** The kept ads-off answer; a text that does not decode to an object is dropped, as if none were kept. */
+function cachedAnswer(): ConfigMap | undefined {
+  const prefs = preferences();
+  const text = prefs.getString(CACHED_ANSWER) ?? '';
+  if (text === '') return undefined;
+  try {
+    const answer: unknown = JSON.parse(text);
+    if (isJsonObject(answer)) {
+      console.log(`gap cache=${text}`);
+      return answer;
+    }
+  } catch {
+    // dropped below
+  }
+  console.log('config 缓存无法读取，已丢弃');
+  prefs.remove(CACHED_ANSWER);
+  return undefined;
+}
+
 /** The remote ad configuration. */
 export class ConfigTask {
   /** Client time-out of the request. */
@@ -136,13 +155,8 @@ export class ConfigTask {
       ['gap', String(gap)],
     ]);
     try {
-      const cached = prefs.getString(CACHED_ANSWER) ?? '';
-      if (gap >= 1 && gap <= REUSE_MS && cached !== '') {
-        console.log(`gap cache=${cached}`);
-        const answer: unknown = JSON.parse(cached);
-        if (!isJsonObject(answer)) throw new Error('cached configuration is not an object');
-        return answer;
-      }
+      const cached = gap >= 1 && gap <= REUSE_MS ? cachedAnswer() : undefined;
+      if (cached) return cached;
       const url = configUrl();
       url.search = query.toString();
       console.log(`请求配置 ${url.origin}${url.pathname} gap=${gap}`);

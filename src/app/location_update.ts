@@ -52,7 +52,7 @@ export async function currentLocation(): Promise<void> {
 
 /**
  * Start sequence: permission check, location updates when permitted, the
- * first weather refresh, then one 30-minute refresh for the app's lifetime.
+ * one 30-minute weather refresh for the app's lifetime and the first refresh now.
  */
 export async function getLocation(): Promise<void> {
   await tellanStore.getLocationPermission();
@@ -62,8 +62,9 @@ export async function getLocation(): Promise<void> {
     tellanStore.location = tellanStore.location;
     tellanStore.addressLine = tellanStore.addressLine;
   }
-  await getHttpWeather();
+  // The refresh runs whatever the first answer is; a failed answer only waits for the next one.
   runningUpdates.everyOnce('weatherTimer', WEATHER_REFRESH_MS, () => void getHttpWeather());
+  await getHttpWeather();
 }
 
 /** Handles one event of the location streams. */

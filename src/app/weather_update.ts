@@ -120,7 +120,12 @@ export function altitudeFromCacheOrWeather(weather: Weather): void {
   compass.setCompassField(CompassIndex.altitude, barometricAltitude(parseDoubleOrZero(weather.pressure), temperature), false);
 }
 
-/** Asks the base API for the weather of the current place text and handles the answer. */
+/** Asks the base API for the weather of the current place text and handles the answer; a failed call is logged and shown, never thrown. */
 export async function getHttpWeather(): Promise<void> {
-  onWeatherResponse(await httpWeatherNow(tellanStore.location));
+  try {
+    onWeatherResponse(await httpWeatherNow(tellanStore.location));
+  } catch (error) {
+    console.log(`天气请求失败: ${error instanceof Error ? error.name : 'error'}`);
+    showToast(WEATHER_FAILED);
+  }
 }

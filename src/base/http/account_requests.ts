@@ -17,11 +17,17 @@ import { isJsonObject } from '../utils/json_object';
 export const AUTH_TYPE_QQ = 1;
 export const AUTH_TYPE_WECHAT = 2;
 
+/** Control characters (CR and LF among them) would break the header the token is sent in. */
+function hasControlCharacter(text: string): boolean {
+  return Array.from(text).some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+}
+
 /** Takes the token of a login answer (code the number 200); a code "401" clears it. */
 function applyLoginAnswer(answer: AnswerMap): AnswerMap {
   if (answer['code'] === 200) {
     const token = answer['token'];
     if (typeof token !== 'string') throw new TypeError('login answer without a token');
+    if (hasControlCharacter(token)) throw new TypeError('login answer with a malformed token');
     setAuthorization(bearer(token));
   } else if (codeText(answer) === '401') {
     setAuthorization('');
