@@ -23,6 +23,8 @@ import { stepCounterSlot } from '../platform/step_counter';
 import { FakeStepCounter } from '../platform/step_counter/fake';
 import { systemUiSlot } from '../platform/system_ui';
 import { FakeSystemUi } from '../platform/system_ui/fake';
+import { toastSlot } from '../platform/toast';
+import { FakeToast } from '../platform/toast/fake';
 import { settings } from '../settings';
 
 /**
@@ -46,5 +48,6 @@ export function installStartUpFakes(log: CallLog): { attribution: FakeAttributio
   locationSlot.set(new FakeLocationService());
   httpSlot.set(new FakeHttpTransport());
   appServiceSlot.set(new FakeAppService());
+  toastSlot.set(new FakeToast());
   return { attribution, packageInfo };
 }
