@@ -12,7 +12,7 @@ let app: FakeAppService;
 beforeEach(() => {
   app = new FakeAppService();
   appServiceSlot.set(app);
-  systemUiSlot.set(new FakeSystemUi('android'));
+  systemUiSlot.set(new FakeSystemUi());
   appNavigator.removeAllAndPush(<p>首页</p>, { name: 'home' });
 });
 afterEach(cleanup);
