@@ -100,8 +100,9 @@ const AccountHeader = observer(function AccountHeader({ state }: { state: MyPage
 
 const ToolTiles = observer(function ToolTiles({ state }: { state: MyPageState }) {
   const open = [() => void pushPerformanceTestPage(), () => void pushHelptextPage(), () => void showLanguageDialog(state)];
+  // The store relabels its rows in place; reading the language redraws them with it.
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: gap(), marginBottom: gap() }}>
+    <div data-lang={peltoStore.defLang} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: gap(), marginBottom: gap() }}>
       {tellanStore.subMenu.map((row, index) => (
         <button
           key={row.key}
@@ -201,6 +202,8 @@ function openWeb(url: string, title: string, name: string): void {
 }
 
 const Lists = observer(function Lists({ state }: { state: MyPageState }) {
+  // The store relabels its rows in place; reading the language redraws them with it.
+  void peltoStore.defLang;
   const signedIn = peltoStore.usercache.is_login_state;
   const onOne = [() => void pushPointsTasksPage(), () => state.shareApp()];
   const onTwo = [

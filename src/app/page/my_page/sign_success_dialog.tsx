@@ -68,7 +68,7 @@ export const SignSuccessDialog = observer(function SignSuccessDialog() {
       </div>
       <FixedSizeText
         text={`${t('have_points')}${tellanStore.points}${t('continuous_sign')}`}
-        style={font(13, '#666666')}
+        style={font(13, '#D0D6DE')}
         textAlign="center"
       />
       <button type="button" onClick={close} style={{ ...pill(ORANGE), width: '80%' }}>
