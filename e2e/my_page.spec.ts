@@ -159,6 +159,7 @@ test('account deletion: the warning, the typed confirmation, a refusal keeps the
   await expect(dialog.getByText('确认注销当前账号？注销后账号无法使用、无法找回！')).toBeVisible();
   const field = dialog.getByRole('textbox', { name: '请输入“同意”注销账号' });
   await field.fill('不');
+  await page.waitForTimeout(600);
   await shot(page, 'my_page_delete_dialog');
   await dialog.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('确认文字不正确')).toBeVisible();

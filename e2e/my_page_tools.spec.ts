@@ -21,7 +21,7 @@ async function openMyTab(page: Page, appUrl: string, api: FakeApiServer): Promis
   return stop;
 }
 
-const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text });
+const toast = (page: Page, text: string | RegExp) => page.locator('[role="status"]', { hasText: text });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function chooseLanguage(page: Page, name: string): Promise<void> {
@@ -219,6 +219,19 @@ test('the tool tiles and list one open the self-check, help and points-task page
   await page.waitForTimeout(400);
   await shot(page, 'points_tasks_page');
   await page.getByRole('button', { name: 'return' }).tap();
+
+  // The version toast, the switch and a list page in the in-app web page.
+  await my.getByRole('button', { name: '当前版本' }).tap();
+  await expect(toast(page, /^当前版本: \S+$/)).toBeVisible();
+  const toggle = my.getByTestId('personalized-switch');
+  const before = await toggle.getAttribute('data-on');
+  await my.getByRole('button', { name: '个性化推荐' }).tap();
+  await expect(toggle).not.toHaveAttribute('data-on', before!);
+  expect(await page.evaluate(() => window.__compassTest.app.preferences().getBool('personalized'))).toBe(before !== 'true');
+  await my.getByRole('button', { name: '第三方信息共享清单' }).tap();
+  await expect(route(page, 'third_sdk')).toHaveCount(1);
+  await page.goBack();
+  await expect(route(page, 'third_sdk')).toHaveCount(0);
 
   await chooseLanguage(page, 'English');
   await my.getByRole('button', { name: 'Points Task' }).tap();
