@@ -5,6 +5,11 @@ import { Site } from './app/database/site';
 import { siteDbProvider } from './app/database/site_table_provider';
 import { SpeedRecord } from './app/database/speed_record';
 import { speedRecordTableProver } from './app/database/speed_record_table_provider';
+import { openLineDetailRecordPage } from './app/page/linepage/line_detail_record_page';
+import { openLineListDetailPage } from './app/page/linepage/line_list_detail_page';
+import { openLineListPage } from './app/page/linepage/line_list_page';
+import { openLineRecordPage } from './app/page/linepage/line_record_page';
+import { openSelectPlacePage } from './app/page/linepage/linelistdetailpage/select_place_page';
 import { pushPerformanceTestPage } from './app/page/performance_test_page/performance_test_page';
 import { tellanStore } from './app/store/tellan_store';
 import { PlaceInfo, placeProvider } from './base/database/place_table_provider';
@@ -33,3 +38,10 @@ exposeTestHook('app', {
   },
 });
 exposeTestHook('performanceTestPage', { push: pushPerformanceTestPage });
+exposeTestHook('routeLists', {
+  openLineRecordPage,
+  openLineDetailRecordPage,
+  openLineListPage,
+  openLineListDetailPage,
+  openSelectPlacePage,
+});
