@@ -44,7 +44,7 @@ export async function openListPage(page: Page, opener: string, ...args: unknown[
     },
     [opener, args] as const,
   );
-  await page.locator(`[data-route="${ROUTES[opener]}"]`).waitFor();
+  await page.locator(`[data-route="${ROUTES[opener]}"]`).last().waitFor();
   await pageSettled(page);
 }
 

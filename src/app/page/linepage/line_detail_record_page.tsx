@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { FitLabel } from '../../app_start/fit_label';
 import type { LineRecord } from '../../database/line_record';
 import { formatDistance } from '../../utils/format_distance';
 import { buildSummaryItem } from '../../widgets/summary_item';
@@ -80,7 +81,9 @@ function Summary({ record }: { record: LineRecord }) {
           borderRadius: empty ? w(6.67) : `${w(6.67)}px ${w(6.67)}px 0 0`,
         }}
       >
-        <FixedSizeText text={t('P_LL_A_T_D')} maxLines={1} overflow="ellipsis" style={{ color: GREY_TEXT, fontSize: font(13) }} />
+        <div style={{ color: GREY_TEXT }}>
+          <FitLabel text={t('P_LL_A_T_D')} fontSize={font(13)} />
+        </div>
       </div>
     </div>
   );

@@ -76,6 +76,7 @@ const TabButton = observer(function TabButton({ state, tab, textKey }: { state: 
       aria-pressed={selected}
       onClick={() => state.selectTab(tab)}
       style={{
+        fontFamily: 'inherit',
         flex: 1,
         minWidth: 0,
         height: h(34),

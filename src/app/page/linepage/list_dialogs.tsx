@@ -31,6 +31,7 @@ function DialogButtons({ actionKey, onAction }: { actionKey: string; onAction: (
       type="button"
       onClick={onClick}
       style={{
+        fontFamily: 'inherit',
         flex: 1,
         border: 0,
         borderRadius: 999,
@@ -94,6 +95,7 @@ function DialogField({
         onEnter?.();
       }}
       style={{
+        fontFamily: 'inherit',
         boxSizing: 'border-box',
         width: '100%',
         minWidth: 0,

@@ -78,6 +78,7 @@ export function AddTile({ text, onTap, dashed = false }: { text: string; onTap: 
       type="button"
       onClick={onTap}
       style={{
+        fontFamily: 'inherit',
         flex: 'none',
         margin: `${h(10)}px ${w(13.33)}px 0`,
         height: h(50),
