@@ -200,3 +200,20 @@ for (const lang of ['zh_HK', 'en_US'] as const) {
     await shot(page, `place_dialog_${lang}`);
   });
 }
+
+test('a detail page whose record or line is deleted elsewhere closes', async ({ page, appUrl }) => {
+  await openRecords(page, appUrl);
+  await recordRows(page).first().tap();
+  await expect(route(page, 'line_detail_record_page')).toBeVisible();
+  await page.evaluate(() => {
+    const store = (window as any).__compassTest.app.tellanStore;
+    store.explorationRecords = store.explorationRecords.slice(1);
+  });
+  await expect(route(page, 'line_detail_record_page')).toHaveCount(0);
+  await expect(recordRows(page)).toHaveText([/^空记录/]);
+
+  await openListPage(page, 'openLineListDetailPage', 0);
+  await expect(route(page, 'line_list_detail_page')).toContainText('当前还没有地点，快去添加吧');
+  await page.evaluate(() => ((window as any).__compassTest.app.tellanStore.lines = []));
+  await expect(route(page, 'line_list_detail_page')).toHaveCount(0);
+});
