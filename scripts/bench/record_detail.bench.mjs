@@ -82,7 +82,7 @@ async function storeRecord(page) {
   }, location);
 }
 
-/** One run: a later start with the record stored, the route tab's record list, then the record. */
+/** One run: a later start with the record stored, then the record list through the route tab's records button. */
 async function openRecordList(bench) {
   const phone = await openPhone(bench, { sensors: false, initScript: instrument });
   await agreeOnce(bench, phone);

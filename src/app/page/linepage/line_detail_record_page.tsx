@@ -14,6 +14,7 @@ import { font, GREY_TEXT, h, ListPageFrame, t, TILE_COLOR, w, WHITE } from './li
 import { recordPlaceTexts, recordTimeCost } from './record_place_texts';
 
 const BOX_MARGIN = 13.33;
+const byIndex = (index: number) => index;
 const SEPARATOR = '#3a3a3c';
 
 function Cell({ icon, text, lines = 1 }: { icon?: string; text?: string; lines?: number }) {
@@ -67,12 +68,14 @@ const PlaceRow = observer(function PlaceRow({ record, index }: { record: LineRec
 });
 
 function Summary({ record }: { record: LineRecord }) {
+  // The record stays as it was opened: its totals are worked out once.
+  const [totals] = useState(() => ({ distance: formatDistance(record.location), cost: recordTimeCost(record) }));
   const empty = record.location.length === 0;
   return (
     <div>
       {buildSummaryItem('time', record.date)}
-      {buildSummaryItem('travel_distance', formatDistance(record.location))}
-      {buildSummaryItem('time_cost', recordTimeCost(record))}
+      {buildSummaryItem('travel_distance', totals.distance)}
+      {buildSummaryItem('time_cost', totals.cost)}
       <div
         style={{
           margin: `${h(13.33)}px ${w(BOX_MARGIN)}px 0`,
@@ -107,6 +110,7 @@ export const LineDetailRecordPage = observer(function LineDetailRecordPage({ typ
       if (route) appNavigator.removeRoute(route);
       void deleteRecord(type, id);
     });
+  const rowHeight = h(130);
   return (
     <ListPageFrame
       center={<FitText text={record.name} fontSize={font(18)} style={{ color: WHITE, fontWeight: 600 }} />}
@@ -124,8 +128,8 @@ export const LineDetailRecordPage = observer(function LineDetailRecordPage({ typ
       <VirtualList
         data-testid="record-places"
         count={record.location.length}
-        estimateSize={() => h(130)}
-        getItemKey={(i) => i}
+        estimateSize={() => rowHeight}
+        getItemKey={byIndex}
         header={<Summary record={record} />}
         paddingEnd={h(13.33)}
         renderItem={(i) => <PlaceRow record={record} index={i} />}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import type { LineRecord } from '../../database/line_record';
@@ -118,14 +118,16 @@ export const LineListDetailPage = observer(function LineListDetailPage({ line: p
   useEffect(() => {
     if (!line && route) appNavigator.removeRoute(route);
   }, [line, route]);
-  if (!line) return null;
-  const places = line.location;
-  const keys = placeKeys(places);
+  const places = line?.location;
+  const keys = useMemo(() => placeKeys(places ?? []), [places]);
+  const keyOf = useCallback((i: number) => keys[i], [keys]);
+  if (!line || !places) return null;
   const addPlaces = () => {
     closeAllSwipeRows(LINE_LIST_DETAIL_TAG);
     const now = tellanStore.lines.findIndex((l) => l.id === line.id);
     if (now >= 0) void openSelectPlacePage(now);
   };
+  const rowHeight = h(110);
   return (
     <ListPageFrame title={t('line_detail')} onBack={() => closeAllSwipeRows(LINE_LIST_DETAIL_TAG)}>
       <AddTile text={t('select_place')} onTap={addPlaces} />
@@ -136,8 +138,8 @@ export const LineListDetailPage = observer(function LineListDetailPage({ line: p
         <VirtualList
           data-testid="place-list"
           count={places.length}
-          estimateSize={() => h(110)}
-          getItemKey={(i) => keys[i]}
+          estimateSize={() => rowHeight}
+          getItemKey={keyOf}
           paddingStart={h(10)}
           paddingEnd={h(13.33)}
           renderItem={(i) => <PlaceItem line={line} index={i} swipeKey={keys[i]} />}

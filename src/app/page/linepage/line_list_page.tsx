@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import type { LineRecord } from '../../database/line_record';
@@ -79,6 +79,7 @@ export const LineListPage = observer(function LineListPage({ select }: { select:
   // Every build of the page is reported.
   useEffect(() => state.reportShown());
   const lines = tellanStore.lines;
+  const keyOf = useCallback((i: number) => lines[i].id, [lines]);
   const add = () => {
     closeAllSwipeRows(LINE_LIST_TAG);
     openNameDialog({
@@ -91,6 +92,7 @@ export const LineListPage = observer(function LineListPage({ select }: { select:
       },
     });
   };
+  const rowHeight = h(56);
   return (
     <ListPageFrame title={t('line')} onBack={() => closeAllSwipeRows(LINE_LIST_TAG)}>
       <AddTile text={t('add_line')} onTap={add} />
@@ -101,8 +103,8 @@ export const LineListPage = observer(function LineListPage({ select }: { select:
         <VirtualList
           data-testid="line-list"
           count={lines.length}
-          estimateSize={() => h(56)}
-          getItemKey={(i) => lines[i].id}
+          estimateSize={() => rowHeight}
+          getItemKey={keyOf}
           gap={h(13.33)}
           paddingStart={h(10)}
           paddingEnd={h(13.33)}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { appNavigator } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { cssColor } from '../../../base/utils/theme';
@@ -102,6 +102,8 @@ export const LineRecordPage = observer(function LineRecordPage() {
   const [state] = useState(() => new LineRecordPageState());
   const type = state.tab;
   const records = recordList(type);
+  const keyOf = useCallback((i: number) => records[i].id, [records]);
+  const rowHeight = h(56);
   return (
     <ListPageFrame
       onBack={() => closeAllSwipeRows(LINE_RECORD_TAG)}
@@ -119,8 +121,8 @@ export const LineRecordPage = observer(function LineRecordPage() {
           key={type}
           data-testid="record-list"
           count={records.length}
-          estimateSize={() => h(56)}
-          getItemKey={(i) => records[i].id}
+          estimateSize={() => rowHeight}
+          getItemKey={keyOf}
           gap={h(10)}
           paddingStart={h(10)}
           paddingEnd={h(13.33)}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { appNavigator, useRoute, type Route } from '../../../../base/page/navigator';
 import type { Site } from '../../../database/site';
 import { tellanStore } from '../../../store/tellan_store';
@@ -72,7 +72,9 @@ export const SelectPlacePage = observer(function SelectPlacePage({ line: positio
     if (lineGone && route) appNavigator.removeRoute(route);
   }, [lineGone, route]);
   const sites = tellanStore.sites;
+  const keyOf = useCallback((i: number) => sites[i].id, [sites]);
   if (lineId === undefined) return null;
+  const rowHeight = h(66);
   return (
     <ListPageFrame title={t(sites.length === 0 ? 'add_place' : 'select_place')} onBack={() => closeAllSwipeRows(SELECT_PLACE_TAG)}>
       <AddTile text={t('lng_lat_add_place')} onTap={() => showPlaceDialog()} dashed />
@@ -83,8 +85,8 @@ export const SelectPlacePage = observer(function SelectPlacePage({ line: positio
         <VirtualList
           data-testid="site-list"
           count={sites.length}
-          estimateSize={() => h(66)}
-          getItemKey={(i) => sites[i].id}
+          estimateSize={() => rowHeight}
+          getItemKey={keyOf}
           gap={h(8)}
           paddingStart={h(10)}
           paddingEnd={h(13.33)}
