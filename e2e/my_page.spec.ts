@@ -4,7 +4,7 @@ import { shot } from './support/fixtures';
 import { openHomeShell } from './support/home_shell';
 import { jpegSize } from './support/jpeg_size';
 import { phoneLoginPaths, signInByPhone } from './support/login';
-import { touchPull } from './support/touch';
+import { touchDrag } from './support/touch';
 
 const { USER, SIGN_LIST } = phoneLoginPaths;
 const LOGGED = '/baseapi/app/v1/tellan';
@@ -49,11 +49,9 @@ test('signed out, signing in from the header, the daily sign-in, pull to refresh
   await expect(myPage(page).getByTestId('list-three').getByRole('button')).toHaveText(['注销账号', '个性化推荐']);
 
   const userChecks = count(fakeApi, USER);
-  await touchPull(page, 180, 200, 240, {
-    beforeLift: async () => {
-      await expect(page.getByTestId('refresh-header')).toHaveText('松手,更新数据!');
-      await shot(page, 'my_page_pulled');
-    },
+  await touchDrag(page, page.getByTestId('avatar'), 0, 240, 12, async () => {
+    await expect(page.getByTestId('refresh-header')).toHaveText('松手,更新数据!');
+    await shot(page, 'my_page_pulled');
   });
   await expect(page.getByTestId('refresh-header')).toHaveText('更新中...');
   await expect(page.getByTestId('refresh-header')).toHaveText('完成');

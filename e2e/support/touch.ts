@@ -1,21 +1,44 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
-/** Drags one finger from (x, y) down by `distance` CSS pixels in `steps` moves, then lifts it after `holdMs`. */
-export async function touchPull(
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function cdp(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) sessions.set(page, (session = await page.context().newCDPSession(page)));
+  return session;
+}
+
+/**
+ * A one-finger touch drag across `target` from its centre by `dx`, `dy` pixels, in `steps`
+ * moves; the finger rests a moment before it lifts, so the drag ends without a fling (the
+ * browser drops a tap that comes while a fling runs). `whileHeld` runs while the finger rests.
+ */
+export async function touchDrag(
   page: Page,
-  x: number,
-  y: number,
-  distance: number,
-  options: { steps?: number; holdMs?: number; beforeLift?: () => Promise<void> } = {},
+  target: Locator,
+  dx: number,
+  dy = 0,
+  steps = 8,
+  whileHeld?: () => Promise<void>,
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = options.steps ?? 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('touchDrag: the target is not shown');
+  const session = await cdp(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const point = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+    await page.waitForTimeout(16);
   }
-  await options.beforeLift?.();
-  if (options.holdMs) await page.waitForTimeout(options.holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await page.waitForTimeout(100);
+  await whileHeld?.();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(steps) });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Swipes a row to the left far enough to reveal its buttons. */
+export function swipeLeft(page: Page, row: Locator, distance = 200): Promise<void> {
+  return touchDrag(page, row, -distance);
 }
