@@ -37,8 +37,8 @@ export interface FormPart {
   fileName?: string;
   type?: string;
   text: string;
-  /** The bytes of a file part. */
-  bytes?: Uint8Array;
+  /** The bytes of a file part (not enumerable, so comparisons of parts look at the fields above). */
+  readonly bytes?: Uint8Array;
 }
 
 export interface ReceivedRequest {
@@ -160,7 +160,8 @@ async function readForm(body: Buffer, type: string): Promise<FormPart[]> {
     if (typeof value === 'string') parts.push({ name, text: value });
     else {
       const bytes = new Uint8Array(await value.arrayBuffer());
-      parts.push({ name, fileName: value.name, type: value.type, text: new TextDecoder().decode(bytes), bytes });
+      const part: FormPart = { name, fileName: value.name, type: value.type, text: new TextDecoder().decode(bytes) };
+      parts.push(Object.defineProperty(part, 'bytes', { value: bytes, enumerable: false }));
     }
   }
   return parts;
