@@ -24,8 +24,8 @@ beforeEach(() => {
     locationUpdates: () => nativeLocation.locationUpdateStream(),
     stopLocationUpdates: () => nativeLocation.stopLocationUpdates(),
     wakeLock: {
-      keepAwake: async () => void calls.push('keepAwake'),
-      allowSleep: async () => void calls.push('allowSleep'),
+      acquire: async () => void calls.push('acquire'),
+      release: async () => void calls.push('release'),
     },
     reportEvent: (name, params) => calls.push(`event ${name} ${JSON.stringify(params)}`),
     openResult: (record) => results.push(record),
@@ -60,7 +60,7 @@ describe('start and end', () => {
     expect(determineClick).toBe(true);
     expect(f.location.updateStarts).toBe(1);
     expect(f.store.currentSpeed.time).toBe('2023-07-05 09:04');
-    expect(calls).toEqual(['keepAwake', 'event speedstart {}']);
+    expect(calls).toEqual(['acquire', 'event speedstart {}']);
   });
 
   it('a tap during the test ends it at once with the record of that moment and releases everything', () => {
@@ -75,7 +75,7 @@ describe('start and end', () => {
     expect(f.store.speedState).toBe(false);
     expect(isTest).toBe(false);
     expect(f.store.currentSpeed).toMatchObject({ time: '--', currentSpeed: 0, timeCost: 0, speeds: [] });
-    expect(calls.filter((c) => c.endsWith('Sleep') || c === 'keepAwake')).toEqual(['keepAwake', 'allowSleep']);
+    expect(calls.filter((c) => c === 'release' || c === 'acquire')).toEqual(['acquire', 'release']);
     expect(f.location.stops).toBe(1);
     expect(f.location.updates.hasSubscriber).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
@@ -85,7 +85,7 @@ describe('start and end', () => {
     engine.toggleSpeedTest();
     seconds(3);
     engine.dispose();
-    expect(calls).toContain('allowSleep');
+    expect(calls).toContain('release');
     expect(results).toEqual([]);
     expect([f.store.speedState, isTest, vi.getTimerCount(), f.location.stops]).toEqual([false, false, 0, 1]);
   });
@@ -118,6 +118,7 @@ describe('clock, sampling and automatic end', () => {
     expect(f.store.currentSpeed.timeCost).toBe((ends - 1) * 1000);
     seconds(1);
     expect(results).toHaveLength(1);
+    expect(calls.at(-1)).toBe('release');
     expect(results[0].timeCost).toBe(ends * 1000);
     expect(curveTimes(results[0])).toEqual(samples);
     seconds(5);

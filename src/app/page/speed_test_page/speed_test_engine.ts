@@ -2,15 +2,10 @@ import { DATE_MINUTE_TOKENS, formatDateTokens } from '../../../base/utils/date_u
 import { haversineDistance, truncateToDecimals } from '../../../base/utils/number_util';
 import { MISSING_ALTITUDE, MISSING_VALUE, Position, type LocationEvent, type LocationStream } from '../../../location';
 import type { ChannelSubscription } from '../../../platform/newest_subscriber_channel';
+import type { WakeLockService } from '../../../platform/wake_lock';
 import { SpeedDetail, SpeedRecord, speedsToJsonText } from '../../database/speed_record';
 import type { TellanStore } from '../../store/tellan_store';
 import { hasRunItsDuration, intAverage, intMax, isSampleTick, kmhOf, SPEED_WINDOW, trendAgainst } from './speed_math';
-
-/** The screen wake lock as the engine uses it. */
-export interface SpeedWakeLock {
-  keepAwake(): Promise<void>;
-  allowSleep(): Promise<void>;
-}
 
 /** Everything the engine reaches outside itself. */
 export interface SpeedTestEngineDeps {
@@ -18,7 +13,7 @@ export interface SpeedTestEngineDeps {
   /** A new stream of location updates; subscribing starts the updates. */
   locationUpdates(): LocationStream;
   stopLocationUpdates(): Promise<void>;
-  wakeLock: SpeedWakeLock;
+  wakeLock: WakeLockService;
   /** Sends an event to both usage-analytics services. */
   reportEvent(name: string, params: Record<string, string>): void;
   /** Opens the result page with the finished record. */
@@ -70,7 +65,7 @@ export class SpeedTestEngine {
       this.endSpeedTest();
       return;
     }
-    void this.deps.wakeLock.keepAwake().catch(logFailure('keepAwake'));
+    void this.deps.wakeLock.acquire().catch(logFailure('acquire'));
     this.stopTimer();
     store.currentSpeed = new SpeedRecord();
     this.startSpeedTest();
@@ -135,7 +130,7 @@ export class SpeedTestEngine {
   }
 
   private stopRunning(): void {
-    void this.deps.wakeLock.allowSleep().catch(logFailure('allowSleep'));
+    void this.deps.wakeLock.release().catch(logFailure('release'));
     this.deps.setIsTest(false);
     this.stopTimer();
     this.speedCurve = [];
