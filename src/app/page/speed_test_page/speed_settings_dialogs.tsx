@@ -91,7 +91,7 @@ function Band({ text }: { text?: string }) {
 
 function WheelArea({ host, bandText, onChanged }: { host: WheelHost; bandText?: string; onChanged: (item: number) => void }) {
   return (
-    <div data-testid="settings-wheel-area" style={{ position: 'relative', height: w(WHEEL_HEIGHT), margin: `${w(8)}px 0` }}>
+    <div data-testid="settings-wheel-area" style={{ position: 'relative', height: w(WHEEL_HEIGHT), margin: `${w(14)}px 0 ${w(10)}px` }}>
       <Band text={bandText} />
       {bandText === undefined && (
         <EndlessWheel

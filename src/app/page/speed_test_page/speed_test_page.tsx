@@ -16,22 +16,25 @@ import { FONT_FAMILY, font, SPEED_COLORS, w } from './speed_style';
 import { SpeedTestPageState } from './speed_test_page_state';
 import { durationCardText, FIGURE_KEYS, figureValues, frequencyCardText, speedBandColor } from './speed_test_texts';
 
-const CARD_STYLE = {
-  minWidth: 0,
-  height: w(64),
-  borderRadius: w(8),
-  background: SPEED_COLORS.card,
-  border: `1px solid ${SPEED_COLORS.cardBorder}`,
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: w(6),
-  padding: `0 ${w(6)}px`,
-} as const;
+/** Sizes depend on the screen, so styles are built at render time. */
+const cardStyle = () =>
+  ({
+    minWidth: 0,
+    height: w(64),
+    borderRadius: w(8),
+    background: SPEED_COLORS.card,
+    border: `1px solid ${SPEED_COLORS.cardBorder}`,
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: w(6),
+    padding: `0 ${w(6)}px`,
+  }) as const;
 
-const ROW_STYLE = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(10), padding: `0 ${w(14)}px` } as const;
+const rowStyle = () =>
+  ({ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(10), padding: `0 ${w(14)}px` }) as const;
 
 const Dial = observer(function Dial() {
   const speed = tellanStore.currentSpeed.currentSpeed;
@@ -86,9 +89,9 @@ const Figures = observer(function Figures() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
       {rows.map((keys, row) => (
-        <div key={row} style={ROW_STYLE}>
+        <div key={row} style={rowStyle()}>
           {keys.map((key, column) => (
-            <div key={key} data-testid={`figure-${key}`} style={CARD_STYLE}>
+            <div key={key} data-testid={`figure-${key}`} style={cardStyle()}>
               <FigureLabel textKey={key} />
               <FitText text={values[row * 3 + column]} fontSize={font(16)} style={{ color: SPEED_COLORS.cyan, fontWeight: 500 }} />
             </div>
@@ -101,7 +104,7 @@ const Figures = observer(function Figures() {
 
 function SettingCard({ labelKey, value, onTap, testId }: { labelKey: string; value: string; onTap: () => void; testId: string }) {
   return (
-    <div role="button" data-testid={testId} onClick={onTap} style={{ ...CARD_STYLE, cursor: 'pointer' }}>
+    <div role="button" data-testid={testId} onClick={onTap} style={{ ...cardStyle(), cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), width: '100%', minWidth: 0 }}>
         <div style={{ minWidth: 0 }}>
           <FigureLabel textKey={labelKey} />
@@ -116,7 +119,7 @@ function SettingCard({ labelKey, value, onTap, testId }: { labelKey: string; val
 const SettingsRow = observer(function SettingsRow({ state }: { state: SpeedTestPageState }) {
   const lang = peltoStore.defLang;
   return (
-    <div style={{ ...ROW_STYLE, gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
+    <div style={{ ...rowStyle(), gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
       <SettingCard
         labelKey="record_time"
         value={frequencyCardText(lang, tellanStore.unit, tellanStore.unitValue)}
@@ -256,11 +259,13 @@ export function SpeedTestPage() {
         fontFamily: FONT_FAMILY,
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(10), paddingBottom: w(10) }}>
-        <Dial />
-        <Figures />
-        <SettingsRow state={state} />
-        <GpsHint state={state} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(10), paddingBottom: w(10) }}>
+          <Dial />
+          <Figures />
+          <SettingsRow state={state} />
+          <GpsHint state={state} />
+        </div>
       </div>
       <BottomBar state={state} />
     </div>
