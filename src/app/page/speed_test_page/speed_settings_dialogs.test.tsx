@@ -5,6 +5,8 @@ import { appNavigator, NavigatorHost } from '../../../base/page/navigator';
 import { peltoStore, setupPeltoStore } from '../../../base/store/pelto_store';
 import { mergeLanguageTable } from '../../../base/utils/language';
 import { setScreenMetrics } from '../../../base/utils/screen_adapter';
+import { appServiceSlot } from '../../../platform/app';
+import { FakeAppService } from '../../../platform/app/fake';
 import { preferences, preferencesSlot } from '../../../platform/preferences';
 import { FakePreferencesBackend, makeFakePreferences } from '../../../platform/preferences/fake';
 import { installPointerEvents } from '../../../test/pointer_events';
@@ -23,6 +25,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
+  appServiceSlot.set(new FakeAppService());
   backend = new FakePreferencesBackend();
   preferencesSlot.set(await makeFakePreferences(backend));
   setupPeltoStore();

@@ -3,7 +3,7 @@ import { nativeLocation } from '../../../location';
 import type { SpeedRecord } from '../../database/speed_record';
 import { isTest, setIsTest } from '../../is_test';
 import { determineClick, setDetermineClick } from '../../location_update';
-import { fixText, makeLocationFixture, type LocationFixture } from '../../utils/location_test_fixture';
+import { fixText, makeLocationFixture, type LocationFixture } from '../../../test/location_fixture';
 import { SpeedTestEngine } from './speed_test_engine';
 
 let f: LocationFixture;
