@@ -1,6 +1,80 @@
+import { useEffect, useRef } from 'react';
+import { appNavigator } from '../../../base/page/navigator';
+import { peltoStore } from '../../../base/store/pelto_store';
+import { lookupText } from '../../../base/utils/language';
+import { showToast } from '../../../base/utils/toast';
+import { useSpeedTestSavePageAds } from '../../../ads/page_ads';
+import { analytics } from '../../../platform/analytics';
 import type { SpeedRecord } from '../../database/speed_record';
+import { saveSpeedRecord } from '../../speed_records';
+import { FONT_FAMILY, font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
+import { SpeedTopBar } from '../speed_test_page/speed_top_bar';
+import { SpeedRecordSheet } from './speed_record_sheet';
 
-/** The result page of a finished speed test. */
+/** Saving needs a signed-in user; otherwise the sign-in opens and this tap saves nothing. */
+function signedInOrAsk(): boolean {
+  return peltoStore.usercache.is_login_state;
+}
+
+/**
+ * The result of a finished test: its figures and samples, and Save, which stores it as a new
+ * record and closes the page. Leaving the page without saving drops the test.
+ */
 export function SpeedTestSavePage({ record }: { record: SpeedRecord }) {
-  return <div data-testid="speed-test-save-page">{record.timeCost}</div>;
+  useSpeedTestSavePageAds();
+  useEffect(() => analytics().onEvent('speedTestSavePage', {}), []);
+  const saving = useRef(false);
+  const lang = peltoStore.defLang;
+
+  const onSave = async () => {
+    if (saving.current || !signedInOrAsk()) return;
+    saving.current = true;
+    try {
+      if (await saveSpeedRecord(record)) {
+        appNavigator.pop();
+        showToast(lookupText(peltoStore.defLang, 'save_success'));
+      }
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div
+      data-testid="speed-test-save-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: SPEED_COLORS.background,
+        color: SPEED_COLORS.white,
+        fontFamily: FONT_FAMILY,
+      }}
+    >
+      <SpeedTopBar title={lookupText(lang, 'speed_test_result')} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SpeedRecordSheet record={record} />
+      </div>
+      <div style={{ flex: 'none', padding: `${w(10)}px ${w(20)}px ${w(16)}px` }}>
+        <button
+          type="button"
+          data-testid="save-record-button"
+          onClick={() => void onSave()}
+          style={{
+            width: '100%',
+            height: w(48),
+            borderRadius: w(24),
+            border: 0,
+            background: SPEED_COLORS.cyan,
+            color: '#0B1014',
+            fontSize: font(16),
+            fontWeight: 600,
+            fontFamily: FONT_FAMILY,
+          }}
+        >
+          {lookupText(lang, 'save_record')}
+        </button>
+      </div>
+    </div>
+  );
 }
