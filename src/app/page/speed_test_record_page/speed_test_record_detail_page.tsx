@@ -29,7 +29,14 @@ export const SpeedTestRecordDetailPage = observer(function SpeedTestRecordDetail
   return (
     <div
       data-testid="speed-test-record-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: SPEED_COLORS.background, fontFamily: FONT_FAMILY }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: SPEED_COLORS.background,
+        fontFamily: FONT_FAMILY,
+      }}
     >
       <SpeedTopBar
         title={record.name}

@@ -100,7 +100,14 @@ export const SpeedTestRecordPage = observer(function SpeedTestRecordPage() {
   return (
     <div
       data-testid="speed-test-record-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: SPEED_COLORS.background, fontFamily: FONT_FAMILY }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: SPEED_COLORS.background,
+        fontFamily: FONT_FAMILY,
+      }}
     >
       <SpeedTopBar title={lookupText(peltoStore.defLang, 'end_speed_record')} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { appNavigator } from '../../../base/page/navigator';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { lookupText } from '../../../base/utils/language';
+import { loginAndRefreshPoints } from '../../../base/utils/login';
 import { showToast } from '../../../base/utils/toast';
 import { useSpeedTestSavePageAds } from '../../../ads/page_ads';
 import { analytics } from '../../../platform/analytics';
@@ -13,14 +15,16 @@ import { SpeedRecordSheet } from './speed_record_sheet';
 
 /** Saving needs a signed-in user; otherwise the sign-in opens and this tap saves nothing. */
 function signedInOrAsk(): boolean {
-  return peltoStore.usercache.is_login_state;
+  if (peltoStore.usercache.is_login_state) return true;
+  void loginAndRefreshPoints();
+  return false;
 }
 
 /**
  * The result of a finished test: its figures and samples, and Save, which stores it as a new
  * record and closes the page. Leaving the page without saving drops the test.
  */
-export function SpeedTestSavePage({ record }: { record: SpeedRecord }) {
+export const SpeedTestSavePage = observer(function SpeedTestSavePage({ record }: { record: SpeedRecord }) {
   useSpeedTestSavePageAds();
   useEffect(() => analytics().onEvent('speedTestSavePage', {}), []);
   const saving = useRef(false);
@@ -43,7 +47,8 @@ export function SpeedTestSavePage({ record }: { record: SpeedRecord }) {
     <div
       data-testid="speed-test-save-page"
       style={{
-        height: '100%',
+        position: 'absolute',
+        inset: 0,
         display: 'flex',
         flexDirection: 'column',
         background: SPEED_COLORS.background,
@@ -77,4 +82,4 @@ export function SpeedTestSavePage({ record }: { record: SpeedRecord }) {
       </div>
     </div>
   );
-}
+});
