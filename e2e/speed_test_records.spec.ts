@@ -9,6 +9,7 @@ import {
   swipeLeft,
   switchLanguage,
   waitForDialog,
+  waitForPage,
   waitForToasts,
   type SpeedTestEnv,
 } from './support/speed_test_env';
@@ -61,6 +62,7 @@ test('a signed-in user saves tests, renames and deletes them by swiping and from
   await expect(result.locator('[data-trend="1"]').first()).toBeVisible();
   await expect(result.locator('[data-trend="2"]').first()).toBeVisible();
   await waitForToasts(page);
+  await waitForPage(page, 'speed-test-save-page');
   await shot(page, 'speed_result_zh_CN');
 
   await page.getByTestId('save-record-button').tap();
@@ -75,6 +77,7 @@ test('a signed-in user saves tests, renames and deletes them by swiping and from
   await expect(page.getByTestId('speed-record-name')).toHaveText(['记录1', '记录2']);
   await expect(rows.first()).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
   await waitForToasts(page);
+  await waitForPage(page, 'speed-test-record-page');
   await shot(page, 'speed_records_zh_CN');
 
   // Rename the first test by swiping its row open.
@@ -117,6 +120,8 @@ test('a signed-in user saves tests, renames and deletes them by swiping and from
   await expect(detail.getByTestId('sample-row').nth(1)).toContainText('km/h');
   await expect(detail.getByTestId('summary-item').nth(2)).toContainText('最大速度：36km/h');
   await waitForToasts(page);
+  await waitForPage(page, 'speed-test-record-detail-page');
+  await detail.getByTestId('speed-record-sheet').evaluate((box) => box.scrollTo(0, box.scrollHeight));
   await shot(page, 'speed_record_detail_zh_CN');
   await detail.getByTestId('detail-delete').tap();
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
@@ -151,6 +156,7 @@ test('signed out, Save opens the sign-in and saves nothing; the result and list 
     await expect(page.getByTestId('page-title')).toHaveText(title);
     await expect(page.getByTestId('sample-heading')).toHaveText(heading);
     await waitForToasts(page);
+    await page.getByTestId('speed-record-sheet').evaluate((box) => box.scrollTo(0, box.scrollHeight));
     await shot(page, `speed_result_${code}`);
   }
   // Back discards the test.

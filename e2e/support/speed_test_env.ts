@@ -111,3 +111,8 @@ export async function swipeLeft(page: Page, locator: import('@playwright/test').
   // A tap right after the lifted finger would count as the second tap of a double tap.
   await page.waitForTimeout(400);
 }
+
+/** Waits until the page `testId` has slid fully into place. */
+export async function waitForPage(page: Page, testId: string): Promise<void> {
+  await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
+}

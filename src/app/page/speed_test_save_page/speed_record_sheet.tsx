@@ -30,7 +30,7 @@ function Cell({ children }: { children: ReactNode }) {
   return <div style={{ minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4) }}>{children}</div>;
 }
 
-const cellText = { color: SPEED_COLORS.white, fontSize: font(14), whiteSpace: 'nowrap' } as const;
+const cellText = () => ({ color: SPEED_COLORS.white, fontSize: font(14), whiteSpace: 'nowrap' }) as const;
 
 /**
  * One sample: a plain bar of the row's height first, its content in the following frame, so that
@@ -57,11 +57,11 @@ function SampleRow({ index, sample, withUnit }: { index: number; sample: SpeedDe
         {built && (
           <>
             <Cell>
-              <span style={cellText}>{index + 1}</span>
+              <span style={cellText()}>{index + 1}</span>
             </Cell>
             {withUnit && sample.type === 0 ? (
               <Cell>
-                <span style={cellText}>{`${sample.speed}km/h`}</span>
+                <span style={cellText()}>{`${sample.speed}km/h`}</span>
               </Cell>
             ) : (
               <div
@@ -73,12 +73,12 @@ function SampleRow({ index, sample, withUnit }: { index: number; sample: SpeedDe
                   gap: w(4),
                 }}
               >
-                <span style={cellText}>{withUnit ? `${sample.speed}km/h` : sample.speed}</span>
+                <span style={cellText()}>{withUnit ? `${sample.speed}km/h` : sample.speed}</span>
                 <Mark type={sample.type} />
               </div>
             )}
             <Cell>
-              <span style={cellText}>{sampleClock(sample.time)}</span>
+              <span style={cellText()}>{sampleClock(sample.time)}</span>
             </Cell>
           </>
         )}
