@@ -1,5 +1,6 @@
 import { peltoStore } from '../base/store/pelto_store';
 import { lookupText } from '../base/utils/language';
+import { logFailure } from '../base/utils/log_failure';
 import { showToast } from '../base/utils/toast';
 import { SpeedRecord } from './database/speed_record';
 import { speedRecordTableProver } from './database/speed_record_table_provider';
@@ -13,10 +14,6 @@ import { tellanStore } from './store/tellan_store';
 
 const text = (key: string) => lookupText(peltoStore.defLang, key);
 
-function logFailure(what: string, error: unknown): void {
-  console.log(`${what} 失败`, error);
-}
-
 /** Names a finished test after the list ("记录" + count + 1), stamps its id and inserts it; true when stored. */
 export async function saveSpeedRecord(record: SpeedRecord, nowMs: number = Date.now()): Promise<boolean> {
   record.id = Math.trunc(nowMs);
@@ -25,7 +22,7 @@ export async function saveSpeedRecord(record: SpeedRecord, nowMs: number = Date.
   try {
     result = await speedRecordTableProver().insertPlace(record);
   } catch (error) {
-    logFailure('保存测速记录', error);
+    logFailure('保存测速记录')(error);
   }
   if (result === 0) {
     showToast(text('save_failed'));
@@ -44,7 +41,7 @@ export async function renameSpeedRecord(id: number, name: string): Promise<void>
   try {
     result = await speedRecordTableProver().update(renamed);
   } catch (error) {
-    logFailure('重命名测速记录', error);
+    logFailure('重命名测速记录')(error);
   }
   if (result === 0) {
     showToast(text('save_failed'));
@@ -60,7 +57,7 @@ export async function deleteSpeedRecord(id: number): Promise<boolean> {
   try {
     result = await speedRecordTableProver().deletePlace(id);
   } catch (error) {
-    logFailure('删除测速记录', error);
+    logFailure('删除测速记录')(error);
   }
   if (result === 0) {
     showToast(text('delete_failed'));

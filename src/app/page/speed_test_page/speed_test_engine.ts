@@ -1,4 +1,5 @@
 import { DATE_MINUTE_TOKENS, formatDateTokens } from '../../../base/utils/date_util';
+import { logFailure } from '../../../base/utils/log_failure';
 import { haversineDistance, truncateToDecimals } from '../../../base/utils/number_util';
 import { MISSING_ALTITUDE, MISSING_VALUE, Position, type LocationEvent, type LocationStream } from '../../../location';
 import type { ChannelSubscription } from '../../../platform/newest_subscriber_channel';
@@ -33,10 +34,6 @@ interface RunningTest {
   lastLatitude: number;
   lastLongitude: number;
   subscription?: ChannelSubscription;
-}
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.log(`${what} 失败`, error);
 }
 
 /**
