@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { appNavigator } from '../../../base/page/navigator';
+import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { lookupText } from '../../../base/utils/language';
 import { loginAndRefreshPoints } from '../../../base/utils/login';
@@ -27,20 +27,21 @@ function signedInOrAsk(): boolean {
 export const SpeedTestSavePage = observer(function SpeedTestSavePage({ record }: { record: SpeedRecord }) {
   useSpeedTestSavePageAds();
   useEffect(() => analytics().onEvent('speedTestSavePage', {}), []);
-  const saving = useRef(false);
+  const route = useRoute();
+  // Taps while an insert runs, and on the page closing after a save, do nothing.
+  const busy = useRef(false);
   const lang = peltoStore.defLang;
 
   const onSave = async () => {
-    if (saving.current || !signedInOrAsk()) return;
-    saving.current = true;
-    try {
-      if (await saveSpeedRecord(record)) {
-        appNavigator.pop();
-        showToast(lookupText(peltoStore.defLang, 'save_success'));
-      }
-    } finally {
-      saving.current = false;
+    if (busy.current || !signedInOrAsk()) return;
+    busy.current = true;
+    const saved = await saveSpeedRecord(record).catch(() => false);
+    if (!saved) {
+      busy.current = false;
+      return;
     }
+    if (route) appNavigator.removeRoute(route);
+    showToast(lookupText(peltoStore.defLang, 'save_success'));
   };
 
   return (
