@@ -1,5 +1,5 @@
 import { expect, shot, test } from './support/fixtures';
-import { openSpeedTestTab, switchLanguage, waitForDialog, waitForToasts, type SpeedTestEnv } from './support/speed_test_env';
+import { openSpeedTestTab, switchLanguage, touchDrag, waitForDialog, waitForToasts, type SpeedTestEnv } from './support/speed_test_env';
 
 let env: SpeedTestEnv;
 
@@ -73,6 +73,12 @@ test('manual end chosen in the duration dialog shows on its card; the texts fit 
   await waitForToasts(page);
   await waitForDialog(page);
   await shot(page, 'speed_test_duration_dialog_zh_CN');
+  // A finger turns the wheel two items on; it rests on 12.
+  const wheel = page.getByTestId('settings-wheel');
+  // Items are 40 design units apart, 40 px on this 360-wide screen.
+  await touchDrag(page, wheel, 0, -80);
+  await expect(wheel).toHaveAttribute('data-centre-item', '11');
+  await expect(dialog).toContainText('12分钟后自动结束测速');
   await page.getByTestId('unit-chip-manual').tap();
   await expect(page.getByTestId('settings-wheel-area')).toHaveText('手动结束');
   await dialog.getByRole('button', { name: '保存' }).tap();
@@ -84,7 +90,7 @@ test('manual end chosen in the duration dialog shows on its card; the texts fit 
     ).__compassTest.app.preferences();
     return [prefs.getNumber('end_unit'), prefs.getNumber('end_unit_value')];
   });
-  expect(stored).toEqual([2, 10]);
+  expect(stored).toEqual([2, 12]);
 
   for (const code of ['zh_HK', 'en_US'] as const) {
     await switchLanguage(page, code);

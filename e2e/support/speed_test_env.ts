@@ -93,23 +93,36 @@ export async function sampleEverySecond(page: Page): Promise<void> {
   });
 }
 
-/** Drags `locator` left by `dx` pixels with a finger (touch events through the DevTools protocol), to open a swipe row. */
-export async function swipeLeft(page: Page, locator: import('@playwright/test').Locator, dx = 150): Promise<void> {
+/** Drags a finger across `locator` by (dx, dy) pixels from its middle (touch events through the DevTools protocol). */
+export async function touchDrag(
+  page: Page,
+  locator: import('@playwright/test').Locator,
+  dx: number,
+  dy: number,
+  from = 0.5,
+): Promise<void> {
   const box = (await locator.boundingBox())!;
+  const x = box.x + box.width * from;
   const y = box.y + box.height / 2;
-  const x = box.x + box.width - 20;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] } as never);
-  await touch('touchStart', x);
+  const touch = (type: string, at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [at] } as never);
+  await touch('touchStart', { x, y });
   for (let i = 1; i <= 8; i++) {
-    await touch('touchMove', x - (dx * i) / 8);
+    await touch('touchMove', { x: x + (dx * i) / 8, y: y + (dy * i) / 8 });
     await page.waitForTimeout(16);
   }
+  // Held still before lifting: no fling.
+  await page.waitForTimeout(150);
   await touch('touchEnd');
   await cdp.detach();
   // A tap right after the lifted finger would count as the second tap of a double tap.
   await page.waitForTimeout(400);
+}
+
+/** Swipes a list row open to the left. */
+export function swipeLeft(page: Page, locator: import('@playwright/test').Locator): Promise<void> {
+  return touchDrag(page, locator, -150, 0, 0.9);
 }
 
 /** Waits until the page `testId` has slid fully into place. */
