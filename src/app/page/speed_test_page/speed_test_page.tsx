@@ -8,7 +8,7 @@ import { cssColor } from '../../../base/utils/theme';
 import type { SpeedRecord } from '../../database/speed_record';
 import { tellanStore } from '../../store/tellan_store';
 import { FitText } from '../compass_page/fit_text';
-import { FigureLabel } from '../figure_label';
+import { buildFigureLabel } from '../figure_label';
 import { SpeedTestRecordPage } from '../speed_test_record_page/speed_test_record_page';
 import { SpeedTestSavePage } from '../speed_test_save_page/speed_test_save_page';
 import { showEndTimeDialog, showRecordFrequencyDialog } from './speed_settings_dialogs';
@@ -92,7 +92,7 @@ const Figures = observer(function Figures() {
         <div key={row} style={rowStyle()}>
           {keys.map((key, column) => (
             <div key={key} data-testid={`figure-${key}`} style={cardStyle()}>
-              <FigureLabel textKey={key} />
+              {buildFigureLabel(key)}
               <FitText text={values[row * 3 + column]} fontSize={font(16)} style={{ color: SPEED_COLORS.cyan, fontWeight: 500 }} />
             </div>
           ))}
@@ -106,9 +106,7 @@ function SettingCard({ labelKey, value, onTap, testId }: { labelKey: string; val
   return (
     <div role="button" data-testid={testId} onClick={onTap} style={{ ...cardStyle(), cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), width: '100%', minWidth: 0 }}>
-        <div style={{ minWidth: 0 }}>
-          <FigureLabel textKey={labelKey} />
-        </div>
+        <div style={{ minWidth: 0 }}>{buildFigureLabel(labelKey)}</div>
         <img src="assets/images/arrow_icon_down.png" alt="" style={{ width: w(10), height: w(10), flex: 'none' }} />
       </div>
       <FitText text={value} fontSize={font(16)} style={{ color: SPEED_COLORS.cyan, fontWeight: 500 }} />
