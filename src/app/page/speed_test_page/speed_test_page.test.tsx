@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GromoreAds } from '../../../ads/gromore_ads';
 import { appNavigator, NavigatorHost } from '../../../base/page/navigator';
 import { mergeLanguageTable } from '../../../base/utils/language';
@@ -58,10 +58,10 @@ describe('SpeedTestPage', () => {
     expect(figures().slice(1, 4)).toEqual(['30km/h', '30km/h', '35.2']);
   });
 
-  it('an end opens the result page and shows the hint again, unless it was closed', () => {
+  it('an end opens the result page and shows the hint again, unless it was closed', async () => {
     act(() => fireEvent.click(button()));
     act(() => fireEvent.click(button()));
-    expect(appNavigator.top?.options.name).toBe('speed_test_save');
+    await waitFor(() => expect(appNavigator.top?.options.name).toBe('speed_test_save'));
     expect([shown('gps-hint'), shown('speed-records-button'), wake.held]).toEqual([true, true, false]);
     act(() => fireEvent.click(screen.getByTestId('gps-hint-close')));
     act(() => fireEvent.click(button()));

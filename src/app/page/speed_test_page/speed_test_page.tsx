@@ -9,8 +9,6 @@ import type { SpeedRecord } from '../../database/speed_record';
 import { tellanStore } from '../../store/tellan_store';
 import { FitText } from '../compass_page/fit_text';
 import { buildFigureLabel } from '../figure_label';
-import { SpeedTestRecordPage } from '../speed_test_record_page/speed_test_record_page';
-import { SpeedTestSavePage } from '../speed_test_save_page/speed_test_save_page';
 import { showEndTimeDialog, showRecordFrequencyDialog } from './speed_settings_dialogs';
 import { FONT_FAMILY, font, SPEED_COLORS, w } from './speed_style';
 import { SpeedTestPageState } from './speed_test_page_state';
@@ -215,7 +213,7 @@ const BottomBar = observer(function BottomBar({ state }: { state: SpeedTestPageS
         <div
           role="button"
           data-testid="speed-records-button"
-          onClick={() => void appNavigator.push(<SpeedTestRecordPage />, { name: 'speed_test_record' })}
+          onClick={openRecords}
           style={{
             width: square,
             height: square,
@@ -236,8 +234,17 @@ const BottomBar = observer(function BottomBar({ state }: { state: SpeedTestPageS
   );
 });
 
+// The result and record pages, with their list and swipe code, load on first use, away from the first screen's bundle.
 function openResult(record: SpeedRecord): void {
-  void appNavigator.push(<SpeedTestSavePage record={record} />, { name: 'speed_test_save' });
+  void import('../speed_test_save_page/speed_test_save_page').then(({ SpeedTestSavePage }) =>
+    appNavigator.push(<SpeedTestSavePage record={record} />, { name: 'speed_test_save' }),
+  );
+}
+
+function openRecords(): void {
+  void import('../speed_test_record_page/speed_test_record_page').then(({ SpeedTestRecordPage }) =>
+    appNavigator.push(<SpeedTestRecordPage />, { name: 'speed_test_record' }),
+  );
 }
 
 /** The speed-test tab: dial, six figures, the two settings, the GPS hint and the start/end bar. */
