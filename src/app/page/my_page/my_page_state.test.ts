@@ -14,6 +14,9 @@ import { FakeImagePicker } from '../../../platform/image_picker/fake';
 import { permissionSlot, PermissionKind } from '../../../platform/permissions';
 import { FakePermissionService } from '../../../platform/permissions/fake';
 import { preferences } from '../../../platform/preferences';
+import { shareSlot } from '../../../platform/share';
+import { FakeShare } from '../../../platform/share/fake';
+import { PeltoUtil } from '../../../base/pelto_util';
 import { toastSlot } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
 import { en_US, zh_CN } from '../../utils/language';
@@ -94,6 +97,14 @@ describe('settings of the page', () => {
     expect(peltoStore.defLang).toBe('zh_CN');
     expect(preferences().getString('def_lang')).toBe('zh_CN');
     expect(tellanStore.two[1].text).toBe('意见反馈');
+  });
+
+  it('sharing hands the app’s text with its name to the share sheet', async () => {
+    const sheet = new FakeShare();
+    shareSlot.set(sheet);
+    PeltoUtil.appName = '测试指南针';
+    new MyPageState().shareApp();
+    await vi.waitFor(() => expect(sheet.shared).toEqual(['发现一款好用的指南针，快来应用市场搜索 测试指南针 下载吧～']));
   });
 
   it('the version toast uses ": " also in Chinese', () => {
