@@ -11,6 +11,8 @@ import { FakeSound } from '../platform/sound/fake';
 import { wakeLockSlot } from '../platform/wake_lock';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
 import { SqlManager } from '../base/database/sql_manager';
+import { mergeLanguageTable } from '../base/utils/language';
+import { en_US, zh_CN, zh_HK } from '../app/utils/language';
 import { LineRecord } from '../app/database/line_record';
 import type { Location } from '../app/database/location';
 import { setIsTest } from '../app/is_test';
@@ -34,6 +36,9 @@ export interface SaveDialogCall {
 export function makeRecordingFixture() {
   vi.useFakeTimers({ now: START_MS });
   const base = makeLocationFixture();
+  mergeLanguageTable('zh_CN', zh_CN);
+  mergeLanguageTable('zh_HK', zh_HK);
+  mergeLanguageTable('en_US', en_US);
   const log: CallLog = [];
   const sound = new FakeSound();
   const wakeLock = new FakeWakeLock();

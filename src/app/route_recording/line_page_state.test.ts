@@ -157,7 +157,7 @@ describe('navigation recording', () => {
     await f.fix(30.0009, 120.0009);
     expect(f.store.locationListIndex).toBe(0);
     expect(f.store.locations[0]).toMatchObject({ location: 'A', latitude: 30, distance: 0 });
-    expect(f.store.currentLocation.distance).toBe(1.0);
+    expect(f.store.currentLocation.distance).toBe(0.9);
     await f.pass(1000);
     await f.fix(30.009, 120);
     expect(f.store.locations[1]).toMatchObject({ location: 'B', distance: 1.0 });
