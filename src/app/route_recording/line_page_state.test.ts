@@ -11,7 +11,17 @@ afterEach(() => {
 });
 
 function place(name: string, latitude: number, longitude: number, extra: Partial<Location> = {}): Location {
-  return makeLocation({ location: name, latitude, longitude, elevation: 10, time: START_MS, distance: 0.1, step: 0, direction: '', ...extra });
+  return makeLocation({
+    location: name,
+    latitude,
+    longitude,
+    elevation: 10,
+    time: START_MS,
+    distance: 0.1,
+    step: 0,
+    direction: '',
+    ...extra,
+  });
 }
 
 /** Stops an exploration as the stop button does; answers the save dialog's points, if it opened. */

@@ -388,7 +388,9 @@ export class LinePageState {
     const cur = tellanStore.currentLocation;
     let distance = 0;
     if (last !== undefined) {
-      distance = isNear(last, fix) ? stepsToKm(cur.step) : positive(haversineDistance(last.latitude, last.longitude, fix.latitude, fix.longitude));
+      distance = isNear(last, fix)
+        ? stepsToKm(cur.step)
+        : positive(haversineDistance(last.latitude, last.longitude, fix.latitude, fix.longitude));
     }
     LinePageState.lastStepCount = tellanStore.compass.stepCount;
     tellanStore.locationList.push(fix.location);

@@ -58,7 +58,9 @@ export function resyncAfterAddingPlaces(): void {
   const reached = tellanStore.locations[tellanStore.locations.length - 1];
   let index = -1;
   if (reached) {
-    index = line.location.findLastIndex((p) => p.location === reached.location && p.latitude === reached.latitude && p.longitude === reached.longitude);
+    index = line.location.findLastIndex(
+      (p) => p.location === reached.location && p.latitude === reached.latitude && p.longitude === reached.longitude,
+    );
     if (index === -1) index = Math.min(tellanStore.locationListIndex, line.location.length - 1);
   }
   tellanStore.locationListIndex = index;
