@@ -50,6 +50,7 @@ describe('saving a finished recording', () => {
     expect(new Set(siteIds).size).toBe(2);
     expect(siteIds[1]).toBeGreaterThan(siteIds[0]);
     // the sites of this save count as saved for the next one
+    vi.setSystemTime(START_MS + 120_000);
     expect(await saveRecording({ mode: 0, start: START_MS, points: [points[2]] })).toBe(true);
     expect((await tables()).sites).toEqual(['New', 'New']);
   });
