@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CompassPainter, HorizontalCompassRulerPosition, labelOf, segmentIndexOf, type CompassPainterConfig } from './compass_painter';
 import { CompassTween, TWEEN_MS } from './compass_tween';
 import { HorizontalCompassState, type FrameScheduler, type HorizontalCompassConfig } from './horizontal_compass_state';
-import { RecordingCanvas, type DrawOp } from './recording_canvas';
+import { RecordingCanvas, type DrawOp } from '../test/recording_canvas';
 
 describe('CompassTween', () => {
   it.each([

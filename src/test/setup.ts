@@ -1,5 +1,7 @@
-// Every unit test starts with fresh fakes of the platform services.
+// Every unit test starts with fresh fakes of the storage services and no other platform service:
+// a test that uses one installs its fake.
 import { beforeEach } from 'vitest';
+import { clearServiceSlots } from '../platform/service_slot';
 import { preferencesSlot } from '../platform/preferences';
 import { makeFakePreferences } from '../platform/preferences/fake';
 import { secureStoreSlot } from '../platform/secure_store';
@@ -12,6 +14,7 @@ import { wakeLockSlot } from '../platform/wake_lock';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
 
 beforeEach(async () => {
+  clearServiceSlots();
   preferencesSlot.set(await makeFakePreferences());
   secureStoreSlot.set(await makeFakeSecureStore());
   sqliteSlot.set(new InProcessSqlite());

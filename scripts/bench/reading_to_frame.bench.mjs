@@ -1,0 +1,111 @@
+// A heading reading → the frame that shows it, on the compass tab of a later start.
+import { openCompassTab, quantile } from './runner.mjs';
+
+const SWEEP_MS = 8000;
+const FRAME_MS = 1000 / 60;
+
+/**
+ * Runs in the page before the app. Stamps each orientation reading with its own timestamp
+ * (when the sensor took it, not when the page heard of it), every draw on a canvas, every
+ * change under the compass page and the frame clock.
+ */
+function instrument() {
+  const bench = { readings: [], draws: [], mutations: [], frames: [] };
+  window.__bench = bench;
+  const add = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    const orientation = typeof AbsoluteOrientationSensor === 'function' && this instanceof AbsoluteOrientationSensor;
+    if (type !== 'reading' || !orientation || typeof listener !== 'function') return add.call(this, type, listener, options);
+    const stamped = function (event) {
+      bench.readings.push({ taken: this.timestamp, heard: performance.now() });
+      performance.mark('bench-reading');
+      return listener.call(this, event);
+    };
+    return add.call(this, type, stamped, options);
+  };
+  const draw = () => bench.draws.push(performance.now());
+  const mutate = () => bench.mutations.push(performance.now());
+  for (const name of ['clearRect', 'drawImage', 'fillText', 'stroke', 'putImageData']) {
+    const original = CanvasRenderingContext2D.prototype[name];
+    CanvasRenderingContext2D.prototype[name] = function (...args) {
+      draw();
+      return original.apply(this, args);
+    };
+  }
+  const watch = () => {
+    const root = document.querySelector('[data-testid="compass-page"]');
+    if (!root) return void setTimeout(watch, 50);
+    new MutationObserver(mutate).observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+  };
+  watch();
+  const onFrame = (t) => {
+    bench.frames.push(t);
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+}
+
+/** Turns the phone by uneven steps at uneven times, so readings fall at every phase of the frame clock. */
+export async function sweep(phone, ms) {
+  let heading = 0;
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    heading = (heading + 7 + Math.random() * 20) % 360;
+    await phone.setHeading(heading);
+    await phone.page.waitForTimeout(35 + Math.random() * 70);
+  }
+}
+
+/**
+ * For each reading: from its timestamp to the first frame that begins after it has reached the
+ * screen, that is after the strip's first draw and the texts' first change that followed it.
+ */
+export function latencies({ readings, draws, mutations, frames }, heardOnly = false) {
+  const out = [];
+  readings.forEach((reading, i) => {
+    const next = readings[i + 1]?.heard ?? Infinity;
+    const firstAfter = (times) => times.find((t) => t >= reading.heard && t < next && t - reading.heard < 200);
+    const caused = [firstAfter(draws), firstAfter(mutations)].filter((t) => t !== undefined);
+    if (caused.length === 0) return;
+    const last = Math.max(...caused);
+    const shown = frames.find((t) => t > last && t - last < 100);
+    if (shown !== undefined) out.push(shown - (heardOnly ? reading.heard : reading.taken));
+  });
+  return out;
+}
+
+export default {
+  title: 'Compass tab: a heading reading → the frame that shows it (from the reading’s own timestamp)',
+  runs: 5,
+  figures: [
+    { key: 'p95', label: 'reading → frame shown, p95', unit: 'ms', goal: (cpu) => (cpu === 1 ? FRAME_MS : 2 * FRAME_MS) },
+    { key: 'median', label: 'reading → frame shown, median', unit: 'ms' },
+    { key: 'heard', label: 'page hears the reading → frame shown, p95', unit: 'ms' },
+    { key: 'waited', label: 'reading waited in the browser before the page heard of it, median', unit: 'ms' },
+  ],
+  async run(bench) {
+    const phone = await openCompassTab(bench, { initScript: instrument });
+    try {
+      await phone.page.waitForTimeout(1500);
+      await phone.page.evaluate(() => {
+        const b = window.__bench;
+        b.readings.length = 0;
+      });
+      await sweep(phone, SWEEP_MS);
+      await phone.page.waitForTimeout(600);
+      const data = await phone.page.evaluate(() => window.__bench);
+      const values = latencies(data);
+      return {
+        p95: quantile(values, 0.95),
+        median: quantile(values, 0.5),
+        heard: quantile(latencies(data, true), 0.95),
+        waited: quantile(
+          data.readings.map((r) => r.heard - r.taken),
+          0.5,
+        ),
+      };
+    } finally {
+      await phone.close();
+    }
+  },
+};

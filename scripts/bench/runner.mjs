@@ -1,0 +1,234 @@
+// The bench's shared runner: a production build served on 127.0.0.1, Debian's Chromium as a
+// 360 x 640 @3x touch phone, CDP sessions with CPU throttling and sensor emulation, Chromium
+// traces, and the min / median / max table printed beside each goal.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../find_chromium.mjs';
+import { serveStatic } from '../static_server.mjs';
+
+export const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+export const SENSOR_TYPES = ['absolute-orientation', 'accelerometer', 'magnetometer'];
+
+/** Builds the shipped app (no test hooks) into a temporary folder; answers the folder. */
+export function buildProduction() {
+  const dist = mkdtempSync(join(tmpdir(), 'compass-bench-'));
+  const env = { ...process.env, DIST_DIR: dist };
+  delete env.VITE_TEST_HOOKS;
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env });
+  if (build.status !== 0) throw new Error('the production build failed');
+  return dist;
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--enable-features=GenericSensorExtraClasses',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A flat phone whose top edge points `degrees` clockwise from north, as an orientation quaternion. */
+export function flatHeadingQuaternion(degrees) {
+  const half = (-degrees * Math.PI) / 360;
+  return { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) };
+}
+
+/**
+ * One phone: a fresh browser context (its own storage) and page with a CDP session, the CPU
+ * throttled by `cpu`, the motion sensors emulated and every request off 127.0.0.1 answered here
+ * (the remote configuration switches the ads off, everything else fails at once).
+ */
+export async function openPhone(bench, { cpu = bench.cpu, sensors = true, initScript } = {}) {
+  const context = await bench.browser.newContext(PHONE);
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      if (route.request().url().includes('configtaskv2.json')) {
+        return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ closeall: 1 }) });
+      }
+      return route.abort('connectionrefused');
+    },
+  );
+  await context.grantPermissions(['accelerometer', 'gyroscope', 'magnetometer']);
+  const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const phone = {
+    context,
+    page,
+    cdp,
+    async setHeading(degrees) {
+      await cdp.send('Emulation.setSensorOverrideReadings', {
+        type: 'absolute-orientation',
+        reading: { quaternion: flatHeadingQuaternion(degrees) },
+      });
+    },
+    close: () => context.close(),
+  };
+  if (sensors) {
+    for (const type of SENSOR_TYPES) {
+      await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type, metadata: { available: true } });
+    }
+    await phone.setHeading(0);
+    await cdp.send('Emulation.setSensorOverrideReadings', { type: 'accelerometer', reading: { xyz: { x: 0, y: 0, z: 9.81 } } });
+    await cdp.send('Emulation.setSensorOverrideReadings', { type: 'magnetometer', reading: { xyz: { x: 0, y: 25, z: -40 } } });
+  }
+  return phone;
+}
+
+/** Agrees to the terms once, as a new user does, and waits for the home shell: the next load is a later start. */
+export async function agreeOnce(bench, phone) {
+  await phone.page.goto(bench.url);
+  await phone.page.getByRole('button', { name: '同意并继续' }).tap({ timeout: 30_000 });
+  await phone.page.locator('[data-route="home"]').waitFor({ timeout: 60_000 });
+}
+
+/** A phone at a later start, on the compass tab with a heading shown; `initScript` runs before the app. */
+export async function openCompassTab(bench, options = {}) {
+  const phone = await openPhone(bench, options);
+  await agreeOnce(bench, phone);
+  await phone.page.reload();
+  await phone.page.locator('[data-testid="magnetic-heading"]').waitFor({ timeout: 60_000 });
+  return phone;
+}
+
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'benchmark',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+/** Records a Chromium trace around `action`; answers the trace events. */
+export async function traceDuring(cdp, action, categories = TRACE_CATEGORIES) {
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', onData);
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: categories } });
+  try {
+    await action();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', onData);
+  }
+  return events;
+}
+
+/** The renderer main thread of the page's process in a trace: { pid, tid }. */
+export function rendererMainThread(events) {
+  const named = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // The page's renderer is the one that ran animation frames (others may be extensions or workers).
+  const busiest = named
+    .map((e) => ({ pid: e.pid, tid: e.tid, n: events.filter((x) => x.pid === e.pid && x.tid === e.tid).length }))
+    .sort((a, b) => b.n - a.n)[0];
+  if (!busiest) throw new Error('no renderer main thread in the trace');
+  return busiest;
+}
+
+/** Merged [start, end] intervals (µs) of complete events on one thread whose name is in `names`. */
+export function busyIntervals(events, thread, names) {
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.pid === thread.pid && e.tid === thread.tid && names.has(e.name))
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)])
+    .sort((a, b) => a[0] - b[0]);
+  const merged = [];
+  for (const span of spans) {
+    const last = merged.at(-1);
+    if (last && span[0] <= last[1]) last[1] = Math.max(last[1], span[1]);
+    else merged.push([...span]);
+  }
+  return merged;
+}
+
+/** Main-thread script events: everything JavaScript runs inside. */
+export const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'FireAnimationFrame',
+  'TimerFire',
+  'EventDispatch',
+  'RunMicrotasks',
+  'v8.callFunction',
+  'V8.Execute',
+]);
+
+/** The smallest, the median and the largest of `values`. */
+export function spread(values) {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted.at(-1) };
+}
+
+/** The `q` quantile (0..1) of `values`, nearest rank. */
+export function quantile(values, q) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+}
+
+function format(value) {
+  if (value === undefined || Number.isNaN(value)) return '–';
+  const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
+  return value.toFixed(digits);
+}
+
+/** Runs one module at every CPU rate it names and prints its table. */
+async function runModule(bench, module) {
+  const runs = Number(process.env.BENCH_RUNS ?? module.runs ?? 5);
+  console.log(`\n${module.title}`);
+  for (const cpu of module.cpuRates ?? [1, 4]) {
+    const samples = new Map(module.figures.map((figure) => [figure.key, []]));
+    for (let run = 0; run < runs; run++) {
+      const figures = await module.run({ ...bench, cpu, run });
+      for (const [key, value] of Object.entries(figures)) {
+        if (!samples.has(key)) throw new Error(`${module.title}: figure "${key}" is not declared`);
+        if (Number.isFinite(value)) samples.get(key).push(value);
+      }
+    }
+    for (const figure of module.figures) {
+      const s = spread(samples.get(figure.key));
+      const goal = typeof figure.goal === 'function' ? figure.goal(cpu) : figure.goal;
+      const verdict = s === undefined || goal === undefined ? '' : s.median <= goal ? 'ok' : 'OVER';
+      const figures = s ? `${format(s.min)} / ${format(s.median)} / ${format(s.max)}` : 'no samples';
+      const goalText = goal === undefined ? '' : `goal ≤ ${format(goal)}`;
+      console.log(
+        `  ${cpu}× CPU  ${figure.label.padEnd(64)} ${figures.padStart(22)} ${(figure.unit ?? '').padEnd(4)} ${goalText.padEnd(12)} ${verdict}`,
+      );
+    }
+  }
+}
+
+/** Builds, serves and launches once, then runs each module in turn. */
+export async function runBench(modules) {
+  const dist = buildProduction();
+  const { server, url } = await serveStatic(dist);
+  const browser = await launchBrowser();
+  try {
+    console.log(`Chromium ${browser.version()}, 360 x 640 @3x touch, production build; figures are min / median / max over runs`);
+    const only = process.env.BENCH_ONLY;
+    for (const module of modules) {
+      if (only && !module.title.toLowerCase().includes(only.toLowerCase())) continue;
+      await runModule({ browser, url }, module);
+    }
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
