@@ -19,7 +19,7 @@ import { setIsTest } from '../app/is_test';
 import { LinePageState } from '../app/route_recording/line_page_state';
 import { PlaceNamer } from '../app/route_recording/place_namer';
 import { CompassIndex } from '../app/store/compass';
-import { fixText, makeLocationFixture } from '../app/utils/location_test_fixture';
+import { fixText, makeLocationFixture } from './location_fixture';
 
 /** 2024-05-01 08:03 local time. */
 export const START_MS = new Date(2024, 4, 1, 8, 3, 0, 0).getTime();
