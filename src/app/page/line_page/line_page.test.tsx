@@ -41,7 +41,16 @@ describe('route page', () => {
     expect(redrawn).toEqual(
       expect.arrayContaining(['AltitudeCell', 'CoordinateCell', 'DirectionCell', 'DistanceCell', 'ElapsedCell', 'WalkingStepsValue']),
     );
-    for (const still of ['PanelTitle', 'ModeTab', 'StartStopButton', 'SavePlaceButton', 'PlaceList', 'PlaceListAction', 'NavigationButtons', 'TargetRow']) {
+    for (const still of [
+      'PanelTitle',
+      'ModeTab',
+      'StartStopButton',
+      'SavePlaceButton',
+      'PlaceList',
+      'PlaceListAction',
+      'NavigationButtons',
+      'TargetRow',
+    ]) {
       expect(redrawn).not.toContain(still);
     }
     expect(value('walking-steps-value')).toBe('7');
@@ -51,7 +60,8 @@ describe('route page', () => {
     const f = makeRecordingFixture();
     f.store.locationPermission = true;
     f.store.updateDefLang('en_US');
-    const place = (name: string) => makeLocation({ location: name, latitude: 30, longitude: 120, elevation: 0, time: START_MS, distance: 0, step: 0, direction: '' });
+    const place = (name: string) =>
+      makeLocation({ location: name, latitude: 30, longitude: 120, elevation: 0, time: START_MS, distance: 0, step: 0, direction: '' });
     render(<LinePage />);
     expect(value('panel-title')).toBe('Location');
     expect(value('start-stop')).toBe('Start Exploring');
@@ -69,6 +79,6 @@ describe('route page', () => {
     });
     expect(f.store.lineIndex).toBe(1);
     expect(screen.getByTestId('next-place')).toBeTruthy();
-    expect(screen.getAllByTestId('place-row').map((row) => row.textContent)).toEqual(['1. A', '2. B', '3. C']);
+    expect(screen.getAllByTestId('route-place-row').map((row) => row.textContent)).toEqual(['1. A', '2. B', '3. C']);
   });
 });

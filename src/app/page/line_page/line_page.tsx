@@ -25,7 +25,12 @@ const text = (key: string) => lookupText(peltoStore.defLang, key);
 
 function ImageButton({ src, testId, onTap, size = 44 }: { src: string; testId: string; onTap: () => void; size?: number }) {
   return (
-    <div role="button" data-testid={testId} onClick={onTap} style={{ width: w(size), height: w(size), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ width: w(size), height: w(size), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <img src={src} alt="" style={{ width: w(24), height: w(24) }} />
     </div>
   );
@@ -52,14 +57,22 @@ const ModeTab = observer(function ModeTab({ mode }: { mode: 0 | 1 }) {
         padding: `0 ${w(6)}px`,
       }}
     >
-      <FitText text={text(mode === 0 ? 'route_exploration' : 'route_navigation')} fontSize={font(15)} style={{ color: selected ? CYAN : GREY }} />
+      <FitText
+        text={text(mode === 0 ? 'route_exploration' : 'route_navigation')}
+        fontSize={font(15)}
+        style={{ color: selected ? CYAN : GREY }}
+      />
     </div>
   );
 });
 
 const PanelTitle = observer(function PanelTitle() {
   const navRecording = tellanStore.lineIndex === 1 && tellanStore.lineState;
-  const title = panelTitle(peltoStore.defLang, tellanStore.lineIndex, tellanStore.linesIndex === -1 ? undefined : tellanStore.lines[tellanStore.linesIndex]);
+  const title = panelTitle(
+    peltoStore.defLang,
+    tellanStore.lineIndex,
+    tellanStore.linesIndex === -1 ? undefined : tellanStore.lines[tellanStore.linesIndex],
+  );
   return (
     <div data-testid="panel-title" style={{ flex: 1, minWidth: 0 }}>
       <FitText text={title} fontSize={font(16)} textAlign={navRecording ? 'start' : 'center'} style={{ color: WHITE }} />
@@ -87,7 +100,12 @@ const NavigationButtons = observer(function NavigationButtons() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8), flex: 'none' }}>
       <NavButton icon="assets/images/direction_icon_left.png" label={text('last_place')} testId="last-place" onTap={stepBackOnePlace} />
-      <NavButton icon="assets/images/direction_icon_right.png" label={text('next_place')} testId="next-place" onTap={markNextPlaceReached} />
+      <NavButton
+        icon="assets/images/direction_icon_right.png"
+        label={text('next_place')}
+        testId="next-place"
+        onTap={markNextPlaceReached}
+      />
       <div role="button" data-testid="add-place" onClick={addPlaces} style={{ flex: 'none' }}>
         <img src="assets/images/add_btn.png" alt="" style={{ width: w(20), height: w(20), display: 'block' }} />
       </div>
@@ -104,7 +122,14 @@ const WalkingStepsRow = observer(function WalkingStepsRow() {
       onClick={() => {
         if (!tellanStore.activityRecognition) void tellanStore.requestActivityRecognition();
       }}
-      style={{ display: 'flex', alignItems: 'center', margin: `${w(6)}px ${w(10)}px 0`, padding: `${w(10)}px ${w(12)}px`, borderRadius: w(6), background: BOX_COLOR }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: `${w(6)}px ${w(10)}px 0`,
+        padding: `${w(10)}px ${w(12)}px`,
+        borderRadius: w(6),
+        background: BOX_COLOR,
+      }}
     >
       <FixedSizeText text={text('walking_steps')} style={{ flex: 1, color: WHITE, fontSize: font(13) }} />
       <span data-testid="walking-steps-value" style={{ color: CYAN, fontSize: font(15) }}>
@@ -114,13 +139,37 @@ const WalkingStepsRow = observer(function WalkingStepsRow() {
   );
 });
 
-function BigButton({ icon, label, color, testId, onTap }: { icon: string; label: string; color: string; testId: string; onTap: () => void }) {
+function BigButton({
+  icon,
+  label,
+  color,
+  testId,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  color: string;
+  testId: string;
+  onTap: () => void;
+}) {
   return (
     <div
       role="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ width: w(150), height: w(46), boxSizing: 'border-box', borderRadius: w(23), background: BOX_COLOR, border: '1px solid #2A2A2A', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `0 ${w(10)}px` }}
+      style={{
+        width: w(150),
+        height: w(46),
+        boxSizing: 'border-box',
+        borderRadius: w(23),
+        background: BOX_COLOR,
+        border: '1px solid #2A2A2A',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(6),
+        padding: `0 ${w(10)}px`,
+      }}
     >
       <img src={icon} alt="" style={{ width: w(20), height: w(20), flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
@@ -136,7 +185,9 @@ const SavePlaceButton = observer(function SavePlaceButton() {
     if (!tellanStore.locationPermission) void tellanStore.requestLocationPermission();
     else LinePageState.savePlaceByHand();
   };
-  return <BigButton testId="save-place" icon="assets/images/positioning_icon_white.png" label={text('save_place')} color={WHITE} onTap={onTap} />;
+  return (
+    <BigButton testId="save-place" icon="assets/images/positioning_icon_white.png" label={text('save_place')} color={WHITE} onTap={onTap} />
+  );
 });
 
 const START_KEYS = [
@@ -174,10 +225,17 @@ export function LinePage() {
       removeArrivals: removeCustomToasts,
     };
     registerRoutePlaceUpdate((recording) => void LinePageState.updateLocation(recording));
+    // a fix that came before the page existed names the current place now
+    const { latitude, longitude } = tellanStore.compass;
+    if (latitude !== -1 && longitude !== -1 && !tellanStore.lineState && tellanStore.lineIndex === 0)
+      void LinePageState.updateLocation(false);
     return () => LinePageState.cancelTimer();
   }, []);
   return (
-    <div data-testid="line-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_COLOR }}>
+    <div
+      data-testid="line-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_COLOR }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(4)}px`, flex: 'none' }}>
         <ImageButton
           src="assets/images/manage_btn.png"

@@ -43,7 +43,7 @@ export const PlaceRow = observer(function PlaceRow({ index }: { index: number })
   const recording = tellanStore.lineState;
   const showFigures = recording && (!navigating || index < tellanStore.locations.length);
   return (
-    <div data-testid="place-row" data-current={current || undefined}>
+    <div data-testid="route-place-row" data-current={current || undefined}>
       <FixedSizeText
         text={`${index + 1}. ${names[index] ?? ''}${index === reached ? arrivalMark(lang) : ''}`}
         maxLines={1}
