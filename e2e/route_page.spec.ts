@@ -10,6 +10,7 @@ import {
   storeField,
   storeLine,
   storeSignedInUser,
+  type TestHooks,
 } from './support/route_env';
 
 let servers: LocationServers;
@@ -30,9 +31,13 @@ test.afterEach(async () => {
 
 /** Moves to the fix, named `name` by the geocoder, and waits until the engine has handled it. */
 async function walk(page: Page, location: EmulatedLocation, name: string, latitude: number, longitude = START.longitude) {
+  await moveTo(location, name, latitude, longitude);
+  await expect(page.getByTestId('cell-latitude')).toContainText(String(latitude));
+}
+
+async function moveTo(location: EmulatedLocation, name: string, latitude: number, longitude: number) {
   servers.geocoder.name = name;
   await location.set({ latitude, longitude, altitude: 20, speed: 1.2 });
-  await expect(page.getByTestId('cell-latitude')).toContainText(String(latitude));
 }
 
 const rows = (page: Page) => page.getByTestId('route-place-row');
@@ -73,6 +78,13 @@ test('exploration: auto-saved and hand-saved places, the save dialog, and a save
   await walk(page, location, '戊', START.latitude + 5 * 0.0015);
   await expect(page.getByTestId('cell-distance')).toContainText('0.');
 
+  // the latest fix is the last saved place: saved again only once steps were taken there
+  await page.getByTestId('save-place').tap();
+  await expect(page.locator('[data-toast="platform"]')).toHaveText('该地点已存在');
+  await page.evaluate(() =>
+    (window as unknown as { __compassTest: TestHooks }).__compassTest.app.tellanStore.compass.setCompassField(8, 12),
+  );
+  await page.waitForTimeout(1200);
   await page.getByTestId('save-place').tap();
   await expect(page.locator('[data-toast="platform"]')).toHaveText('保存地点成功');
   await expect(rows(page)).toHaveCount(5);
@@ -142,7 +154,7 @@ test('navigation: arrivals with the sound and the notice, the previous and next 
   await page.getByTestId('next-place').tap();
   await expect(rows(page).nth(1)).toHaveText(/^2\. 石桥（已到达）/);
 
-  await walk(page, location, '塔下', 22.5601, 113.93);
+  await moveTo(location, '塔下', 22.5601, 113.93);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('导航记录');
   await expect(dialog.getByTestId('save-place-row')).toHaveCount(3);
