@@ -10,6 +10,8 @@ import { tellanStore } from './app/store/tellan_store';
 import { PlaceInfo, placeProvider } from './base/database/place_table_provider';
 import './base/http/api_test_hooks';
 import { authorization } from './base/http/authorization';
+import { peltoStore } from './base/store/pelto_store';
+import { loginAndRefreshPoints } from './base/utils/login';
 import { preferences } from './platform/preferences';
 import { exposeTestHook } from './test_hooks';
 
@@ -33,3 +35,9 @@ exposeTestHook('app', {
   },
 });
 exposeTestHook('performanceTestPage', { push: pushPerformanceTestPage });
+exposeTestHook('login', {
+  loginAndRefreshPoints,
+  get usercache() {
+    return peltoStore.usercache;
+  },
+});

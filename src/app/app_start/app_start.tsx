@@ -4,7 +4,8 @@ import { FixedSizeText } from '../../base/utils/fixed_size_text';
 import { lookupText } from '../../base/utils/language';
 import { adaptSize, Place } from '../../base/utils/screen_adapter';
 import { leaveApp } from './app_exit';
-import { agreeAndContinue, openPolicyPage } from './consent_flow';
+import { openPolicyPage } from '../../base/page/policy_page';
+import { agreeAndContinue } from './consent_flow';
 import { FitLabel } from './fit_label';
 
 const BLUE = '#1D92FF';

@@ -9,6 +9,11 @@ import { describeStore, makeActions, makeCells } from './observable_store';
 /** An 11-digit mainland mobile number. */
 const PHONE_PATTERN = /^[1](([3][0-9])|([4][014-9])|([5][0-35-9])|([6][2567])|([7][0-8])|([8][0-9])|([9][0-35-9]))[0-9]{8}$/;
 
+/** Whether the whole text is a mainland mobile number (the test of `detection`). */
+export function isMobileNumber(text: string): boolean {
+  return PHONE_PATTERN.test(text);
+}
+
 /**
  * An e-mail address: a local part of Latin letters, digits, CJK ideographs and
  * the usual "_", "%", "+", "-", starting with a letter, digit or ideograph, with
@@ -120,7 +125,7 @@ export class PeltoStore {
 
   /** Checks a mobile number; an empty field shows no message. */
   detection(text: string): void {
-    this.errorPhone = PHONE_PATTERN.test(text) ? '' : PHONE_ERROR;
+    this.errorPhone = isMobileNumber(text) ? '' : PHONE_ERROR;
     if (text === '') this.errorPhone = '';
   }
 
