@@ -60,6 +60,7 @@ test('exploration: auto-saved and hand-saved places, the save dialog, and a save
   const wheel = page.getByTestId('distance-wheel');
   await expect(wheel).toHaveAttribute('data-centre-item', '0');
   await expect(page.getByRole('dialog')).toContainText('探索设置');
+  await page.waitForTimeout(600); // the dialog's opening transition
   await shot(page, 'route_settings_zh_CN');
   await page.getByTestId('settings-affirm').tap();
   await expect(page.getByTestId('start-stop')).toHaveText('保存线路');
@@ -78,24 +79,21 @@ test('exploration: auto-saved and hand-saved places, the save dialog, and a save
   await walk(page, location, '戊', START.latitude + 5 * 0.0015);
   await expect(page.getByTestId('cell-distance')).toContainText('0.');
 
-  // the latest fix is the last saved place: saved again only once steps were taken there
-  await page.getByTestId('save-place').tap();
-  await expect(page.locator('[data-toast="platform"]')).toHaveText('该地点已存在');
-  await page.evaluate(() =>
-    (window as unknown as { __compassTest: TestHooks }).__compassTest.app.tellanStore.compass.setCompassField(8, 12),
-  );
-  await page.waitForTimeout(1200);
   await page.getByTestId('save-place').tap();
   await expect(page.locator('[data-toast="platform"]')).toHaveText('保存地点成功');
+  // the same fix again, with no step since: it is there already
+  await page.getByTestId('save-place').tap();
+  await expect(page.locator('[data-toast="platform"]')).toHaveText('该地点已存在');
   await expect(rows(page)).toHaveCount(5);
   await shot(page, 'route_exploring_zh_CN');
 
   await page.getByTestId('start-stop').tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('探索记录');
-  await expect(dialog.getByTestId('save-place-row')).toHaveCount(5);
+  await expect(dialog.getByTestId('save-place-row')).toHaveCount(4);
   await expect(dialog).toContainText('行驶距离：');
   await expect(dialog.getByTestId('save-place-row').first()).toContainText('113.93, 22.54');
+  await page.waitForTimeout(600);
   await shot(page, 'route_save_dialog_zh_CN');
   await page.getByTestId('record-save').tap();
   await expect(page.locator('[data-toast="platform"]')).toHaveText('记录已保存');
@@ -105,8 +103,8 @@ test('exploration: auto-saved and hand-saved places, the save dialog, and a save
   await page.reload();
   await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
   expect(await storedRecords(page)).toEqual([
-    [0, '记录1', 5],
-    [2, '线路1', 5],
+    [0, '记录1', 4],
+    [2, '线路1', 4],
   ]);
   await expect.poll(async () => (await storeField<unknown[]>(page, 'explorationRecords')).length).toBe(1);
 });
@@ -159,8 +157,86 @@ test('navigation: arrivals with the sound and the notice, the previous and next 
   await expect(dialog).toContainText('导航记录');
   await expect(dialog.getByTestId('save-place-row')).toHaveCount(3);
   await expect(page.getByTestId('start-stop')).toHaveText('开始导航');
+  await page.waitForTimeout(600);
   await shot(page, 'route_navigation_saved_zh_CN');
   await page.getByTestId('record-cancel').tap();
   await expect(dialog).toHaveCount(0);
   expect(await storedRecords(page)).toEqual([[2, '湖边', 3]]);
+});
+
+test('signed out in English: the save opens the sign-in dialog and stores nothing; the wheel picks the distance', async ({
+  page,
+  context,
+  appUrl,
+}) => {
+  const location = await EmulatedLocation.attach(context, page);
+  await location.set({ ...START, altitude: 20, speed: 1 });
+  await openHome(page, appUrl);
+  await page.evaluate(() => (window as unknown as { __compassTest: TestHooks }).__compassTest.app.tellanStore.updateDefLang('en_US'));
+  servers.geocoder.name = 'Start';
+  await openRouteTab(page);
+  await expect(page.getByTestId('panel-title')).toHaveText('Location');
+  await shot(page, 'route_idle_en_US');
+
+  await page.getByTestId('start-stop').tap();
+  const wheel = page.getByTestId('distance-wheel');
+  await expect(wheel).toHaveAttribute('data-centre-item', '0');
+  await page.waitForTimeout(600); // the dialog's opening transition
+  // drag the wheel two items to the left: 500
+  const box = (await wheel.boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as never);
+  await touch('touchStart', box.x + box.width * 0.75);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width * 0.75 - i * 6.7);
+  await page.waitForTimeout(150); // held still before the release: no fling
+  await touch('touchEnd', 0);
+  await expect(wheel).toHaveAttribute('data-centre-item', '2');
+  await page.waitForTimeout(600);
+  await shot(page, 'route_settings_en_US');
+  await page.getByTestId('settings-affirm').tap();
+  expect(await storeField<number>(page, 'distance')).toBe(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await expect(rows(page)).toHaveCount(2);
+  await walk(page, location, 'Bridge', START.latitude + 0.0015);
+  await shot(page, 'route_exploring_en_US');
+  await page.getByTestId('start-stop').tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Explore records');
+  await expect(dialog).toContainText('Travel distance:');
+  await page.waitForTimeout(600);
+  await shot(page, 'route_save_dialog_en_US');
+
+  await page.getByTestId('record-save').tap();
+  await expect(page.getByRole('textbox').first()).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'route_sign_in_en_US');
+  expect(await storedRecords(page)).toEqual([]);
+  expect(await storeField<unknown[]>(page, 'explorationRecords')).toEqual([]);
+});
+
+test('navigation panel in Traditional Chinese', async ({ page, context, appUrl }) => {
+  const location = await EmulatedLocation.attach(context, page);
+  await location.set({ latitude: 22.5, longitude: 113.9, altitude: 20, speed: 1 });
+  await openHome(page, appUrl);
+  await storeLine(page, '海濱長廊', [
+    { location: '碼頭', latitude: 22.54, longitude: 113.93 },
+    { location: '燈塔', latitude: 22.55, longitude: 113.93 },
+  ]);
+  await page.reload();
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => (window as unknown as { __compassTest: TestHooks }).__compassTest.app.tellanStore.updateDefLang('zh_HK'));
+  await expect.poll(async () => (await storeField<unknown[]>(page, 'lines')).length).toBe(1);
+  await setStoreField(page, 'linesIndex', 0);
+  await openRouteTab(page);
+  await page.getByTestId('tab-navigation').tap();
+  await expect(page.getByTestId('panel-title')).toHaveText('海濱長廊（2）');
+  await page.getByTestId('start-stop').tap();
+  await expect(page.getByTestId('start-stop')).toHaveText(/結束導航|结束导航/);
+  await walk(page, location, '路口', 22.5401, 113.93);
+  await expect(rows(page).first()).toHaveText(/^1\. 碼頭（已到達）/);
+  await expect(page.getByTestId('cell-target-direction')).toBeVisible();
+  await shot(page, 'route_navigating_zh_HK');
 });

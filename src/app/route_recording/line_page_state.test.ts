@@ -75,7 +75,23 @@ describe('exploration recording', () => {
     expect(f.store.locations).toHaveLength(1);
     expect(LinePageState.lastStepCount).toBe(0);
     expect(f.store.currentLocation.step).toBe(30);
-    expect(f.store.locationList).toEqual([nameAt(30, 120), nameAt(30, 120)]);
+    expect(f.store.locationList).toEqual([nameAt(30, 120), nameAt(30.003, 120)]);
+  });
+
+  it('below the distance the latest fix still counts: saved by hand, and kept as the end point at the stop', async () => {
+    const f = makeRecordingFixture();
+    f.startExploration(500, true);
+    await f.fix(30, 120);
+    await f.fix(30.002, 120);
+    LinePageState.savePlaceByHand();
+    expect(f.toast.shown).toEqual(['保存地点成功']);
+    expect(f.store.locations.map((p) => [p.location, p.distance])).toEqual([
+      [nameAt(30, 120), 0],
+      [nameAt(30.002, 120), 0.2],
+    ]);
+    await f.fix(30.003, 120);
+    const points = (await stopExploration(f))!;
+    expect(points.map((p) => p.location)).toEqual([nameAt(30, 120), nameAt(30.002, 120), nameAt(30.003, 120)]);
   });
 
   it('a failed or empty geocoder answer keeps the fix, named by its coordinates', async () => {

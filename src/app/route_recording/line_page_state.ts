@@ -183,6 +183,10 @@ export class LinePageState {
     if (track.length > 0) {
       if (!tellanStore.distanceState || tellanStore.currentLocation.distance * 1000 >= tellanStore.distance) {
         LinePageState.savePlaceAtFix(name, lat, lon, fix);
+      } else {
+        // below the distance no point is saved, but the fix is still the latest one: the save-place
+        // button and the stop judge by it, and the current entry shows where the walker is
+        LinePageState.recordFix(name, lat, lon, fix);
       }
       return;
     }
@@ -279,15 +283,21 @@ export class LinePageState {
       step: cur.step,
       direction: cur.direction,
     });
-    LinePageState.addFixSite(name, lat, lon, p.elevation);
-    const list = tellanStore.locationList;
-    list[list.length - 1] = name;
+    const list = LinePageState.recordFix(name, lat, lon, fix);
     if (!tellanStore.distanceState) return;
     if (tellanStore.distance > p.distance * 1000) return;
     // Steps count from the last saved point, so the base moves only when a point is saved.
     LinePageState.lastStepCount = tellanStore.compass.stepCount;
     list.push(name);
     track.push(p);
+  }
+
+  /** Records the fix as the latest site and names the current point's entry after it; answers the place names. */
+  private static recordFix(name: string, lat: number, lon: number, fix: Position): string[] {
+    LinePageState.addFixSite(name, lat, lon, LinePageState.elevationOf(fix));
+    const list = tellanStore.locationList;
+    list[list.length - 1] = name;
+    return list;
   }
 
   /** Records the fix as the latest site; only the latest is ever read, so the older ones are let go. */

@@ -5,6 +5,7 @@ import { DATE_MINUTE_TOKENS, formatDateTokens } from '../../../base/utils/date_u
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
+import { loginAndRefreshPoints } from '../../../base/utils/login';
 import { formatReal } from '../../../base/utils/number_util';
 import { showToast } from '../../../base/utils/toast';
 import type { Location } from '../../database/location';
@@ -14,9 +15,6 @@ import { font, w } from './route_style';
 
 const text = (key: string) => lookupText(peltoStore.defLang, key);
 const LINE = '1px solid #2A2A2A';
-
-/** How the save asks for a signed-in user; start-up sets the account service's sign-in. */
-export const saveSignIn = { open: (): void => {} };
 
 function Value({ icon, value, lines = 1 }: { icon: string; value: string; lines?: number }) {
   return (
@@ -54,7 +52,11 @@ function SummaryLine({ label, value }: { label: string; value?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(7)}px 0`, borderTop: LINE }}>
       <span style={{ width: w(4), height: w(4), borderRadius: '50%', background: '#00FFF4', flex: 'none' }} />
-      <FixedSizeText text={label} maxLines={value === undefined ? 2 : 1} style={{ color: '#999999', fontSize: font(13), flex: value === undefined ? 1 : 'none', minWidth: 0 }} />
+      <FixedSizeText
+        text={label}
+        maxLines={value === undefined ? 2 : 1}
+        style={{ color: '#999999', fontSize: font(13), flex: value === undefined ? 1 : 'none', minWidth: 0 }}
+      />
       {value !== undefined && <FixedSizeText text={value} maxLines={1} style={{ color: '#FFFFFF', fontSize: font(13), minWidth: 0 }} />}
     </div>
   );
@@ -100,7 +102,8 @@ const Buttons = observer(function Buttons({ recording }: { recording: FinishedRe
   const save = () => {
     saveEvents.tapped();
     if (peltoStore.usercache.is_login_state !== true) {
-      saveSignIn.open();
+      // the dialog stays open: once signed in, the user taps save again
+      void loginAndRefreshPoints();
     } else {
       void saveRecording(recording).then((saved) => {
         showToast(text(saved ? 'save_record_success' : 'save_record_failed'));
