@@ -1,6 +1,7 @@
 import { preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
-import { lookupText } from '../utils/language';
+import { languageCode, lookupText } from '../utils/language';
+import { readBool, readInt } from '../utils/preference_readers';
 import { isEmptyText } from '../utils/number_util';
 import type { MultipleTheme } from '../utils/theme';
 import type { CacheFields, UsercacheUtil } from '../utils/user_cache_util';
@@ -95,7 +96,8 @@ export class PeltoStore {
 
   constructor() {
     const prefs = preferences();
-    this.defLang = prefs.getString('def_lang') ?? 'zh_CN';
+    // Until the start has resolved the language, an unknown stored one reads as the default.
+    this.defLang = languageCode(prefs.getString('def_lang')) ?? 'zh_CN';
     this.usercache = currentUserCache();
     const lang = this.defLang;
     this.feedbackType = new Map([
@@ -106,7 +108,7 @@ export class PeltoStore {
     this.services = buildServices(lang);
     this.multipleThemeIndex = readInt('theme_index', 0);
     this.multipleTheme = [];
-    this.personalizedRecommendation = prefs.getBool('personalized_recommendation') ?? true;
+    this.personalizedRecommendation = readBool('personalized_recommendation', true);
     makeCells(this, '_PeltoStore', FIELDS);
     makeActions(this, '_PeltoStore', ACTIONS);
   }
@@ -141,11 +143,6 @@ export class PeltoStore {
   toString(): string {
     return describeStore(this, FIELDS);
   }
-}
-
-function readInt(key: string, fallback: number): number {
-  const value = preferences().getNumber(key);
-  return value !== undefined && Number.isInteger(value) ? value : fallback;
 }
 
 /** Rows of icon, channel name, label, contact value, button text (WeChat adds corporation id and chat link). */

@@ -1,6 +1,6 @@
 import type { MotionSensorsService, RotationMatrix, SensorTypeNumber, Unsubscribe, Vector3 } from './definitions';
 import { SensorType } from './definitions';
-import { deviceOrientationToMatrix, quaternionToMatrix, rotationMatrixOf } from './rotation_matrix';
+import { deviceOrientationToMatrix, quaternionRotation, rotationMatrixOf } from './rotation_matrix';
 import { SharedStream } from './shared_stream';
 
 /** The parts of the Generic Sensor API used here. */
@@ -31,6 +31,10 @@ interface IosOrientationEventClass {
 type OrientationSource = 'sensor' | 'absolute-event' | 'ios-compass' | 'none';
 
 const PROBE_TIMEOUT_MS = 3000;
+
+function isFiniteAxis(value: number | null): value is number {
+  return value !== null && Number.isFinite(value);
+}
 
 function sensorClass<S>(name: string): SensorClass<S> | undefined {
   const value = (globalThis as Record<string, unknown>)[name];
@@ -208,8 +212,10 @@ export class WebMotionSensors implements MotionSensorsService {
       return () => {};
     }
     sensor.addEventListener('reading', () => {
-      if (sensor.x === null || sensor.y === null || sensor.z === null) return;
-      emit({ x: sensor.x, y: sensor.y, z: sensor.z });
+      const { x, y, z } = sensor;
+      // A missing, NaN or infinite axis makes the whole reading meaningless.
+      if (!isFiniteAxis(x) || !isFiniteAxis(y) || !isFiniteAxis(z)) return;
+      emit({ x, y, z });
     });
     sensor.addEventListener('error', (event) => console.log(`${name} 传感器错误`, (event as ErrorEvent).error ?? event));
     this.running.set(type, sensor);
@@ -239,7 +245,8 @@ export class WebMotionSensors implements MotionSensorsService {
         const sensor = new Sensor({ frequency: this.frequencyOf(SensorType.absoluteOrientation), referenceFrame: 'device' });
         sensor.addEventListener('reading', () => {
           const q = sensor.quaternion;
-          if (q) emit(quaternionToMatrix(q[0], q[1], q[2], q[3]));
+          const matrix = q ? quaternionRotation(q[0], q[1], q[2], q[3]) : undefined;
+          if (matrix) emit(matrix);
         });
         sensor.start();
         return () => sensor.stop();
