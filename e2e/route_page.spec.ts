@@ -143,7 +143,11 @@ test('navigation: arrivals with the sound and the notice, the previous and next 
   await shot(page, 'route_arrived_zh_CN');
   await walk(page, location, '桥头', 22.5502, 113.93);
   await expect(rows(page).nth(1)).toHaveText(/^2\. 石桥（已到达）/);
-  expect(await sounds()).toEqual([expect.stringMatching(/assets\/audio\/ding\.mp3$/), expect.stringMatching(/assets\/audio\/ding\.mp3$/)]);
+  await expect
+    .poll(sounds)
+    .toEqual(
+      [0, 1].map(() => ({ src: expect.stringMatching(/assets\/audio\/ding\.mp3$/), seconds: expect.closeTo(0.7, 1), error: false })),
+    );
 
   // previous place: 石桥 is the target again; next place marks it by hand
   await page.getByTestId('last-place').tap();

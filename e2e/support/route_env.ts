@@ -36,18 +36,25 @@ export async function storeSignedInUser(page: Page, api: FakeApiServer): Promise
   }, user);
 }
 
-/** Counts the sounds the page starts, by the file each plays. */
-export async function recordSounds(page: Page): Promise<() => Promise<string[]>> {
+/** Records the sounds the page starts: the file of each and, once loaded, whether the browser could decode it. */
+export async function recordSounds(page: Page): Promise<() => Promise<{ src: string; seconds: number; error: boolean }[]>> {
   await page.addInitScript(() => {
-    const played: string[] = [];
-    (window as unknown as { __played: string[] }).__played = played;
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.src);
+      played.push(this);
       return play.call(this);
     };
   });
-  return () => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { __played: HTMLMediaElement[] }).__played.map((a) => ({
+        src: a.src,
+        seconds: a.duration,
+        error: a.error !== null,
+      })),
+    );
 }
 
 /** The home shell's tab at `index` (the route page's mode tabs are tabs too). */
