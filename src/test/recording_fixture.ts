@@ -14,7 +14,7 @@ import { SqlManager } from '../base/database/sql_manager';
 import { mergeLanguageTable } from '../base/utils/language';
 import { en_US, zh_CN, zh_HK } from '../app/utils/language';
 import { LineRecord } from '../app/database/line_record';
-import type { Location } from '../app/database/location';
+import { Location } from '../app/database/location';
 import { setIsTest } from '../app/is_test';
 import { LinePageState } from '../app/route_recording/line_page_state';
 import { PlaceNamer } from '../app/route_recording/place_namer';
@@ -113,7 +113,7 @@ export function makeRecordingFixture() {
       setIsTest(true);
       LinePageState.locations.value = [...places];
       LinePageState.startLineTimer();
-      store.currentLocation = new (store.currentLocation.constructor as new () => Location)();
+      store.currentLocation = new Location();
       store.locations = [];
       return line;
     },
