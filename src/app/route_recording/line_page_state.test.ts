@@ -233,6 +233,26 @@ describe('navigation recording', () => {
   });
 });
 
+describe('place list scrolling', () => {
+  it.each([
+    [0, -1, 300],
+    [0, 2, 300],
+    [1, -1, undefined],
+    [1, 0, 0],
+    [1, 2, 150],
+  ])('mode %s with place %s reached scrolls to %s', async (mode, reached, target) => {
+    const f = makeRecordingFixture();
+    const moves: number[] = [];
+    LinePageState.controller = { maxScrollExtent: () => 300, animateTo: (offset) => moves.push(offset) };
+    f.store.lineIndex = mode;
+    f.store.locationList = ['a', 'b', 'c', 'd'];
+    f.store.locationListIndex = reached;
+    LinePageState.refreshPlaceList();
+    await f.pass(20);
+    expect(moves).toEqual(target === undefined ? [] : [target]);
+  });
+});
+
 describe('two-hour recording', () => {
   it('keeps the work per fix flat and the fix bookkeeping bounded over 7,200 fixes', async () => {
     const f = makeRecordingFixture();
