@@ -54,7 +54,7 @@ function SummaryLine({ label, value }: { label: string; value?: string }) {
       <span style={{ width: w(4), height: w(4), borderRadius: '50%', background: '#00FFF4', flex: 'none' }} />
       <FixedSizeText
         text={label}
-        maxLines={value === undefined ? 2 : 1}
+        maxLines={value === undefined ? undefined : 1}
         style={{ color: '#999999', fontSize: font(13), flex: value === undefined ? 1 : 'none', minWidth: 0 }}
       />
       {value !== undefined && <FixedSizeText text={value} maxLines={1} style={{ color: '#FFFFFF', fontSize: font(13), minWidth: 0 }} />}
