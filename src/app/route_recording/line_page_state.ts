@@ -104,7 +104,8 @@ export class LinePageState {
       return;
     }
     const { latitude, longitude } = tellanStore.compass;
-    const name = await LinePageState.namer.name(latitude, longitude);
+    // the idle place name, like the compass page's, is looked up again only after a move of 0.001°
+    const name = await LinePageState.namer.name(latitude, longitude, ARRIVAL_DEGREES);
     if (!tellanStore.locationList.includes(name)) tellanStore.locationList = [name];
   }
 

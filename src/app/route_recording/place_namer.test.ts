@@ -56,6 +56,7 @@ describe('place namer', () => {
     geo.answers[0].resolve('Gate');
     await first;
     expect(await namer.name(30.00005, 119.99995)).toBe('Gate');
+    expect(await namer.name(30.0009, 120, 0.001)).toBe('Gate');
     expect(geo.asked).toHaveLength(1);
 
     const offline = namer.name(31, 121);

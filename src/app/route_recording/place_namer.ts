@@ -1,4 +1,4 @@
-import { ARRIVAL_DEGREES, coordinateName, isNear, isWithin } from './recording_rules';
+import { ARRIVAL_DEGREES, coordinateName, isWithin, NEAR_DEGREES } from './recording_rules';
 
 interface Waiter {
   latitude: number;
@@ -28,10 +28,11 @@ export class PlaceNamer {
     return this.waiting.length > 0 ? 1 : 0;
   }
 
-  name(latitude: number, longitude: number): Promise<string> {
+  /** @param reuseDegrees how near the last answered position a fix takes its name without a lookup */
+  name(latitude: number, longitude: number, reuseDegrees = NEAR_DEGREES): Promise<string> {
     return new Promise((resolve) => {
       const waiter = { latitude, longitude, resolve };
-      if (!this.running && this.last && isNear(this.last, waiter)) {
+      if (!this.running && this.last && isWithin(this.last, waiter, reuseDegrees)) {
         resolve(this.last.name);
         return;
       }
