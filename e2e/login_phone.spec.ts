@@ -117,12 +117,22 @@ test('signing in by phone: checks, countdown, consent, a wrong and a right code,
   await stopConfig();
 });
 
-test('an SMS answer of 500 gives the send-code button back at once', async ({ page, appUrl, fakeApi }) => {
+test('an SMS answer of 500 gives the send-code button back at once; a policy page opens over the dialog and back returns to it', async ({
+  page,
+  appUrl,
+  fakeApi,
+}) => {
   const stopConfig = await openApp(page, appUrl, fakeApi);
   fakeApi.reply(SMS, { json: { code: 500, msg: '短信发送失败' } });
   await openLoginFromGatedAction(page);
   await phone(page).tap();
   await page.keyboard.type('13800138000');
+  await page.getByRole('dialog').getByRole('link', { name: '《用户协议》' }).tap();
+  await expect(page.locator('[data-route="user_agreement"]')).toHaveCount(1);
+  await expect(page.getByText('用户协议', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="user_agreement"]')).toHaveCount(0);
+  await expect(phone(page)).toHaveValue('13800138000');
   await sendButton(page).tap();
   await expect(toast(page, '短信发送失败')).toBeVisible();
   await expect(sendButton(page)).toHaveText('获取验证码');

@@ -55,6 +55,9 @@ const testHooks = {
     get usercache() {
       return peltoStore.usercache;
     },
+    setLanguage(code: string) {
+      peltoStore.defLang = code;
+    },
   },
   /** Pages and helpers a test shows or calls on its own. */
   appNavigator,

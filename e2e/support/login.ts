@@ -26,16 +26,6 @@ export function scriptSignedInUser(api: FakeApiServer, token: string): void {
   api.reply(AUTH_LIST, { json: { code: 200, data: ['speed'] } });
 }
 
-type LoginHook = { loginAndRefreshPoints(): Promise<void>; usercache: Record<string, unknown> };
-type Hooks = {
-  login: LoginHook;
-  app: {
-    tellanStore: Record<string, unknown>;
-    authorization: string;
-  };
-  baseApi: { secureStore(): { get(key: string): string | undefined } };
-};
-
 /**
  * What a gated action does for a signed-out user: calls the sign-in entry. The entry's end shows
  * as `window.__loginEntry` = "settled".
@@ -43,9 +33,9 @@ type Hooks = {
 export async function openLoginFromGatedAction(page: Page): Promise<void> {
   await waitForHooks(page, 'login');
   await page.evaluate(() => {
-    const w = window as unknown as { __compassTest: Hooks; __loginEntry: string };
+    const w = window as unknown as { __loginEntry: string };
     w.__loginEntry = 'open';
-    void w.__compassTest.login.loginAndRefreshPoints().then(() => (w.__loginEntry = 'settled'));
+    void window.__compassTest.login.loginAndRefreshPoints().then(() => (w.__loginEntry = 'settled'));
   });
   await expect(page.locator('[data-route="login-dialog"]')).toHaveCount(1);
 }
@@ -53,7 +43,7 @@ export async function openLoginFromGatedAction(page: Page): Promise<void> {
 /** The signed-in user, the points fields, the header token, the secure store's token and every stored text. */
 export function loginHooks(page: Page) {
   return page.evaluate(() => {
-    const { login, app, baseApi } = (window as unknown as { __compassTest: Hooks }).__compassTest;
+    const { login, app, baseApi } = window.__compassTest;
     const stored: string[] = [];
     for (let i = 0; i < localStorage.length; i++) {
       const value = localStorage.getItem(localStorage.key(i)!) ?? '';

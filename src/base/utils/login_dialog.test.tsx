@@ -28,11 +28,12 @@ let toasts: FakeToast;
 let app: FakeAppService;
 let refreshes: number;
 let events: string[];
+let log: ReturnType<typeof vi.spyOn>;
 
 const USER_DATA = { code: 200, data: { appUserId: 9, nickName: '小明', avatar: '' } };
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
   http = new FakeHttpTransport();
   httpSlot.set(http);
   toastSlot.set((toasts = new FakeToast()));
@@ -266,6 +267,8 @@ describe('login by phone', () => {
     expect(sentPaths()).toEqual(['/sendSmsCode', '/phoneLogin', '/baseapi/app/v1/tellan/user/getUserInfo']);
     expect(UsercacheUtil.instance.user_name).toBe('小明');
     expect(loadingState.visible).toBe(false);
+    // Neither number, code nor token reaches the console.
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/13800138000|4321|tk9/);
   });
 
   it('a success answer without a token is a failure', async () => {

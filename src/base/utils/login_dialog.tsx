@@ -11,6 +11,7 @@ import { LOGIN_DIALOG_ROUTE, openLoginDialogRoute } from './login_success';
 import { isEmptyText } from './number_util';
 import { onLoginTap } from './phone_login';
 import { adaptSize, Place } from './screen_adapter';
+import { SocialLoginButtons } from './social_login_buttons';
 import { canRequestSmsCode, COUNTDOWN_IDLE, requestSmsCode } from './sms_countdown';
 import { cssColor, type ArgbColor } from './theme';
 import { currentTheme } from './themed';
@@ -226,6 +227,7 @@ export const LoginDialog = observer(function LoginDialog() {
       <PhoneField />
       <CodeRow />
       <LoginButton />
+      <SocialLoginButtons />
       <ConsentRow />
     </div>
   );

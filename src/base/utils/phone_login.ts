@@ -44,7 +44,8 @@ export function submitPhoneLogin(): void {
     },
     (error: unknown) => {
       // An answer that is not JSON, or a success without a token.
-      console.log('登录失败', error instanceof Error ? error.message : error);
+      // The name only: a parser's message quotes the answer.
+      console.log('登录失败', error instanceof Error ? error.name : 'error');
       failLogin('登录失败');
     },
   );

@@ -47,7 +47,8 @@ export function requestSmsCode(): void {
     (error: unknown) => {
       // An answer that is not JSON: no code was sent.
       stopWatchTimer.reset();
-      console.log('验证码请求失败', error instanceof Error ? error.message : error);
+      // The name only: a parser's message quotes the answer.
+      console.log('验证码请求失败', error instanceof Error ? error.name : 'error');
     },
   );
 }

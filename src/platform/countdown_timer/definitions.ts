@@ -5,8 +5,6 @@
 export interface CountdownTimer {
   start(): void;
   reset(): void;
-  /** Milliseconds left. */
-  readonly remaining: number;
   readonly running: boolean;
 }
 

@@ -18,10 +18,6 @@ export class IntervalCountdownTimer implements CountdownTimer {
     this.left = presetMs;
   }
 
-  get remaining(): number {
-    return this.left;
-  }
-
   get running(): boolean {
     return this.timer !== undefined;
   }
