@@ -74,4 +74,17 @@ describe('record save dialog', () => {
     expect(f.toast.shown).toEqual(['记录已保存']);
     expect(appNavigator.stack.map((r) => r.options.kind)).toEqual(['page']);
   });
+
+  it('a failed write shows the failure, closes the dialog and changes no list', async () => {
+    const f = await openDialog();
+    peltoStore.usercache.is_login_state = true;
+    const db = await lineRecordDbProvider().getDataBase();
+    // the database refuses every new row, as a full disk would
+    await db.execute("create trigger refuse before insert on LineRecord begin select raise(abort, 'disk full'); end");
+    fireEvent.click(screen.getByTestId('record-save'));
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(f.toast.shown).toEqual(['记录保存失败']);
+    expect([f.store.explorationRecords, f.store.lines, f.store.sites]).toEqual([[], [], []]);
+    expect(appNavigator.stack.map((r) => r.options.kind)).toEqual(['page']);
+  });
 });
