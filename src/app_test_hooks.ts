@@ -8,6 +8,11 @@ import { siteDbProvider } from './app/database/site_table_provider';
 import { SpeedRecord } from './app/database/speed_record';
 import { speedRecordTableProver } from './app/database/speed_record_table_provider';
 import { MyTabBarPage } from './app/my_tabbar_page';
+import { openLineDetailRecordPage } from './app/page/linepage/line_detail_record_page';
+import { openLineListDetailPage } from './app/page/linepage/line_list_detail_page';
+import { openLineListPage } from './app/page/linepage/line_list_page';
+import { openLineRecordPage } from './app/page/linepage/line_record_page';
+import { openSelectPlacePage } from './app/page/linepage/linelistdetailpage/select_place_page';
 import { pushPerformanceTestPage } from './app/page/performance_test_page/performance_test_page';
 import { tellanStore } from './app/store/tellan_store';
 import { PlaceInfo, placeProvider } from './base/database/place_table_provider';
@@ -50,6 +55,8 @@ const testHooks = {
     secureStore,
   },
   performanceTestPage: { push: pushPerformanceTestPage },
+  /** The openers of the route tab's list pages; each answers when its page has closed. */
+  routeLists: { openLineRecordPage, openLineDetailRecordPage, openLineListPage, openLineListDetailPage, openSelectPlacePage },
   login: {
     loginAndRefreshPoints,
     get usercache() {

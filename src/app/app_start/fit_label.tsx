@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-/** One line of text that shrinks, a unit at a time, until it fits its box. */
-export function FitLabel({ text, fontSize }: { text: string; fontSize: number }) {
+/** One line of text (or of `children`, coloured spans for instance) that shrinks, a unit at a time, until it fits its box. */
+export function FitLabel({ text, fontSize, children }: { text: string; fontSize: number; children?: ReactNode }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
   useLayoutEffect(() => setSize(fontSize), [text, fontSize]);
@@ -11,7 +11,7 @@ export function FitLabel({ text, fontSize }: { text: string; fontSize: number })
   }, [size]);
   return (
     <span ref={ref} style={{ display: 'block', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden', fontSize: size }}>
-      {text}
+      {children ?? text}
     </span>
   );
 }

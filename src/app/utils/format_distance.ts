@@ -1,4 +1,4 @@
-import { addDecimal, decimalText, parseDecimal, shiftDecimal, type ExactDecimal } from '../../base/utils/exact_decimal';
+import { decimalText, shiftDecimal, sumDecimalTexts } from '../../base/utils/exact_decimal';
 import { formatReal, plainDecimal, truncateToDecimals } from '../../base/utils/number_util';
 import type { Location } from '../database/location';
 
@@ -10,10 +10,7 @@ import type { Location } from '../database/location';
 export function formatDistance(places: readonly Location[], extra?: Location): string {
   const all = extra === undefined ? places : [...places, extra];
   if (all.length === 0) return '0.0m';
-  const km = all.reduce<ExactDecimal>((sum, place) => addDecimal(sum, parseDecimal(plainDecimal(place.distance))), {
-    digits: 0n,
-    scale: 0,
-  });
+  const km = sumDecimalTexts(all.map((place) => plainDecimal(place.distance)));
   const kmText = decimalText(km);
   if (Number(kmText) > 0.1) return `${formatReal(truncateToDecimals(kmText, 2))}km`;
   return `${formatReal(truncateToDecimals(decimalText(shiftDecimal(km, 3)), 2))}m`;

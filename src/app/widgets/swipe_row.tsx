@@ -65,7 +65,7 @@ export function SwipeRow({ tag, rowKey, actions, actionWidth, iconSize, onTap, s
       const flung = vx > 0.3 ? dx < 0 : -offset > reveal / 2;
       setSwipeRowOpen(tag, rowKey, flung);
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true }, enabled: phase !== 'removing' },
+    { axis: 'x', filterTaps: true, enabled: phase !== 'removing' },
   );
 
   useLayoutEffect(() => {

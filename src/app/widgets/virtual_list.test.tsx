@@ -17,7 +17,7 @@ afterEach(cleanup);
 const shownRows = () => screen.queryAllByText(/^row \d+$/).map((el) => Number(el.textContent?.slice(4)));
 
 describe('VirtualList', () => {
-  it('builds only the rows near the visible part of a long list, under its header', () => {
+  it('builds only the rows in view of a long list first, and those within 500 px of it a frame later', async () => {
     render(
       <VirtualList
         data-testid="list"
@@ -28,11 +28,13 @@ describe('VirtualList', () => {
       />,
     );
     expect(screen.getByText('summary')).toBeTruthy();
+    expect(shownRows()).toEqual([...Array(13).keys()]);
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    // The visible 640 px and 500 px beyond it: about 23 rows of 50 px, not 10,000.
     const rows = shownRows();
     expect(rows[0]).toBe(0);
-    // The visible 640 px and 500 px beyond it: about 23 rows of 50 px, not 10,000.
-    expect(rows.length).toBeGreaterThan(15);
-    expect(rows.length).toBeLessThan(40);
+    expect(rows.length).toBeGreaterThan(20);
+    expect(rows.length).toBeLessThan(30);
   });
 
   it('builds the rows of the new place after a scroll', async () => {

@@ -3,19 +3,21 @@
  * builds only the rows near the visible part, so lists of thousands of rows open and
  * scroll without long frames. Rows may differ in height; each is measured once drawn.
  *
- *   <VirtualList count={places.length} estimateSize={() => 120} getItemKey={(i) => places[i].time}
+ *   const keyOf = useCallback((i: number) => places[i].time, [places]);
+ *   <VirtualList count={places.length} estimateSize={() => rowHeight} getItemKey={keyOf}
  *     renderItem={(i) => <PlaceRow place={places[i]} />} header={<Summary />} gap={8} />
  *
  * `header` scrolls with the rows, above them. The box fills its parent's height
  * (give the parent a height or make it a flex column); `style` adds to the box.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 
 export interface VirtualListProps {
   count: number;
-  /** Expected height of row i in screen pixels, before it is measured. */
+  /** Expected height of row i in screen pixels, before it is measured; called for every row, so keep it cheap. */
   estimateSize: (index: number) => number;
+  /** The key of row i. Keep it stable (useCallback on the list): a new function rebuilds every row position. */
   getItemKey?: (index: number) => Key;
   renderItem: (index: number) => ReactNode;
   header?: ReactNode;
@@ -57,6 +59,12 @@ export function VirtualList({
     return () => observer.disconnect();
   }, []);
 
+  // The first frame builds only the rows in view; the rows beyond it follow a frame later.
+  const [warm, setWarm] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setWarm(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const typical = count > 0 ? Math.max(1, estimateSize(0)) : 1;
   const virtualizer = useVirtualizer({
     count,
@@ -67,7 +75,7 @@ export function VirtualList({
     paddingStart,
     paddingEnd,
     scrollMargin: headerHeight,
-    overscan: Math.ceil(cacheExtent / typical),
+    overscan: warm ? Math.ceil(cacheExtent / typical) : 0,
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDecimal, decimalText, parseDecimal, shiftDecimal } from './exact_decimal';
+import { addDecimal, decimalText, parseDecimal, shiftDecimal, sumDecimalTexts } from './exact_decimal';
 
 describe('exact decimals', () => {
   it.each([
@@ -19,5 +19,23 @@ describe('exact decimals', () => {
 
   it.each(['', '.', '-', '1e5', '1.2.3', 'abc', ' 1'])('refuses %j', (text) => {
     expect(() => parseDecimal(text)).toThrow();
+  });
+});
+
+describe('sumDecimalTexts', () => {
+  it.each([
+    [[], '0'],
+    [['0.1', '0.2', '0.3'], '0.6'],
+    [['-1.25', '0.25', '3'], '2'],
+    [['0.012', '12', '0.0000001'], '12.0120001'],
+    [['12345678901234567.5', '0.5'], '12345678901234568'],
+    [Array.from({ length: 1000 }, () => '999999999999999'), '999999999999999000'],
+    [Array.from({ length: 1000 }, () => '0.999999999999999'), '999.999999999999'],
+  ])('sums %j exactly', (texts, sum) => {
+    expect(decimalText(sumDecimalTexts(texts))).toBe(sum);
+  });
+
+  it('refuses a text that is not a plain decimal', () => {
+    expect(() => sumDecimalTexts(['1', '1e5'])).toThrow();
   });
 });

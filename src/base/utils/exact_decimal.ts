@@ -43,3 +43,33 @@ export function decimalText(value: ExactDecimal): string {
   const text = fraction === '' ? whole : `${whole}.${fraction}`;
   return negative && text !== '0' ? `-${text}` : text;
 }
+
+/**
+ * The exact sum of many plain decimal texts. Digits of one scale are summed as safe
+ * integers and only the per-scale sums meet as big integers, so long lists stay fast.
+ */
+export function sumDecimalTexts(texts: Iterable<string>): ExactDecimal {
+  const small = new Map<number, number>();
+  let total: ExactDecimal = { digits: 0n, scale: 0 };
+  const addExact = (value: ExactDecimal) => (total = addDecimal(total, value));
+  for (const text of texts) {
+    const negative = text.startsWith('-');
+    const body = negative ? text.slice(1) : text;
+    const point = body.indexOf('.');
+    const digits = point < 0 ? body : body.slice(0, point) + body.slice(point + 1);
+    const scale = point < 0 ? 0 : body.length - point - 1;
+    if (digits.length === 0 || digits.length > 15 || !/^\d+$/.test(digits)) {
+      addExact(parseDecimal(text));
+      continue;
+    }
+    const value = negative ? -Number(digits) : Number(digits);
+    const sum = (small.get(scale) ?? 0) + value;
+    if (Number.isSafeInteger(sum)) small.set(scale, sum);
+    else {
+      addExact({ digits: BigInt(small.get(scale) ?? 0) + BigInt(value), scale });
+      small.delete(scale);
+    }
+  }
+  for (const [scale, sum] of small) addExact({ digits: BigInt(sum), scale });
+  return total;
+}

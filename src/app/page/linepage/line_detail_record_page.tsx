@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { appNavigator, useRoute } from '../../../base/page/navigator';
+import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { FitLabel } from '../../app_start/fit_label';
+import type { LineRecord } from '../../database/line_record';
+import { formatDistance } from '../../utils/format_distance';
+import { buildSummaryItem } from '../../widgets/summary_item';
+import { VirtualList } from '../../widgets/virtual_list';
+import { FitText } from '../compass_page/fit_text';
+import { deleteRecord, recordList, type RecordListType } from './line_record_page_state';
+import { openConfirmDialog } from './list_dialogs';
+import { font, GREY_TEXT, h, ListPageFrame, t, TILE_COLOR, w, WHITE } from './list_page_parts';
+import { recordPlaceTexts, recordTimeCost } from './record_place_texts';
+
+const BOX_MARGIN = 13.33;
+const byIndex = (index: number) => index;
+const SEPARATOR = '#3a3a3c';
+
+function Cell({ icon, text, lines = 1 }: { icon?: string; text?: string; lines?: number }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(4) }}>
+      {icon && <img src={`assets/images/${icon}.png`} alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />}
+      {text !== undefined && (
+        <FixedSizeText text={text} maxLines={lines} overflow="ellipsis" style={{ minWidth: 0, color: WHITE, fontSize: font(14) }} />
+      )}
+    </div>
+  );
+}
+
+const PlaceRow = observer(function PlaceRow({ record, index }: { record: LineRecord; index: number }) {
+  const place = record.location[index];
+  const texts = recordPlaceTexts(record, index);
+  const last = index === record.location.length - 1;
+  return (
+    <div
+      data-testid="record-place"
+      style={{
+        margin: `0 ${w(BOX_MARGIN)}px`,
+        padding: `${h(10)}px ${w(13.33)}px`,
+        background: TILE_COLOR,
+        borderBottomLeftRadius: last ? w(6.67) : 0,
+        borderBottomRightRadius: last ? w(6.67) : 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(6),
+      }}
+    >
+      <div style={{ height: 0.5, background: SEPARATOR, marginBottom: h(4) }} />
+      <div style={{ display: 'flex' }}>
+        <Cell icon="locate_icon_cyan" text={place.location} lines={2} />
+      </div>
+      <div style={{ display: 'flex' }}>
+        <Cell icon="coordinate_icon_cyan" text={texts.coordinates} />
+      </div>
+      <div style={{ display: 'flex', gap: w(4) }}>
+        <Cell icon="altitude_icon_cyan" text={texts.altitude} />
+        <Cell icon="time_icon_cyan" text={texts.elapsed} />
+        <Cell icon="distance_icon_cyan" text={texts.distance} />
+      </div>
+      <div style={{ display: 'flex', gap: w(4) }}>
+        <Cell icon="walk_icon_cyan" text={texts.steps + t('step')} lines={2} />
+        <Cell icon="direction_icon_cyan" text={place.direction} />
+        <Cell />
+      </div>
+    </div>
+  );
+});
+
+function Summary({ record }: { record: LineRecord }) {
+  // The record stays as it was opened: its totals are worked out once.
+  const [totals] = useState(() => ({ distance: formatDistance(record.location), cost: recordTimeCost(record) }));
+  const empty = record.location.length === 0;
+  return (
+    <div>
+      {buildSummaryItem('time', record.date)}
+      {buildSummaryItem('travel_distance', totals.distance)}
+      {buildSummaryItem('time_cost', totals.cost)}
+      <div
+        style={{
+          margin: `${h(13.33)}px ${w(BOX_MARGIN)}px 0`,
+          padding: `${h(12)}px ${w(13.33)}px ${h(empty ? 12 : 4)}px`,
+          background: TILE_COLOR,
+          borderRadius: empty ? w(6.67) : `${w(6.67)}px ${w(6.67)}px 0 0`,
+        }}
+      >
+        <div style={{ color: GREY_TEXT }}>
+          <FitLabel text={t('P_LL_A_T_D')} fontSize={font(13)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One saved record (`type` 0 exploration, else navigation; `id` the record's id): its
+ * summary and every place. Built from the record as it was when opened; closes when the
+ * record is gone from its list.
+ */
+export const LineDetailRecordPage = observer(function LineDetailRecordPage({ type, id }: { type: RecordListType; id: number }) {
+  const route = useRoute();
+  const [record] = useState(() => recordList(type).find((r) => r.id === id));
+  const gone = !recordList(type).some((r) => r.id === id);
+  useEffect(() => {
+    if (gone && route) appNavigator.removeRoute(route);
+  }, [gone, route]);
+  if (!record) return null;
+  const remove = () =>
+    openConfirmDialog('delete_record', () => {
+      if (route) appNavigator.removeRoute(route);
+      void deleteRecord(type, id);
+    });
+  const rowHeight = h(130);
+  return (
+    <ListPageFrame
+      center={<FitText text={record.name} fontSize={font(18)} style={{ color: WHITE, fontWeight: 600 }} />}
+      trailing={
+        <button
+          type="button"
+          aria-label="delete"
+          onClick={remove}
+          style={{ border: 0, background: 'transparent', padding: w(12), display: 'flex' }}
+        >
+          <img src="assets/images/delete_icon.png" alt="" style={{ width: w(24), height: w(24) }} />
+        </button>
+      }
+    >
+      <VirtualList
+        data-testid="record-places"
+        count={record.location.length}
+        estimateSize={() => rowHeight}
+        getItemKey={byIndex}
+        header={<Summary record={record} />}
+        paddingEnd={h(13.33)}
+        renderItem={(i) => <PlaceRow record={record} index={i} />}
+      />
+    </ListPageFrame>
+  );
+});
+
+/** Opens the record of `id` in the list of `type` (0 exploration, else navigation). */
+export function openLineDetailRecordPage(type: RecordListType, id: number): Promise<void> {
+  return appNavigator
+    .push<undefined>(<LineDetailRecordPage type={type} id={id} />, { name: 'line_detail_record_page' })
+    .then(() => undefined);
+}

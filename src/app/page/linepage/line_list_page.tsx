@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { appNavigator, useRoute } from '../../../base/page/navigator';
+import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import type { LineRecord } from '../../database/line_record';
+import { tellanStore } from '../../store/tellan_store';
+import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
+import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widgets/swipe_groups';
+import { SwipeRow } from '../../widgets/swipe_row';
+import { VirtualList } from '../../widgets/virtual_list';
+import { openConfirmDialog, openNameDialog } from './list_dialogs';
+import { AddTile, font, GREY_TEXT, h, ListPageFrame, SectionLabel, t, tileStyle, w, WHITE } from './list_page_parts';
+import { openLineListDetailPage } from './line_list_detail_page';
+import { LINE_LIST_TAG, LineListPageState, nameRefused } from './line_list_page_state';
+
+function LineRow({ line, state, select }: { line: LineRecord; state: LineListPageState; select: boolean }) {
+  const route = useRoute();
+  const onTap = () => {
+    closeAllSwipeRows(LINE_LIST_TAG);
+    if (!select) {
+      const index = tellanStore.lines.findIndex((l) => l.id === line.id);
+      if (index >= 0) void openLineListDetailPage(index);
+      return;
+    }
+    const chosen = state.chooseLine(line.id);
+    if (chosen && route) appNavigator.removeRoute(route, chosen);
+  };
+  const rename = () =>
+    openNameDialog({
+      titleKey: 'edit_name',
+      hintKey: 'input_line_name',
+      initial: line.name,
+      onSave: (name) => {
+        if (nameRefused(name)) return false;
+        setSwipeRowOpen(LINE_LIST_TAG, line.id, false);
+        void state.renameLine(line.id, name);
+        return true;
+      },
+    });
+  const remove = () =>
+    openConfirmDialog('delete_line', () => {
+      setSwipeRowOpen(LINE_LIST_TAG, line.id, false);
+      removeSwipeRow(LINE_LIST_TAG, line.id, () => state.deleteLine(line.id));
+    });
+  return (
+    <SwipeRow
+      tag={LINE_LIST_TAG}
+      rowKey={line.id}
+      data-testid="line-row"
+      actionWidth={w(60)}
+      actions={[
+        { key: 'delete', icon: 'assets/images/delete_icon.png', label: 'delete', onTap: remove },
+        { key: 'edit', icon: 'assets/images/edit_icon.png', label: 'edit', onTap: rename },
+      ]}
+      onTap={onTap}
+      style={{ ...tileStyle(), margin: `0 ${w(13.33)}px` }}
+    >
+      <div style={{ ...tileStyle(), display: 'flex', alignItems: 'center', gap: w(10), height: h(56), padding: `0 ${w(13.33)}px` }}>
+        <img src="assets/images/line_icon.png" alt="" style={{ width: w(24), height: w(24), flex: 'none' }} />
+        <FixedSizeText
+          text={line.name}
+          overflow="ellipsis"
+          maxLines={1}
+          style={{ flex: 1, minWidth: 0, color: WHITE, fontSize: font(15), whiteSpace: 'pre' }}
+        />
+        <FixedSizeText text={line.date} maxLines={1} style={{ flex: 'none', color: GREY_TEXT, fontSize: font(12) }} />
+      </div>
+    </SwipeRow>
+  );
+}
+
+/**
+ * The hand-made lines. Manage mode (`select` false): a tap opens the line's places.
+ * Choose mode: a tap makes the line the one to navigate and closes the page, whose
+ * opening then answers the line.
+ */
+export const LineListPage = observer(function LineListPage({ select }: { select: boolean }) {
+  const [state] = useState(() => new LineListPageState());
+  // Every build of the page is reported.
+  useEffect(() => state.reportShown());
+  const lines = tellanStore.lines;
+  const keyOf = useCallback((i: number) => lines[i].id, [lines]);
+  const add = () => {
+    closeAllSwipeRows(LINE_LIST_TAG);
+    openNameDialog({
+      titleKey: 'add_line',
+      hintKey: 'input_line_name',
+      onSave: (name) => {
+        if (nameRefused(name)) return false;
+        void state.addLine(name);
+        return true;
+      },
+    });
+  };
+  const rowHeight = h(56);
+  return (
+    <ListPageFrame title={t('line')} onBack={() => closeAllSwipeRows(LINE_LIST_TAG)}>
+      <AddTile text={t('add_line')} onTap={add} />
+      {lines.length > 0 && <SectionLabel text={t('line')} />}
+      {lines.length === 0 ? (
+        buildEmptyPlaceholder(t('current_not_line'))
+      ) : (
+        <VirtualList
+          data-testid="line-list"
+          count={lines.length}
+          estimateSize={() => rowHeight}
+          getItemKey={keyOf}
+          gap={h(13.33)}
+          paddingStart={h(10)}
+          paddingEnd={h(13.33)}
+          renderItem={(i) => <LineRow line={lines[i]} state={state} select={select} />}
+        />
+      )}
+    </ListPageFrame>
+  );
+});
+
+/** Opens the line list; in choose mode the answer is the line chosen, none when the page is closed without a choice. */
+export function openLineListPage(select: boolean): Promise<LineRecord | undefined> {
+  return appNavigator.push<LineRecord>(<LineListPage select={select} />, { name: 'line_list_page' });
+}

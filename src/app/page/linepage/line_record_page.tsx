@@ -1,0 +1,139 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { appNavigator } from '../../../base/page/navigator';
+import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { cssColor } from '../../../base/utils/theme';
+import type { LineRecord } from '../../database/line_record';
+import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
+import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widgets/swipe_groups';
+import { SwipeRow } from '../../widgets/swipe_row';
+import { VirtualList } from '../../widgets/virtual_list';
+import { openLineDetailRecordPage } from './line_detail_record_page';
+import { nameRefused } from './line_list_page_state';
+import {
+  deleteRecord,
+  LINE_RECORD_TAG,
+  LineRecordPageState,
+  recordList,
+  renameRecord,
+  type RecordListType,
+} from './line_record_page_state';
+import { openConfirmDialog, openNameDialog } from './list_dialogs';
+import { font, GREY_TEXT, h, ListPageFrame, t, tileStyle, w, WHITE } from './list_page_parts';
+
+function RecordRow({ record, type }: { record: LineRecord; type: RecordListType }) {
+  const rename = () =>
+    openNameDialog({
+      titleKey: 'edit_name',
+      hintKey: 'input_record_name',
+      onSave: (name) => {
+        if (nameRefused(name)) return false;
+        setSwipeRowOpen(LINE_RECORD_TAG, record.id, false);
+        void renameRecord(type, record.id, name);
+        return true;
+      },
+    });
+  const remove = () =>
+    openConfirmDialog('delete_record', () => {
+      setSwipeRowOpen(LINE_RECORD_TAG, record.id, false);
+      removeSwipeRow(LINE_RECORD_TAG, record.id, () => deleteRecord(type, record.id));
+    });
+  return (
+    <SwipeRow
+      tag={LINE_RECORD_TAG}
+      rowKey={record.id}
+      data-testid="record-row"
+      actionWidth={w(60)}
+      actions={[
+        { key: 'delete', icon: 'assets/images/delete_icon.png', label: 'delete', onTap: remove },
+        { key: 'edit', icon: 'assets/images/edit_icon.png', label: 'edit', onTap: rename },
+      ]}
+      onTap={() => {
+        closeAllSwipeRows(LINE_RECORD_TAG);
+        void openLineDetailRecordPage(type, record.id);
+      }}
+      style={{ ...tileStyle(), margin: `0 ${w(13.33)}px` }}
+    >
+      <div style={{ ...tileStyle(), display: 'flex', alignItems: 'center', gap: w(10), height: h(56), padding: `0 ${w(13.33)}px` }}>
+        <img src="assets/images/record_btn.png" alt="" style={{ width: w(24), height: w(24), flex: 'none' }} />
+        <FixedSizeText
+          text={record.name}
+          overflow="ellipsis"
+          maxLines={1}
+          style={{ flex: 1, minWidth: 0, color: WHITE, fontSize: font(15), whiteSpace: 'pre' }}
+        />
+        <FixedSizeText text={record.date} maxLines={1} style={{ flex: 'none', color: GREY_TEXT, fontSize: font(12) }} />
+      </div>
+    </SwipeRow>
+  );
+}
+
+const TabButton = observer(function TabButton({ state, tab, textKey }: { state: LineRecordPageState; tab: 0 | 1; textKey: string }) {
+  const selected = state.tab === tab;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => state.selectTab(tab)}
+      style={{
+        fontFamily: 'inherit',
+        flex: 1,
+        minWidth: 0,
+        height: h(34),
+        borderRadius: 999,
+        border: selected ? `0.5px solid ${WHITE}` : '0.5px solid transparent',
+        background: selected ? cssColor(0xff101010) : 'transparent',
+        padding: `0 ${w(4)}px`,
+      }}
+    >
+      <FixedSizeText
+        text={t(textKey)}
+        textAlign="center"
+        maxLines={1}
+        overflow="ellipsis"
+        style={{ color: selected ? cssColor(0xff00fff4) : cssColor(0xff666666), fontSize: font(14), whiteSpace: 'nowrap' }}
+      />
+    </button>
+  );
+});
+
+/** The saved exploration and navigation records on two tabs; the page always opens on the exploration tab. */
+export const LineRecordPage = observer(function LineRecordPage() {
+  const [state] = useState(() => new LineRecordPageState());
+  const type = state.tab;
+  const records = recordList(type);
+  const keyOf = useCallback((i: number) => records[i].id, [records]);
+  const rowHeight = h(56);
+  return (
+    <ListPageFrame
+      onBack={() => closeAllSwipeRows(LINE_RECORD_TAG)}
+      center={
+        <div style={{ display: 'flex', width: '100%', gap: w(8) }}>
+          <TabButton state={state} tab={0} textKey="exploration_record" />
+          <TabButton state={state} tab={1} textKey="navigation_record" />
+        </div>
+      }
+    >
+      {records.length === 0 ? (
+        buildEmptyPlaceholder(t('current_not_record'))
+      ) : (
+        <VirtualList
+          key={type}
+          data-testid="record-list"
+          count={records.length}
+          estimateSize={() => rowHeight}
+          getItemKey={keyOf}
+          gap={h(10)}
+          paddingStart={h(10)}
+          paddingEnd={h(13.33)}
+          renderItem={(i) => <RecordRow record={records[i]} type={type} />}
+        />
+      )}
+    </ListPageFrame>
+  );
+});
+
+/** Opens the record list. */
+export function openLineRecordPage(): Promise<void> {
+  return appNavigator.push<undefined>(<LineRecordPage />, { name: 'line_record_page' }).then(() => undefined);
+}

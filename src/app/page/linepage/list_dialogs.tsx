@@ -1,0 +1,196 @@
+/** The dialogs of the record, line and place pages: a name, a confirmation, and the four fields of a place. */
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { appNavigator, useRoute } from '../../../base/page/navigator';
+import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { openGeneralDialog } from '../../../base/utils/general_dialog';
+import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
+import { FormattedInput } from '../../widgets/formatted_input';
+import { font, GREY_TEXT, h, t, w, WHITE } from './list_page_parts';
+import { PLACE_FRACTION_DIGITS, type PlaceFieldTexts } from './place_fields';
+
+const DIALOG_COLOR = 0xff1c1c1e;
+const FIELD_COLOR = '#101010';
+const SETTING_ICON = 'assets/images/setting_icon_modal.png';
+const RECORD_ICON = 'assets/images/record_icon_modal.png';
+
+function DialogTitle({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${h(18)}px 0 ${h(12)}px` }}>
+      <img src={icon} alt="" style={{ width: w(22), height: w(22) }} />
+      <FixedSizeText text={text} style={{ color: WHITE, fontSize: font(16), fontWeight: 600 }} />
+    </div>
+  );
+}
+
+/** "cancel" on the left closes the dialog; the action on the right runs `onAction`, which answers whether to close it. */
+function DialogButtons({ actionKey, onAction }: { actionKey: string; onAction: () => boolean }) {
+  const route = useRoute();
+  const close = () => route && appNavigator.removeRoute(route);
+  const button = (text: string, dark: boolean, onClick: () => void) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        fontFamily: 'inherit',
+        flex: 1,
+        border: 0,
+        borderRadius: 999,
+        height: h(40),
+        background: dark ? '#2c2c2e' : WHITE,
+      }}
+    >
+      <FixedSizeText text={text} textAlign="center" style={{ color: dark ? GREY_TEXT : '#080808', fontSize: font(15) }} />
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', gap: w(13.33), padding: `${h(16)}px 0 ${h(18)}px` }}>
+      {button(t('cancel'), true, close)}
+      {button(t(actionKey), false, () => {
+        if (onAction()) close();
+      })}
+    </div>
+  );
+}
+
+type FieldKeys = 'name' | 'longitude' | 'latitude' | 'altitude';
+
+/** A dialog's text field: centred white text in a dark box with a thin white frame, at a fixed text size. */
+function DialogField({
+  initial,
+  hint,
+  onText,
+  numeric = false,
+  enterKey,
+  onEnter,
+  inputRef,
+  label,
+}: {
+  initial: string;
+  hint: string;
+  onText: (text: string) => void;
+  numeric?: boolean;
+  enterKey?: 'next' | 'done';
+  onEnter?: () => void;
+  inputRef?: (el: HTMLInputElement | null) => void;
+  label?: string;
+}) {
+  const [text, setText] = useState(initial);
+  const [formatters] = useState(() => (numeric ? [new UsNumberTextInputFormatter(PLACE_FRACTION_DIGITS, { signed: true })] : []));
+  return (
+    <FormattedInput
+      ref={inputRef}
+      aria-label={label ?? hint}
+      value={text}
+      placeholder={hint}
+      inputMode={numeric ? 'decimal' : 'text'}
+      enterKeyHint={enterKey}
+      formatters={formatters}
+      onChangeText={(next) => {
+        setText(next);
+        onText(next);
+      }}
+      onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        onEnter?.();
+      }}
+      style={{
+        fontFamily: 'inherit',
+        boxSizing: 'border-box',
+        width: '100%',
+        minWidth: 0,
+        height: h(40),
+        border: `1px solid ${WHITE}`,
+        borderRadius: w(6.67),
+        background: FIELD_COLOR,
+        color: WHITE,
+        textAlign: 'center',
+        fontSize: font(14),
+        textSizeAdjust: 'none',
+        WebkitTextSizeAdjust: 'none',
+        outline: 'none',
+        padding: `0 ${w(6)}px`,
+      }}
+    />
+  );
+}
+
+/** Opens a dialog with one name field; `onSave` gets the typed text and answers whether the dialog closes. */
+export function openNameDialog(options: { titleKey: string; hintKey: string; initial?: string; onSave: (text: string) => boolean }): void {
+  const draft = { text: options.initial ?? '' };
+  void openGeneralDialog({
+    backgroundColor: DIALOG_COLOR,
+    title: <DialogTitle icon={SETTING_ICON} text={t(options.titleKey)} />,
+    content: <DialogField initial={draft.text} hint={t(options.hintKey)} onText={(text) => (draft.text = text)} />,
+    bottom: <DialogButtons actionKey="save" onAction={() => options.onSave(draft.text)} />,
+  });
+}
+
+/** Opens the "hint" dialog asking to confirm `textKey`; "affirm" runs `onAffirm` and closes it. */
+export function openConfirmDialog(textKey: string, onAffirm: () => void): void {
+  void openGeneralDialog({
+    backgroundColor: DIALOG_COLOR,
+    title: <DialogTitle icon={RECORD_ICON} text={t('hint')} />,
+    content: <FixedSizeText text={t(textKey)} textAlign="center" style={{ color: WHITE, fontSize: font(14), padding: `${h(6)}px 0` }} />,
+    bottom: (
+      <DialogButtons
+        actionKey="affirm"
+        onAction={() => {
+          onAffirm();
+          return true;
+        }}
+      />
+    ),
+  });
+}
+
+function FieldLabel({ text }: { text: string }) {
+  return <FixedSizeText text={text} style={{ color: GREY_TEXT, fontSize: font(13), margin: `${h(10)}px 0 ${h(6)}px` }} />;
+}
+
+function PlaceFields({ draft }: { draft: PlaceFieldTexts }) {
+  const inputs = useRef<Partial<Record<FieldKeys, HTMLInputElement | null>>>({});
+  const field = (key: FieldKeys, hintKey: string, next?: FieldKeys): ReactNode => (
+    <DialogField
+      initial={draft[key]}
+      hint={t(hintKey)}
+      numeric={key !== 'name'}
+      enterKey={next ? 'next' : 'done'}
+      onEnter={next ? () => inputs.current[next]?.focus() : undefined}
+      inputRef={(el) => (inputs.current[key] = el)}
+      onText={(text) => (draft[key] = text)}
+    />
+  );
+  return (
+    <div>
+      <FieldLabel text={t('place_name')} />
+      {field('name', 'input_line_name', 'longitude')}
+      <FieldLabel text={t('lat_lng_coordinates')} />
+      <div style={{ display: 'flex', gap: w(10) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>{field('longitude', 'input_longitude', 'latitude')}</div>
+        <div style={{ flex: 1, minWidth: 0 }}>{field('latitude', 'input_latitude', 'altitude')}</div>
+      </div>
+      <FieldLabel text={t('altitude_unit')} />
+      {field('altitude', 'input_location_altitude')}
+    </div>
+  );
+}
+
+/**
+ * Opens the place dialog (name, longitude, latitude, altitude); the number fields take
+ * signed decimals of at most five fraction digits, and the next key moves from field to
+ * field. `onSave` gets the four texts and answers whether the dialog closes.
+ */
+export function openPlaceDialog(options: {
+  titleKey: string;
+  initial?: PlaceFieldTexts;
+  onSave: (texts: PlaceFieldTexts) => boolean;
+}): void {
+  const draft: PlaceFieldTexts = { ...(options.initial ?? { name: '', longitude: '', latitude: '', altitude: '' }) };
+  void openGeneralDialog({
+    backgroundColor: DIALOG_COLOR,
+    title: <DialogTitle icon={SETTING_ICON} text={t(options.titleKey)} />,
+    content: <PlaceFields draft={draft} />,
+    bottom: <DialogButtons actionKey="save" onAction={() => options.onSave({ ...draft })} />,
+  });
+}

@@ -1,0 +1,37 @@
+import { formatClock } from '../../../base/utils/date_util';
+import { formatReal, truncateToDecimals } from '../../../base/utils/number_util';
+import type { LineRecord } from '../../database/line_record';
+
+/** The figures of place `index` of a record as its detail page shows them (steps without their unit). */
+export interface RecordPlaceTexts {
+  coordinates: string;
+  altitude: string;
+  elapsed: string;
+  distance: string;
+  steps: string;
+}
+
+/**
+ * Longitude first, then latitude; the altitude cut to two decimals; the time since the
+ * place before (the first place: since the record's start); the distance from the place
+ * before, in km above 0.1 km (cut to two decimals), else in metres.
+ */
+export function recordPlaceTexts(record: LineRecord, index: number): RecordPlaceTexts {
+  const places = record.location;
+  const place = places[index];
+  const since = index > 0 && places.length > 1 ? places[index - 1].time : record.time;
+  const km = place.distance;
+  return {
+    coordinates: `${formatReal(place.longitude)}, ${formatReal(place.latitude)}`,
+    altitude: `${formatReal(truncateToDecimals(place.elevation, 2))}m`,
+    elapsed: formatClock(String(Math.abs(place.time - since))),
+    distance: km > 0.1 ? `${formatReal(truncateToDecimals(km, 2))}km` : `${formatReal(km * 1000)}m`,
+    steps: String(place.step),
+  };
+}
+
+/** The time from the record's start to its last place, as a clock text ("00:00" without places). */
+export function recordTimeCost(record: LineRecord): string {
+  const last = record.location.at(-1);
+  return formatClock(String(last ? Math.abs(last.time - record.time) : 0));
+}
