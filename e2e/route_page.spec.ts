@@ -107,6 +107,10 @@ test('exploration: auto-saved and hand-saved places, the save dialog, and a save
     [2, '线路1', 4],
   ]);
   await expect.poll(async () => (await storeField<unknown[]>(page, 'explorationRecords')).length).toBe(1);
+  // the records button lists it
+  await openRouteTab(page);
+  await page.getByTestId('open-records').tap();
+  await expect(page.locator('[data-route="line_record_page"]')).toContainText('记录1');
 });
 
 test('navigation: arrivals with the sound and the notice, the previous and next buttons, and the save dialog at the end', async ({
@@ -126,9 +130,17 @@ test('navigation: arrivals with the sound and the notice, the previous and next 
   await page.reload();
   await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await storeField<unknown[]>(page, 'lines')).length).toBe(1);
-  await setStoreField(page, 'linesIndex', 0);
   await openRouteTab(page);
   await page.getByTestId('tab-navigation').tap();
+  await expect(page.getByTestId('panel-title')).toHaveText('线路');
+  await expect(page.getByTestId('place-hint')).toHaveText('手动添加地点');
+  // no line chosen: the start button opens the line list to choose one
+  await page.getByTestId('start-stop').tap();
+  const chooser = page.locator('[data-route="line_list_page"]');
+  await expect.poll(async () => (await chooser.boundingBox())?.x).toBe(0); // slid in
+  await chooser.getByTestId('line-row').first().tap();
+  await expect(chooser).toHaveCount(0);
+  await expect(page.getByTestId('start-stop')).toHaveText('开始导航');
   await expect(page.getByTestId('panel-title')).toHaveText('湖边（3）');
   await expect(rows(page)).toHaveText(['1. 东门', '2. 石桥', '3. 塔']);
 
