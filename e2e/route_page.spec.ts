@@ -161,6 +161,16 @@ test('navigation: arrivals with the sound and the notice, the previous and next 
       [0, 1].map(() => ({ src: expect.stringMatching(/assets\/audio\/ding\.mp3$/), seconds: expect.closeTo(0.7, 1), error: false })),
     );
 
+  // the add-place button opens the line's places; back on the route page, the places reached stay reached
+  await page.getByTestId('add-place').tap();
+  const detail = page.locator('[data-route="line_list_detail_page"]');
+  await expect(detail).toContainText('石桥');
+  await expect.poll(async () => (await detail.boundingBox())?.x).toBe(0);
+  await detail.getByRole('button', { name: 'return' }).tap();
+  await expect(detail).toHaveCount(0);
+  await expect(rows(page).nth(1)).toHaveText(/^2\. 石桥（已到达）/);
+  await expect(page.getByTestId('cell-target-direction')).toBeVisible();
+
   // previous place: 石桥 is the target again; next place marks it by hand
   await page.getByTestId('last-place').tap();
   await expect(rows(page).first()).toHaveText(/^1\. 东门（已到达）/);
