@@ -17,6 +17,21 @@ module.exports = {
       // src/settings.ts is the build's configuration, a leaf that imports nothing.
       to: { path: '^src/', pathNot: ['^src/platform/', '^src/settings\\.ts$'] },
     },
+    {
+      name: 'stores-know-no-service-or-page',
+      severity: 'error',
+      comment:
+        'Imports run pages → services → stores → platform: a store knows no page and no service (the start-up wires what its actions start).',
+      from: { path: '^src/(app|base)/store/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: ['\\.tsx$', '^src/(app|base)/(page|splash_page|app_start|http)/', '^src/(app|base)/[^/]+$'] },
+    },
+    {
+      name: 'base-imports-no-app',
+      severity: 'error',
+      comment: 'src/base/ is the shared library under the app: the app uses it, never the other way round.',
+      from: { path: '^src/base/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

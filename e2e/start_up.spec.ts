@@ -164,7 +164,7 @@ test('disagreeing writes nothing and leaves the app; the next start asks again',
   await page.goto(appUrl);
   await hooks(page);
   await page.getByRole('button', { name: '不同意' }).tap();
-  await expect(page.locator('[data-page="closing"]')).toBeVisible();
+  await expect(page.locator('[data-page="closing"]')).toContainText('您未同意隐私政策和用户协议');
   await shot(page, 'consent_disagreed');
   expect((await firstStartRow(page)).id).toBe(0);
   expect(await pref(page, 'isAuthorization')).toBeUndefined();

@@ -128,8 +128,9 @@ test.describe('home shell', () => {
     await page.clock.fastForward(3000);
     await page.evaluate(() => history.back());
     await expect.poll(exits).toBeGreaterThan(0);
-    // A page cannot close its window: like "disagree", the app ends on the closing page.
-    await expect(page.locator('[data-page="closing"]')).toBeVisible();
+    // A page cannot close its window: like "disagree", the app ends on the closing page, which says
+    // only that it has closed (the terms were accepted).
+    await expect(page.locator('[data-page="closing"]')).toHaveText('应用已退出应用已关闭，可以关闭此页面。');
     await shot(page, 'ui_shell_back_closed');
   });
 });

@@ -34,16 +34,18 @@ function acceptedBefore(): boolean {
 /**
  * True when the first-start row exists. When the database cannot be opened or read the user
  * is told why, and the preference decides, so no one who accepted is asked again for it. A
- * damaged file replaced by a fresh one gets the row back when the preference holds.
+ * row that is missing although the preference holds (a damaged file replaced by a fresh one,
+ * a row that could not be written) is written again.
  */
 export async function isFirstStart(): Promise<boolean> {
   try {
     const db = await SqlManager.getCurrentDatabase();
     const info = await placeProvider().getPlace();
     if (info.id !== 0) return true;
-    if (db.setAside === undefined) return false;
-    console.log(`数据库文件已损坏，已另存为 ${db.setAside}`);
-    tellDatabaseProblem('damaged');
+    if (db.setAside !== undefined) {
+      console.log(`数据库文件已损坏，已另存为 ${db.setAside}`);
+      tellDatabaseProblem('damaged');
+    }
     if (!acceptedBefore()) return false;
     await firstStartComplete().catch((error: unknown) => console.log('首启动记录失败', error));
     return true;

@@ -36,7 +36,7 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => {
     document.title = PeltoUtil.appName;
   }, []);
-  if (appExit.closed) return <ClosingPage lang={peltoStore.defLang} />;
+  if (appExit.closedBy) return <ClosingPage lang={peltoStore.defLang} reason={appExit.closedBy} />;
   return (
     <div onPointerDown={hideKeyboard} style={{ position: 'fixed', inset: 0 }}>
       <NavigatorHost>

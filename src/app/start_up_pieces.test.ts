@@ -119,6 +119,12 @@ describe('first-start mark', () => {
     });
   });
 
+  it('writes the row again for a user who accepted when it could not be written then', async () => {
+    preferences().set('isAuthorization', true);
+    expect(await isFirstStart()).toBe(true);
+    expect((await placeProvider().getPlace()).name).toBe('appFirstStart');
+  });
+
   it.each([
     [true, true, 'appFirstStart'],
     [false, false, undefined],

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CompassPainter, HorizontalCompassRulerPosition, labelOf, segmentIndexOf, type CompassPainterConfig } from './compass_painter';
 import { CompassTween, TWEEN_MS } from './compass_tween';
-import { HorizontalCompassState, type FrameScheduler, type HorizontalCompassConfig } from './horizontal_compass_state';
+import { ManualFrames } from '../test/manual_frames';
 import { RecordingCanvas, type DrawOp } from '../test/recording_canvas';
+import { HorizontalCompassState, type HorizontalCompassConfig } from './horizontal_compass_state';
 
 describe('CompassTween', () => {
   it.each([
@@ -155,32 +156,6 @@ describe('CompassPainter', () => {
     expect(segmentIndexOf(p, new Map(segments), colors)).toBe(index);
   });
 });
-
-class ManualFrames implements FrameScheduler {
-  time = 0;
-  private queue = new Map<number, (now: number) => void>();
-  private next = 1;
-  request(callback: (now: number) => void): number {
-    this.queue.set(this.next, callback);
-    return this.next++;
-  }
-  cancel(handle: number): void {
-    this.queue.delete(handle);
-  }
-  now(): number {
-    return this.time;
-  }
-  get pending(): number {
-    return this.queue.size;
-  }
-  /** Runs the frames requested so far at `time`. */
-  tick(time: number): void {
-    this.time = time;
-    const due = [...this.queue.values()];
-    this.queue.clear();
-    due.forEach((callback) => callback(time));
-  }
-}
 
 /** A canvas element whose 2D context is a recording canvas. */
 function recordingCanvasElement() {

@@ -30,7 +30,8 @@ export interface FrameScheduler {
   now(): number;
 }
 
-const browserFrames: FrameScheduler = {
+/** The browser's own animation frames. */
+export const browserFrames: FrameScheduler = {
   request: (callback) => requestAnimationFrame(callback),
   cancel: (handle) => cancelAnimationFrame(handle),
   now: () => performance.now(),

@@ -1,11 +1,30 @@
+import type { RulerCanvas } from '../app/utils/ruler_painter';
 import type { PaintCanvas } from '../compass_strip/compass_painter';
 
 export type DrawOp =
   | { op: 'line'; x1: number; y1: number; x2: number; y2: number; color: string; width: number; cap: string }
-  | { op: 'text'; text: string; x: number; y: number; font: string; color: string; baseline: string; align: string };
+  | {
+      op: 'text';
+      text: string;
+      x: number;
+      y: number;
+      font: string;
+      color: string;
+      baseline: string;
+      align: string;
+      /** Turn of the text's frame, radians clockwise. */
+      angle: number;
+    };
 
-/** A canvas stand-in that records lines and texts as a draw list; each character is 8 px wide. */
-export class RecordingCanvas implements PaintCanvas {
+/** A 2D affine transform [a, b, c, d, e, f], as the canvas keeps it. */
+type Matrix = [number, number, number, number, number, number];
+const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
+
+/**
+ * A canvas stand-in that records lines and texts as a draw list, in canvas
+ * coordinates after translations and rotations; each character is 8 px wide.
+ */
+export class RecordingCanvas implements PaintCanvas, RulerCanvas {
   readonly ops: DrawOp[] = [];
   strokeStyle: PaintCanvas['strokeStyle'] = '#000000';
   fillStyle: PaintCanvas['fillStyle'] = '#000000';
@@ -17,17 +36,20 @@ export class RecordingCanvas implements PaintCanvas {
   textBaseline: CanvasTextBaseline = 'alphabetic';
   direction: CanvasDirection = 'inherit';
   private path: number[] = [];
+  private matrix: Matrix = IDENTITY;
+  private angle = 0;
+  private readonly saved: { matrix: Matrix; angle: number }[] = [];
 
   beginPath(): void {
     this.path = [];
   }
 
   moveTo(x: number, y: number): void {
-    this.path = [x, y];
+    this.path = this.apply(x, y);
   }
 
   lineTo(x: number, y: number): void {
-    this.path.push(x, y);
+    this.path.push(...this.apply(x, y));
   }
 
   stroke(): void {
@@ -40,15 +62,44 @@ export class RecordingCanvas implements PaintCanvas {
   }
 
   fillText(text: string, x: number, y: number): void {
+    const [tx, ty] = this.apply(x, y);
     this.ops.push({
       op: 'text',
       text,
-      x,
-      y,
+      x: tx,
+      y: ty,
       font: this.font,
       color: String(this.fillStyle),
       baseline: this.textBaseline,
       align: this.textAlign,
+      angle: this.angle,
     });
+  }
+
+  save(): void {
+    this.saved.push({ matrix: this.matrix, angle: this.angle });
+  }
+
+  restore(): void {
+    const top = this.saved.pop();
+    if (top) ({ matrix: this.matrix, angle: this.angle } = top);
+  }
+
+  translate(x: number, y: number): void {
+    const [a, b, c, d, e, f] = this.matrix;
+    this.matrix = [a, b, c, d, a * x + c * y + e, b * x + d * y + f];
+  }
+
+  rotate(angle: number): void {
+    const [a, b, c, d, e, f] = this.matrix;
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    this.matrix = [a * cos + c * sin, b * cos + d * sin, c * cos - a * sin, d * cos - b * sin, e, f];
+    this.angle += angle;
+  }
+
+  private apply(x: number, y: number): [number, number] {
+    const [a, b, c, d, e, f] = this.matrix;
+    return [a * x + c * y + e, b * x + d * y + f];
   }
 }

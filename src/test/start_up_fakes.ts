@@ -27,6 +27,8 @@ import { systemUiSlot } from '../platform/system_ui';
 import { weChatSlot } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
 import { FakeSystemUi } from '../platform/system_ui/fake';
+import { toastSlot } from '../platform/toast';
+import { FakeToast } from '../platform/toast/fake';
 import { settings } from '../settings';
 
 /**
@@ -52,5 +54,6 @@ export function installStartUpFakes(log: CallLog): { attribution: FakeAttributio
   weChatSlot.set(new FakeWeChat());
   qqSlot.set(new FakeQq());
   appServiceSlot.set(new FakeAppService());
+  toastSlot.set(new FakeToast());
   return { attribution, packageInfo };
 }

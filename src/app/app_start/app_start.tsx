@@ -126,7 +126,11 @@ export function AppStart() {
                 <span style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', background: 'rgba(221, 221, 221, 0.4)' }} />
               )}
             </button>
-            <button type="button" onClick={exitApp} style={{ height: h(32), border: 'none', background: 'transparent', color: '#6C8499' }}>
+            <button
+              type="button"
+              onClick={() => exitApp('disagreed')}
+              style={{ height: h(32), border: 'none', background: 'transparent', color: '#6C8499' }}
+            >
               <FitLabel text={text('disagree')} fontSize={font(14)} />
             </button>
           </div>

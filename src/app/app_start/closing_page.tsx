@@ -1,17 +1,11 @@
+import type { ExitReason } from '../../base/utils/back_button';
 import { FixedSizeText } from '../../base/utils/fixed_size_text';
+import { lookupText } from '../../base/utils/language';
 
-const TEXTS: Record<string, [string, string]> = {
-  zh_CN: ['应用已退出', '您未同意隐私政策和用户协议，应用已关闭。可以关闭此页面，重新打开时会再次询问。'],
-  zh_HK: ['應用已退出', '您未同意隱私政策和用戶協議，應用已關閉。可以關閉此頁面，重新打開時會再次詢問。'],
-  en_US: [
-    'The app has closed',
-    'You did not accept the Privacy Policy and User Agreement, so the app has closed. You can close this page; the app will ask again when you open it.',
-  ],
-};
-
-/** What the browser shows after the user has left the app. */
-export function ClosingPage({ lang }: { lang: string }) {
-  const [title, body] = TEXTS[lang] ?? TEXTS.zh_CN;
+/** What the browser shows after the user has left the app, by refusing the terms or with the back key. */
+export function ClosingPage({ lang, reason }: { lang: string; reason: ExitReason }) {
+  const title = lookupText(lang, 'closing_title');
+  const body = lookupText(lang, reason === 'disagreed' ? 'closing_disagreed' : 'closing_left');
   return (
     <div
       data-page="closing"

@@ -6,25 +6,30 @@ export interface SourcedReading<T> {
   isLOrR: boolean;
 }
 
-/** Indexes of the readings, in display order. */
-export const CompassIndex = {
-  longitude: 0,
-  latitude: 1,
-  pressure: 2,
-  magnetic: 3,
-  verticalAngle: 4,
-  horizontalAngle: 5,
-  altitude: 6,
-  speed: 7,
-  stepCount: 8,
-} as const;
+/** The nine readings in display order; each is a field of `Compass` and the key of its label text. */
+export const READINGS = [
+  'longitude',
+  'latitude',
+  'pressure',
+  'magnetic',
+  'verticalAngle',
+  'horizontalAngle',
+  'altitude',
+  'speed',
+  'stepCount',
+] as const;
+
+export type ReadingName = (typeof READINGS)[number];
+
+/** Index of each reading, in display order. */
+export const CompassIndex = Object.fromEntries(READINGS.map((name, index) => [name, index])) as { readonly [K in ReadingName]: number };
 
 /**
  * The nine live readings of the compass page. One record lives as long as its
  * store: readings are written in place and the store field is then assigned to
  * itself so its observers redraw.
  */
-export class Compass {
+export class Compass implements Record<ReadingName, unknown> {
   /** Degrees; -1 until a fix has arrived. */
   longitude = -1.0;
   latitude = -1.0;
@@ -46,7 +51,7 @@ export class Compass {
 
   /** The number of readings. */
   length(): number {
-    return 9;
+    return READINGS.length;
   }
 
   /** Writes reading `index` in place, then notifies, also for an unknown index. */

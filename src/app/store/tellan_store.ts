@@ -1,6 +1,6 @@
 import type { Vector3 } from '../../platform/motion_sensors';
 import { preferences } from '../../platform/preferences';
-import { describeStore, makeActions, makeCells, runNamedAction } from '../../base/store/observable_store';
+import { describeStore, makeActions, makeCells, ownFields, runNamedAction } from '../../base/store/observable_store';
 import { peltoStore } from '../../base/store/pelto_store';
 import { lookupText } from '../../base/utils/language';
 import { logFailure } from '../../base/utils/log_failure';
@@ -25,71 +25,6 @@ import {
 } from './menu_rows';
 import { PermissionKind, permissionServices } from './permission_actions';
 import { Weather } from './weather';
-
-const FIELDS = [
-  'addressLine',
-  'locationPermission',
-  'activityRecognition',
-  'location',
-  'weather',
-  'compass',
-  'defLangIndex',
-  'z',
-  'magneticHeading',
-  'trueHeading',
-  'currentDirection',
-  'currentHeadingDirection',
-  'orientation',
-  'lineIndex',
-  'lineState',
-  'locationList',
-  'distanceState',
-  'distance',
-  'explorationRecords',
-  'navigationRecords',
-  'lines',
-  'linesIndex',
-  'locationListIndex',
-  'currentLocation',
-  'locations',
-  'sites',
-  'speedHint',
-  'speedState',
-  'speeds',
-  'currentSpeed',
-  'unit',
-  'unitValue',
-  'endUnit',
-  'endUnitValue',
-  'rulerStep',
-  'rulerHeight',
-  'cm',
-  'ratioIndex',
-  'ratio',
-  'phoneSize',
-  'resolutionH',
-  'resolutionV',
-  'signData',
-  'authList',
-  'points',
-  'selectIndex',
-  'evaluate',
-  'isDetection',
-  'detectionList',
-  'isNetwork',
-  'isLocation',
-  'isPressure',
-  'isMotionSensor',
-  'absRotation',
-  'rotation',
-  'accelerometer',
-  'magnetometer',
-  'personalized',
-  'subMenu',
-  'one',
-  'two',
-  'three',
-] as const;
 
 const ACTIONS = [
   'updateAddressLine',
@@ -198,7 +133,7 @@ export class TellanStore {
   readonly three: MenuRow[] = buildThree(peltoStore.defLang);
 
   constructor() {
-    makeCells(this, STORE, FIELDS);
+    makeCells(this, STORE, ownFields(this));
     makeActions(this, STORE, ACTIONS);
   }
 
@@ -347,7 +282,7 @@ export class TellanStore {
   }
 
   toString(): string {
-    return describeStore(this, FIELDS);
+    return describeStore(this, ownFields(this));
   }
 }
 

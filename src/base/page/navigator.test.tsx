@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { appServiceSlot } from '../../platform/app';
 import { FakeAppService } from '../../platform/app/fake';
+import { systemUiSlot } from '../../platform/system_ui';
+import { FakeSystemUi } from '../../platform/system_ui/fake';
 import { appNavigator, NavigatorHost, useWillPop } from './navigator';
 
 let app: FakeAppService;
@@ -10,6 +12,7 @@ let app: FakeAppService;
 beforeEach(() => {
   app = new FakeAppService();
   appServiceSlot.set(app);
+  systemUiSlot.set(new FakeSystemUi());
   appNavigator.removeAllAndPush(<p>首页</p>, { name: 'home' });
 });
 afterEach(cleanup);

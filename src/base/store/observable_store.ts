@@ -1,5 +1,10 @@
 import { action, createAtom, type IAtom } from 'mobx';
 
+/** The data fields of a constructed store, in declaration order (its methods are not own enumerable keys). */
+export function ownFields<T extends object>(store: T): (keyof T & string)[] {
+  return Object.keys(store) as (keyof T & string)[];
+}
+
 /**
  * Turns the listed own fields of `store` into observable cells named
  * `${storeName}.${field}`. Unlike MobX's own observables a cell never compares
@@ -7,9 +12,11 @@ import { action, createAtom, type IAtom } from 'mobx';
  * object. Values are kept as they are (no deep observability), so a list or a
  * record changed in place notifies nobody until the field is assigned again.
  * Inside an action the notification waits for the end of the outermost action.
+ * A field that is a cell already stays as it is.
  */
 export function makeCells<T extends object>(store: T, storeName: string, fields: readonly (keyof T & string)[]): void {
   for (const field of fields) {
+    if (Object.getOwnPropertyDescriptor(store, field)?.get) continue;
     let value: unknown = (store as Record<string, unknown>)[field];
     let atom: IAtom | undefined;
     const cell = () => (atom ??= createAtom(`${storeName}.${field}`));

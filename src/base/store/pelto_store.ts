@@ -5,7 +5,7 @@ import { readBool, readInt } from '../utils/preference_readers';
 import { isEmptyText } from '../utils/number_util';
 import type { MultipleTheme } from '../utils/theme';
 import type { CacheFields, UsercacheUtil } from '../utils/user_cache_util';
-import { describeStore, makeActions, makeCells } from './observable_store';
+import { describeStore, makeActions, makeCells, ownFields } from './observable_store';
 
 /** An 11-digit mainland mobile number. */
 const PHONE_PATTERN = /^[1](([3][0-9])|([4][014-9])|([5][0-35-9])|([6][2567])|([7][0-8])|([8][0-9])|([9][0-35-9]))[0-9]{8}$/;
@@ -56,22 +56,6 @@ export function installUserCache(current: () => UsercacheUtil): void {
 export const PHONE_ERROR = '请输入正确的手机号码！';
 export const EMAIL_ERROR = '请输入正确的邮箱地址！';
 
-const FIELDS = [
-  'defLang',
-  'curentTimer',
-  'errorPhone',
-  'errorEmail',
-  'isInputCode',
-  'usercache',
-  'feedbackIndex',
-  'personalizedRecommendation',
-  'currentIndex',
-  'feedbackType',
-  'services',
-  'multipleThemeIndex',
-  'multipleTheme',
-] as const;
-
 const ACTIONS = ['updateUserInfo', 'clearUserInfo', 'detection', 'estimate'] as const;
 
 /** The base library's shared state: language, sign-in form checks, user cache, tabs, contact rows and themes. */
@@ -109,7 +93,7 @@ export class PeltoStore {
     this.multipleThemeIndex = readInt('theme_index', 0);
     this.multipleTheme = [];
     this.personalizedRecommendation = readBool('personalized_recommendation', true);
-    makeCells(this, '_PeltoStore', FIELDS);
+    makeCells(this, '_PeltoStore', ownFields(this));
     makeActions(this, '_PeltoStore', ACTIONS);
   }
 
@@ -141,7 +125,7 @@ export class PeltoStore {
   }
 
   toString(): string {
-    return describeStore(this, FIELDS);
+    return describeStore(this, ownFields(this));
   }
 }
 

@@ -12,11 +12,14 @@ export function listenAppResume(handler: () => void): () => void {
   return appService().onResume(handler);
 }
 
-/** Set when the user has left the app in a browser, where no page can close itself. */
-export const appExit = observable({ closed: false });
+/** Why the user left: by refusing the terms, or by leaving (the back key). */
+export type ExitReason = 'disagreed' | 'left';
 
-/** Leaves the app; in the browser the root then shows the closing page. */
-export function exitApp(): void {
+/** Set when the user has left the app in a browser, where no page can close itself. */
+export const appExit = observable({ closedBy: undefined as ExitReason | undefined });
+
+/** Leaves the app; in the browser the root then shows the closing page for `reason`. */
+export function exitApp(reason: ExitReason = 'left'): void {
   appService().exitApp();
-  if (systemUi().platform === 'web') runInAction(() => (appExit.closed = true));
+  if (systemUi().platform === 'web') runInAction(() => (appExit.closedBy = reason));
 }

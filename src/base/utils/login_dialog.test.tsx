@@ -75,7 +75,8 @@ const lastBody = () => JSON.parse(String(http.sent[http.sent.length - 1].body)) 
 /** Opens the dialog as a gated action does; `entry` is the entry's promise. */
 async function openDialog(): Promise<{ entry: Promise<void> }> {
   const entry = loginAndRefreshPoints();
-  await act(() => vi.waitFor(() => expect(openLoginDialogRoute()).toBeDefined()));
+  // The dialog's code loads on first use, which takes a while on a busy machine.
+  await act(() => vi.waitFor(() => expect(openLoginDialogRoute()).toBeDefined(), { timeout: 5000 }));
   await settle();
   return { entry };
 }

@@ -89,7 +89,7 @@ const userData = { code: 200, data: { appUserId: 9, nickName: '小明', avatar: 
 async function openWithConsent(): Promise<void> {
   UsercacheUtil.instance.is_check = true;
   void loginAndRefreshPoints();
-  await act(() => vi.waitFor(() => expect(openLoginDialogRoute()).toBeDefined()));
+  await act(() => vi.waitFor(() => expect(openLoginDialogRoute()).toBeDefined(), { timeout: 5000 }));
   await settle();
 }
 
@@ -207,7 +207,7 @@ describe('WeChat login', () => {
 
   it('without consent asks first, then starts without the overlay; its failure toast still shows', async () => {
     void loginAndRefreshPoints();
-    await act(() => vi.waitFor(() => expect(openLoginDialogRoute()).toBeDefined()));
+    await act(() => vi.waitFor(() => expect(openLoginDialogRoute()).toBeDefined(), { timeout: 5000 }));
     await settle();
     await tap('微信登录');
     expect(wx.authRequests).toHaveLength(0);

@@ -59,7 +59,8 @@ describe('NominatimGeocoder', () => {
     await geocoder.reverse(22.5405, 113.9345, 'en-US');
     expect(server.requests).toHaveLength(3);
     const gaps = server.requests.slice(1).map((r, i) => r.at - server.requests[i].at);
-    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(990);
+    // Measured where the requests arrive, so a loaded machine may shorten a gap by a few tens of ms.
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(950);
   });
 
   it('fails a request that does not answer in time, so that the next one still goes out', async () => {

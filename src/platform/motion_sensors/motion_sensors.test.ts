@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deviceOrientationToMatrix, quaternionToMatrix, rotationMatrixOf } from './rotation_matrix';
+import { deviceOrientationToMatrix, quaternionRotation, quaternionToMatrix, rotationMatrixOf } from './rotation_matrix';
 import { SharedStream } from './shared_stream';
 
 /** Clockwise angle from north of the device's top edge, read from a matrix. */
@@ -32,6 +32,13 @@ describe('rotation matrices', () => {
       expect(c[k]).toBeCloseTo(a[k], 9);
     }
     expect(headingOf(a)).toBeCloseTo(theta, 9);
+  });
+
+  it('takes a unit quaternion as it is, so a whole-degree heading is not nudged below its degree', () => {
+    for (let theta = 0; theta < 360; theta++) {
+      const half = (-theta * Math.PI) / 360;
+      expect(quaternionRotation(0, 0, Math.sin(half), Math.cos(half))).toEqual(flat.fromQuaternion(theta));
+    }
   });
 
   it('rows point east, north and up for a phone tilted towards the user', () => {

@@ -62,6 +62,7 @@ export class InProcessSqlite implements SqliteService {
         this.databases.set(path, opened);
         return opened;
       },
+      // Only a file laid down by `writeFile` can be damaged, so only such a file is ever read back.
       read: (path) => this.images.get(path) ?? new Uint8Array(),
       keepAside: async (name, bytes) => void this.keptAside.set(name, bytes),
       remove: (path) => {

@@ -15,6 +15,8 @@ import type { CallLog } from '../../../platform/call_log';
 import { geocoderSlot } from '../../../platform/geocoder';
 import { httpSlot } from '../../../platform/http';
 import { FakeHttpTransport } from '../../../platform/http/fake';
+import { toastSlot } from '../../../platform/toast';
+import { FakeToast } from '../../../platform/toast/fake';
 import { FakeGeocoder } from '../../../platform/geocoder/fake';
 import { locationSlot } from '../../../platform/location';
 import { FakeLocationService } from '../../../platform/location/fake';
@@ -44,6 +46,7 @@ beforeEach(() => {
   locationSlot.set(new FakeLocationService());
   geocoderSlot.set(new FakeGeocoder());
   httpSlot.set(new FakeHttpTransport());
+  toastSlot.set(new FakeToast());
   setBootTimes(1);
   // jsdom has no 2D canvas; the strip then paints nothing.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

@@ -8,6 +8,7 @@ import { HorizontalCompass, HorizontalCompassLanguage, HorizontalCompassRulerPos
 import { UNITS_PER_TURN } from '../../../compass_strip/compass_tween';
 import { geocoder } from '../../../platform/geocoder';
 import { headingOf } from '../../heading/heading';
+import { READINGS } from '../../store/compass';
 import { tellanStore } from '../../store/tellan_store';
 import { CompassPageState } from './compass_page_state';
 import { compassLabelText, compassValueText, headingText, placeText, weatherText } from './compass_texts';
@@ -163,8 +164,6 @@ const ReadingCell = observer(function ReadingCell({ index, state }: { index: num
   );
 });
 
-const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
-
 /** The first tab: place, weather, headings, the compass strip and the nine live readings. */
 export const CompassPage = observer(function CompassPage() {
   const [state] = useState(() => new CompassPageState());
@@ -201,8 +200,8 @@ export const CompassPage = observer(function CompassPage() {
           padding: `${w(8)}px ${w(12)}px ${w(16)}px`,
         }}
       >
-        {CELLS.map((index) => (
-          <ReadingCell key={index} index={index} state={state} />
+        {READINGS.map((name, index) => (
+          <ReadingCell key={name} index={index} state={state} />
         ))}
       </div>
     </div>

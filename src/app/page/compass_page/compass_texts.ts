@@ -1,7 +1,7 @@
 import { peltoStore } from '../../../base/store/pelto_store';
 import { lookupText } from '../../../base/utils/language';
 import { formatReal, isEmptyText, plainDecimal } from '../../../base/utils/number_util';
-import { CompassIndex, type Compass } from '../../store/compass';
+import { CompassIndex, READINGS, type Compass } from '../../store/compass';
 import { tellanStore } from '../../store/tellan_store';
 import type { Weather } from '../../store/weather';
 
@@ -44,11 +44,9 @@ export function compassValueText(
   }
 }
 
-const LABEL_KEYS = ['longitude', 'latitude', 'pressure', 'magnetic', 'verticalAngle', 'horizontalAngle', 'altitude', 'speed', 'stepCount'];
-
 /** Label of grid cell `index`; pressure and altitude name their source ("location" own, "regional" from the weather). */
 export function compassLabelText(c: Compass, index: number, lang: string = peltoStore.defLang): string {
-  const key = LABEL_KEYS[index];
+  const key: string | undefined = READINGS[index];
   if (key === undefined) return '';
   const source = (isLOrR: boolean) => lookupText(lang, isLOrR ? 'location' : 'regional');
   if (index === CompassIndex.pressure) return source(c.pressure.isLOrR) + lookupText(lang, key);

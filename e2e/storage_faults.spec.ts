@@ -97,3 +97,17 @@ for (const [locale, agree, tab, text] of [
     });
   });
 }
+
+test('a secure store whose database never opens holds up nothing: the start goes on signed out', async ({ page, appUrl }) => {
+  // Every IndexedDB open hangs: no success, error or blocked event ever comes.
+  await page.addInitScript(() => {
+    indexedDB.open = () => ({}) as IDBOpenDBRequest;
+  });
+  await acceptOnce(page, appUrl);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '指南针' })).toBeVisible({ timeout: 20_000 });
+  const token = await page.evaluate(
+    () => (window as unknown as { __compassTest: { app: { authorization: string } } }).__compassTest.app.authorization,
+  );
+  expect(token).toBe('');
+});

@@ -1,0 +1,100 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { peltoStore } from '../../../base/store/pelto_store';
+import { openGeneralDialog } from '../../../base/utils/general_dialog';
+import { lookupText } from '../../../base/utils/language';
+import { adaptSize, Place } from '../../../base/utils/screen_adapter';
+import { showToast } from '../../../base/utils/toast';
+import { calibrationPrefill, saveCalibration, storedScreen } from '../../ruler_calibration';
+import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
+import {
+  DIALOG_BACKGROUND,
+  DialogButtons,
+  DialogTitle,
+  DIGITS_ONLY,
+  FieldRow,
+  GreyText,
+  NumberField,
+  useCloseDialog,
+} from './dialog_parts';
+
+const CALIBRATION_ICON = 'assets/images/calibration_icon_ruler.png';
+const SIZE_MAX_LENGTH = 4;
+const RESOLUTION_MAX_LENGTH = 5;
+const SIZE_FORMATTERS = [new UsNumberTextInputFormatter(2)];
+const RESOLUTION_FORMATTERS = [DIGITS_ONLY];
+
+type Texts = { size: string; height: string; width: string };
+
+const w = (units: number) => adaptSize(Place.width, units);
+const font = (units: number) => adaptSize(Place.fontSize, units);
+
+/** Opens the calibration dialog: the screen's diagonal and resolution, filled with the stored ones. */
+export function showCalibrationDialog(): void {
+  const prefill = calibrationPrefill(storedScreen());
+  const texts = observable<Texts>({ ...prefill });
+  void openGeneralDialog({
+    backgroundColor: DIALOG_BACKGROUND,
+    title: <DialogTitle icon={CALIBRATION_ICON} text={lookupText(peltoStore.defLang, 'calibration')} />,
+    content: <CalibrationFields texts={texts} hints={prefill} />,
+    bottom: <CalibrationButtons texts={texts} />,
+  });
+}
+
+const CalibrationFields = observer(function CalibrationFields({ texts, hints }: { texts: Texts; hints: Texts }) {
+  const lang = peltoStore.defLang;
+  const edit = (field: keyof Texts) => (text: string) => runInAction(() => (texts[field] = text));
+  const label = { color: '#FFFFFF', fontSize: font(15), whiteSpace: 'nowrap' } as const;
+  return (
+    <div data-testid="calibration-dialog" style={{ paddingTop: w(12) }}>
+      <GreyText text={lookupText(lang, 'input_screen_size_resolution')} />
+      <GreyText text={lookupText(lang, 'screen_size_resolution_example')} style={{ marginTop: w(4) }} />
+      <FieldRow>
+        <span style={label}>{lookupText(lang, 'screen_size')}</span>
+        <NumberField
+          testId="calibration-size"
+          decimal
+          value={texts.size}
+          hint={hints.size}
+          maxLength={SIZE_MAX_LENGTH}
+          formatters={SIZE_FORMATTERS}
+          onChange={edit('size')}
+          style={{ width: w(80) }}
+        />
+      </FieldRow>
+      <FieldRow>
+        <span style={label}>{lookupText(lang, 'resolution')}</span>
+        <NumberField
+          testId="calibration-height"
+          value={texts.height}
+          hint={hints.height}
+          maxLength={RESOLUTION_MAX_LENGTH}
+          formatters={RESOLUTION_FORMATTERS}
+          onChange={edit('height')}
+          style={{ flex: 1 }}
+        />
+        <span style={label}>X</span>
+        <NumberField
+          testId="calibration-width"
+          value={texts.width}
+          hint={hints.width}
+          maxLength={RESOLUTION_MAX_LENGTH}
+          formatters={RESOLUTION_FORMATTERS}
+          onChange={edit('width')}
+          style={{ flex: 1 }}
+        />
+      </FieldRow>
+    </div>
+  );
+});
+
+const CalibrationButtons = observer(function CalibrationButtons({ texts }: { texts: Texts }) {
+  const lang = peltoStore.defLang;
+  const close = useCloseDialog();
+  const save = () => {
+    // A size or resolution that gives no usable ruler is refused; the dialog stays open to correct it.
+    if (saveCalibration({ ...texts })) close();
+    else showToast(lookupText(lang, 'input_screen_size_resolution'));
+  };
+  return <DialogButtons cancel={lookupText(lang, 'cancel')} confirm={lookupText(lang, 'save')} onCancel={close} onConfirm={save} />;
+});
