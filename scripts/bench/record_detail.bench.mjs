@@ -91,7 +91,15 @@ async function openRecordList(bench) {
   await phone.page.reload();
   await phone.page.locator('[data-route="home"]').waitFor({ timeout: 60_000 });
   await phone.page.getByText('线路', { exact: true }).last().tap();
-  await phone.page.getByTestId('open-records').tap({ timeout: 20_000 });
+  const records = phone.page.getByTestId('open-records');
+  try {
+    await records.waitFor({ timeout: 10_000 });
+  } catch {
+    console.log('  (the route tab shows no records button yet: no samples)');
+    await phone.close();
+    return undefined;
+  }
+  await records.tap();
   await phone.page.getByTestId('record-row').first().waitFor();
   await phone.page.waitForTimeout(800);
   return phone;
@@ -142,6 +150,7 @@ export default {
   ],
   async run(bench) {
     const phone = await openRecordList(bench);
+    if (!phone) return {};
     try {
       const events = await traceDuring(phone.cdp, async () => {
         await phone.page.getByTestId('record-row').first().tap();

@@ -5,10 +5,11 @@ export function FitLabel({ text, fontSize, children }: { text: string; fontSize:
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
   useLayoutEffect(() => setSize(fontSize), [text, fontSize]);
+  // Also on a new text at an unchanged size (a language switch), which the reset above does not redraw.
   useLayoutEffect(() => {
     const el = ref.current;
     if (el && size > 1 && el.scrollWidth > el.clientWidth) setSize(size - 1);
-  }, [size]);
+  }, [size, text]);
   return (
     <span ref={ref} style={{ display: 'block', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden', fontSize: size }}>
       {children ?? text}

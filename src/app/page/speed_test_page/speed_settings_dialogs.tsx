@@ -1,0 +1,221 @@
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../../base/page/navigator';
+import { peltoStore } from '../../../base/store/pelto_store';
+import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { openGeneralDialog } from '../../../base/utils/general_dialog';
+import { lookupText } from '../../../base/utils/language';
+import { EndlessWheel, type WheelController } from '../../../base/widgets/endless_wheel/endless_wheel';
+import { TellanStore, tellanStore } from '../../store/tellan_store';
+import { FitText } from '../compass_page/fit_text';
+import { durationSentence, frequencySentence, wheelValue } from './speed_test_texts';
+import { FONT_FAMILY, font, SPEED_COLORS, w } from './speed_style';
+
+/** What the dialogs need of the page state. */
+export interface WheelHost {
+  readonly wheelController: WheelController;
+  scheduleWheelJump(item: number): void;
+}
+
+const ITEM_EXTENT = 40;
+const WHEEL_HEIGHT = 168;
+
+function DialogTitle({ textKey }: { textKey: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${w(18)}px 0 ${w(12)}px` }}>
+      <img src="assets/images/setting_icon_modal.png" alt="" style={{ width: w(22), height: w(22) }} />
+      <FixedSizeText
+        text={lookupText(peltoStore.defLang, textKey)}
+        style={{ color: SPEED_COLORS.white, fontSize: font(17), fontWeight: 600 }}
+      />
+    </div>
+  );
+}
+
+function UnitChips({ keys, selected, onSelect }: { keys: readonly string[]; selected: number; onSelect: (index: number) => void }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(${keys.length}, minmax(0, 1fr))`, gap: w(8) }}>
+      {keys.map((key, index) => {
+        const on = index === selected;
+        return (
+          <div
+            key={key}
+            role="button"
+            aria-pressed={on}
+            data-testid={`unit-chip-${key}`}
+            onClick={() => onSelect(index)}
+            style={{
+              height: w(32),
+              borderRadius: w(16),
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(6)}px`,
+              border: on ? `1px solid ${SPEED_COLORS.white}` : '1px solid transparent',
+              background: on ? 'rgba(255, 255, 255, 0.16)' : 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <FitText
+              text={lookupText(peltoStore.defLang, key)}
+              fontSize={font(14)}
+              style={{ color: on ? SPEED_COLORS.cyan : SPEED_COLORS.white }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The band behind the wheel's centre item; holds a text when there is no wheel. */
+function Band({ text }: { text?: string }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: (w(WHEEL_HEIGHT) - w(ITEM_EXTENT)) / 2,
+        height: w(ITEM_EXTENT),
+        borderRadius: w(8),
+        background: 'rgba(255, 255, 255, 0.08)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {text !== undefined && <FixedSizeText text={text} style={{ color: SPEED_COLORS.cyan, fontSize: font(18), fontWeight: 600 }} />}
+    </div>
+  );
+}
+
+function WheelArea({ host, bandText, onChanged }: { host: WheelHost; bandText?: string; onChanged: (item: number) => void }) {
+  return (
+    <div data-testid="settings-wheel-area" style={{ position: 'relative', height: w(WHEEL_HEIGHT), margin: `${w(14)}px 0 ${w(10)}px` }}>
+      <Band text={bandText} />
+      {bandText === undefined && (
+        <EndlessWheel
+          controller={host.wheelController}
+          axis="vertical"
+          itemExtent={w(ITEM_EXTENT)}
+          viewportExtent={w(WHEEL_HEIGHT)}
+          magnification={1.25}
+          offAxisOpacity={0.35}
+          buildItem={(item) => (
+            <span style={{ color: SPEED_COLORS.white, fontSize: font(18), fontFamily: FONT_FAMILY }}>{wheelValue(item)}</span>
+          )}
+          onSelectedItemChanged={onChanged}
+          testId="settings-wheel"
+        />
+      )}
+    </div>
+  );
+}
+
+function Sentence({ text, oneLine }: { text: string; oneLine: boolean }) {
+  const style = { color: SPEED_COLORS.grey, fontSize: font(13) };
+  return (
+    <div data-testid="settings-sentence" style={{ marginTop: w(12) }}>
+      {oneLine ? <FitText text={text} fontSize={font(13)} style={style} /> : <FixedSizeText text={text} textAlign="center" style={style} />}
+    </div>
+  );
+}
+
+function DialogButtons({ onSave }: { onSave: () => void }) {
+  const lang = peltoStore.defLang;
+  const button = { flex: 1, height: w(40), borderRadius: w(20), border: 'none', fontSize: font(15), fontFamily: FONT_FAMILY } as const;
+  return (
+    <div style={{ display: 'flex', gap: w(12), padding: `${w(6)}px 0 ${w(18)}px` }}>
+      <button
+        type="button"
+        onClick={() => appNavigator.pop()}
+        style={{ ...button, background: SPEED_COLORS.dialogButton, color: SPEED_COLORS.grey }}
+      >
+        {lookupText(lang, 'cancel')}
+      </button>
+      <button type="button" onClick={onSave} style={{ ...button, background: SPEED_COLORS.white, color: '#111418' }}>
+        {lookupText(lang, 'save')}
+      </button>
+    </div>
+  );
+}
+
+const END_UNIT_KEYS = ['second', 'minute', 'manual'] as const;
+const FREQUENCY_UNIT_KEYS = ['second', 'minute'] as const;
+
+const EndTimeContent = observer(function EndTimeContent({ copy, host }: { copy: TellanStore; host: WheelHost }) {
+  const lang = peltoStore.defLang;
+  const sentence = durationSentence(lang, copy.endUnit, copy.endUnitValue);
+  return (
+    <div>
+      <UnitChips
+        keys={END_UNIT_KEYS}
+        selected={copy.endUnit}
+        onSelect={(unit) => {
+          copy.endUnit = unit;
+          if (unit !== 2) host.scheduleWheelJump(copy.endUnitValue - 1);
+        }}
+      />
+      {sentence !== undefined && <Sentence text={sentence} oneLine={false} />}
+      <WheelArea
+        host={host}
+        bandText={copy.endUnit === 2 ? lookupText(lang, 'manually_end') : undefined}
+        onChanged={(item) => onEndWheelChanged(copy, item)}
+      />
+    </div>
+  );
+});
+
+const FrequencyContent = observer(function FrequencyContent({ copy, host }: { copy: TellanStore; host: WheelHost }) {
+  return (
+    <div>
+      <UnitChips keys={FREQUENCY_UNIT_KEYS} selected={copy.unit} onSelect={(unit) => (copy.unit = unit)} />
+      <Sentence text={frequencySentence(peltoStore.defLang, copy.unit, copy.unitValue)} oneLine />
+      <WheelArea host={host} onChanged={(item) => onFrequencyWheelChanged(copy, item)} />
+    </div>
+  );
+});
+
+export function onEndWheelChanged(copy: TellanStore, item: number): void {
+  copy.endUnitValue = wheelValue(item);
+}
+
+export function onFrequencyWheelChanged(copy: TellanStore, item: number): void {
+  copy.unitValue = wheelValue(item);
+}
+
+export function saveEndTime(copy: TellanStore): void {
+  tellanStore.updateEndUnitAndValue(copy.endUnit, copy.endUnitValue);
+  appNavigator.pop();
+}
+
+export function saveRecordFrequency(copy: TellanStore): void {
+  tellanStore.updateUnitAndValue(copy.unit, copy.unitValue);
+  appNavigator.pop();
+}
+
+/** The duration dialog, over a working copy of the two end fields; only Save reaches `tellanStore`. */
+export function showEndTimeDialog(host: WheelHost): Promise<unknown> {
+  const copy = new TellanStore();
+  copy.endUnitValue = tellanStore.endUnitValue;
+  copy.endUnit = tellanStore.endUnit;
+  return openGeneralDialog({
+    title: <DialogTitle textKey="end_speed_test_time" />,
+    content: <EndTimeContent copy={copy} host={host} />,
+    bottom: <DialogButtons onSave={() => saveEndTime(copy)} />,
+    onLoadingParameter: () => host.scheduleWheelJump(copy.endUnitValue - 1),
+  });
+}
+
+/** The record-frequency dialog, over a working copy of the two sampling fields. */
+export function showRecordFrequencyDialog(host: WheelHost): Promise<unknown> {
+  const copy = new TellanStore();
+  copy.unitValue = tellanStore.unitValue;
+  copy.unit = tellanStore.unit;
+  return openGeneralDialog({
+    title: <DialogTitle textKey="record_time" />,
+    content: <FrequencyContent copy={copy} host={host} />,
+    bottom: <DialogButtons onSave={() => saveRecordFrequency(copy)} />,
+    onLoadingParameter: () => host.scheduleWheelJump(copy.unitValue - 1),
+  });
+}

@@ -1,0 +1,21 @@
+import { adaptSize, Place } from '../../../base/utils/screen_adapter';
+
+/** Fixed dark colours and sizes shared by the speed-test screens. */
+export const SPEED_COLORS = {
+  background: '#090909',
+  card: '#15181C',
+  cardBorder: 'rgba(0, 255, 244, 0.10)',
+  cyan: '#00FFF4',
+  yellow: '#FFC700',
+  white: '#FFFFFF',
+  grey: '#8A8F96',
+  dialogButton: '#2A3038',
+} as const;
+
+export const FONT_FAMILY =
+  'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
+
+/** Design units across the width. */
+export const w = (units: number) => adaptSize(Place.width, units);
+/** Design units of a font size. */
+export const font = (units: number) => adaptSize(Place.fontSize, units);

@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { appNavigator } from '../../../base/page/navigator';
+import { peltoStore } from '../../../base/store/pelto_store';
+import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { openGeneralDialog } from '../../../base/utils/general_dialog';
+import { lookupText } from '../../../base/utils/language';
+import { isEmptyText } from '../../../base/utils/number_util';
+import { showToast } from '../../../base/utils/toast';
+import { FormattedInput } from '../../widgets/formatted_input';
+import { FONT_FAMILY, font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
+
+const text = (key: string) => lookupText(peltoStore.defLang, key);
+
+function DialogTitle({ icon, textKey }: { icon: string; textKey: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${w(18)}px 0 ${w(12)}px` }}>
+      <img src={icon} alt="" style={{ width: w(22), height: w(22) }} />
+      <FixedSizeText text={text(textKey)} style={{ color: SPEED_COLORS.white, fontSize: font(17), fontWeight: 600 }} />
+    </div>
+  );
+}
+
+function DialogButtons({ confirmKey, onConfirm }: { confirmKey: string; onConfirm: () => void }) {
+  const button = { flex: 1, height: w(40), borderRadius: w(20), border: 'none', fontSize: font(15), fontFamily: FONT_FAMILY } as const;
+  return (
+    <div style={{ display: 'flex', gap: w(12), padding: `${w(14)}px 0 ${w(18)}px` }}>
+      <button
+        type="button"
+        onClick={() => appNavigator.pop()}
+        style={{ ...button, background: SPEED_COLORS.dialogButton, color: SPEED_COLORS.grey }}
+      >
+        {text('cancel')}
+      </button>
+      <button type="button" onClick={onConfirm} style={{ ...button, background: SPEED_COLORS.white, color: '#111418' }}>
+        {text(confirmKey)}
+      </button>
+    </div>
+  );
+}
+
+function RenameContent({ initial, onSave }: { initial: string; onSave: (name: string) => void }) {
+  const [name, setName] = useState(initial);
+  return (
+    <div>
+      <FormattedInput
+        value={name}
+        onChangeText={setName}
+        type="text"
+        inputMode="text"
+        enterKeyHint="done"
+        placeholder={text('input_record_name')}
+        data-testid="rename-field"
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.preventDefault();
+        }}
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          height: w(44),
+          borderRadius: w(8),
+          border: '1px solid rgba(255, 255, 255, 0.2)',
+          background: 'rgba(255, 255, 255, 0.06)',
+          color: SPEED_COLORS.white,
+          textAlign: 'center',
+          fontSize: `${font(15)}px`,
+          fontFamily: FONT_FAMILY,
+          outline: 'none',
+          WebkitTextSizeAdjust: 'none',
+        }}
+      />
+      <DialogButtons confirmKey="save" onConfirm={() => onSave(name)} />
+    </div>
+  );
+}
+
+/**
+ * The rename dialog, prefilled with `name`. Save with an empty name (or "null") toasts
+ * "name_hint" and stays open; otherwise `rename(name)` runs and the dialog closes at once.
+ */
+export function showEditNameDialog(name: string, rename: (name: string) => void): Promise<unknown> {
+  return openGeneralDialog({
+    title: <DialogTitle icon="assets/images/setting_icon_modal.png" textKey="edit_name" />,
+    content: (
+      <RenameContent
+        initial={name}
+        onSave={(next) => {
+          if (isEmptyText(next)) {
+            showToast(text('name_hint'));
+            return;
+          }
+          rename(next);
+          appNavigator.pop();
+        }}
+      />
+    ),
+  });
+}
+
+/** The delete question; "affirm" runs `confirm`, closes the dialog at once, then runs `afterClose`. */
+export function showDeleteDialog(confirm: () => void, afterClose?: () => void): Promise<unknown> {
+  return openGeneralDialog({
+    title: <DialogTitle icon="assets/images/record_icon_modal.png" textKey="hint" />,
+    content: (
+      <div>
+        <FixedSizeText
+          text={text('delete_record')}
+          textAlign="center"
+          style={{ color: SPEED_COLORS.grey, fontSize: font(14), lineHeight: 1.5 }}
+        />
+        <DialogButtons
+          confirmKey="affirm"
+          onConfirm={() => {
+            confirm();
+            appNavigator.pop();
+            afterClose?.();
+          }}
+        />
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { appNavigator, useRoute } from '../../../base/page/navigator';
+import { peltoStore } from '../../../base/store/pelto_store';
+import { lookupText } from '../../../base/utils/language';
+import { loginAndRefreshPoints } from '../../../base/utils/login';
+import { showToast } from '../../../base/utils/toast';
+import { useSpeedTestSavePageAds } from '../../../ads/page_ads';
+import { analytics } from '../../../platform/analytics';
+import type { SpeedRecord } from '../../database/speed_record';
+import { saveSpeedRecord } from '../../speed_records';
+import { FONT_FAMILY, font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
+import { SpeedTopBar } from '../speed_test_page/speed_top_bar';
+import { SpeedRecordSheet } from './speed_record_sheet';
+
+/** Saving needs a signed-in user; otherwise the sign-in opens and this tap saves nothing. */
+function signedInOrAsk(): boolean {
+  if (peltoStore.usercache.is_login_state) return true;
+  void loginAndRefreshPoints();
+  return false;
+}
+
+/**
+ * The result of a finished test: its figures and samples, and Save, which stores it as a new
+ * record and closes the page. Leaving the page without saving drops the test.
+ */
+export const SpeedTestSavePage = observer(function SpeedTestSavePage({ record }: { record: SpeedRecord }) {
+  useSpeedTestSavePageAds();
+  useEffect(() => analytics().onEvent('speedTestSavePage', {}), []);
+  const route = useRoute();
+  // Taps while an insert runs, and on the page closing after a save, do nothing.
+  const busy = useRef(false);
+  const lang = peltoStore.defLang;
+
+  const onSave = async () => {
+    if (busy.current || !signedInOrAsk()) return;
+    busy.current = true;
+    const saved = await saveSpeedRecord(record).catch(() => false);
+    if (!saved) {
+      busy.current = false;
+      return;
+    }
+    if (route) appNavigator.removeRoute(route);
+    showToast(lookupText(peltoStore.defLang, 'save_success'));
+  };
+
+  return (
+    <div
+      data-testid="speed-test-save-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: SPEED_COLORS.background,
+        color: SPEED_COLORS.white,
+        fontFamily: FONT_FAMILY,
+      }}
+    >
+      <SpeedTopBar title={lookupText(lang, 'speed_test_result')} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SpeedRecordSheet record={record} />
+      </div>
+      <div style={{ flex: 'none', padding: `${w(10)}px ${w(20)}px ${w(16)}px` }}>
+        <button
+          type="button"
+          data-testid="save-record-button"
+          onClick={() => void onSave()}
+          style={{
+            width: '100%',
+            height: w(48),
+            borderRadius: w(24),
+            border: 0,
+            background: SPEED_COLORS.cyan,
+            color: '#0B1014',
+            fontSize: font(16),
+            fontWeight: 600,
+            fontFamily: FONT_FAMILY,
+          }}
+        >
+          {lookupText(lang, 'save_record')}
+        </button>
+      </div>
+    </div>
+  );
+});
