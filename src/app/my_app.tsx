@@ -3,6 +3,7 @@ import { useEffect, type PointerEvent } from 'react';
 import { NavigatorHost } from '../base/page/navigator';
 import { PeltoUtil } from '../base/pelto_util';
 import { peltoStore } from '../base/store/pelto_store';
+import { CustomToastHost } from '../base/utils/custom_toast';
 import { LoadingHost } from '../base/utils/loading';
 import { appExit } from '../base/utils/back_button';
 import { ClosingPage } from './app_start/closing_page';
@@ -30,7 +31,7 @@ function hideKeyboard(event: PointerEvent<HTMLDivElement>): void {
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
-/** The root of every screen: the navigator with its pages and the loading overlay. */
+/** The root of every screen: the navigator with its pages, the loading overlay and the custom toasts. */
 export const MyApp = observer(function MyApp() {
   useEffect(() => {
     document.title = PeltoUtil.appName;
@@ -40,6 +41,7 @@ export const MyApp = observer(function MyApp() {
     <div onPointerDown={hideKeyboard} style={{ position: 'fixed', inset: 0 }}>
       <NavigatorHost>
         <LoadingHost />
+        <CustomToastHost />
       </NavigatorHost>
     </div>
   );

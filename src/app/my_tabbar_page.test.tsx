@@ -15,6 +15,7 @@ import { MyTabBarPage } from './my_tabbar_page';
 import { MyTabBarPageState } from './my_tabbar_page_state';
 
 vi.mock('./page/compass_page/compass_page', () => ({ CompassPage: () => <p>罗盘页</p> }));
+vi.mock('./page/line_page/line_page', () => ({ LinePage: () => <p>线路页</p> }));
 vi.mock('./page/speed_test_page/speed_test_page', () => ({ SpeedTestPage: () => <p>测速页</p> }));
 vi.mock('./page/scale_page/scale_page', () => ({ ScalePage: () => <p>比例尺页</p> }));
 vi.mock('./page/my_page/my_page', () => ({ MyPage: () => <p>我的页</p> }));

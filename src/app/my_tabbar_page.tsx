@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { myTabBarpageController, MyTabBar, type IconSize } from '../base/page/my_tab_bar';
 import { peltoStore } from '../base/store/pelto_store';
 import { listenAppResume } from '../base/utils/back_button';
@@ -8,7 +8,6 @@ import { adaptSize, Place } from '../base/utils/screen_adapter';
 import { isTest } from './is_test';
 import { MyTabBarPageState } from './my_tabbar_page_state';
 import { CompassPage } from './page/compass_page/compass_page';
-import { LinePage } from './page/line_page/line_page';
 import { MyPage } from './page/my_page/my_page';
 import { ScalePage } from './page/scale_page/scale_page';
 import { SpeedTestPage } from './page/speed_test_page/speed_test_page';
@@ -18,12 +17,17 @@ const ICONS = ['compass_btn', 'line_btn', 'speed_btn', 'ruler_btn', 'my_btn'];
 const unselectedIcons = ICONS.map((name) => `assets/images/${name}.png`);
 const selectedIcons = ICONS.map((name) => `assets/images/${name}_sel.png`);
 
+/** The route tab loads after the first screen: the compass tab does not wait for it. */
+const LinePage = lazy(() => import('./page/line_page/line_page').then((module) => ({ default: module.LinePage })));
+
 /** The app's home screen: the five tab pages in the home shell. */
 export const MyTabBarPage = observer(function MyTabBarPage() {
   const [state] = useState(() => new MyTabBarPageState({ isTest: () => isTest }));
   const [pages] = useState(() => [
     <CompassPage key="compass" />,
-    <LinePage key="line" />,
+    <Suspense key="line">
+      <LinePage />
+    </Suspense>,
     <SpeedTestPage key="speed" />,
     <ScalePage key="scale" />,
     <MyPage key="my" />,

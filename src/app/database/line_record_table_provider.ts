@@ -1,4 +1,4 @@
-import type { SqlRow } from '../../platform/sqlite';
+import type { SqlRow, SqlStatements } from '../../platform/sqlite';
 import { RecordTableProvider } from './record_table_provider';
 import { LineRecord } from './line_record';
 import { createTableText, insertText, updateText } from './table_sql';
@@ -31,9 +31,12 @@ export class LineRecordDbProvider extends RecordTableProvider<LineRecord> {
     ]);
   }
 
-  /** Inserts the record, id included; answers the new row's id. A stored id fails with the constraint error. */
-  async insertPlace(record: LineRecord): Promise<number> {
-    const db = await this.getDataBase();
+  /**
+   * Inserts the record, id included; answers the new row's id. A stored id fails with the constraint error.
+   * Given `db` (a transaction's statements) the row is written there.
+   */
+  async insertPlace(record: LineRecord, db?: SqlStatements): Promise<number> {
+    db ??= await this.getDataBase();
     const row = record.toJson();
     const columns = [this.columnId, this.columnType, this.columnTime, this.columnName, this.columnDate, this.columnLocation];
     return db.insert(insertText(this.table, columns), [row.id, row.type, row.time, row.name, row.date, row.location]);

@@ -1,4 +1,4 @@
-import type { SqlRow } from '../../platform/sqlite';
+import type { SqlRow, SqlStatements } from '../../platform/sqlite';
 import { RecordTableProvider } from './record_table_provider';
 import { Site } from './site';
 import { createTableText, insertText, updateText } from './table_sql';
@@ -29,9 +29,12 @@ export class SiteDbProvider extends RecordTableProvider<Site> {
     ]);
   }
 
-  /** Inserts the site, id included; answers the new row's id. A stored id fails with the constraint error. */
-  async insertPlace(site: Site): Promise<number> {
-    const db = await this.getDataBase();
+  /**
+   * Inserts the site, id included; answers the new row's id. A stored id fails with the constraint error.
+   * Given `db` (a transaction's statements) the row is written there.
+   */
+  async insertPlace(site: Site, db?: SqlStatements): Promise<number> {
+    db ??= await this.getDataBase();
     const row = site.toJson();
     const columns = [this.columnId, this.columnLocation, this.columnLatitude, this.columnLongitude, this.columnElevation];
     return db.insert(insertText(this.table, columns), [row.id, row.location, row.latitude, row.longitude, row.elevation]);

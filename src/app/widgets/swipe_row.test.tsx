@@ -50,6 +50,16 @@ describe('SwipeRow', () => {
     expect(onDelete).toHaveBeenCalledWith(2);
   });
 
+  it('takes a tap from the click, so a page the tap closes leaves no click behind', () => {
+    const onTap = vi.fn();
+    render(<Rows onDelete={vi.fn()} onTap={onTap} />);
+    fireEvent.pointerDown(content(1), { pointerId: 1, clientX: 10, clientY: 5, buttons: 1 });
+    fireEvent.pointerUp(content(1), { pointerId: 1, clientX: 10, clientY: 5 });
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(content(1));
+    expect(onTap).toHaveBeenCalledWith(1);
+  });
+
   it('hides a row being removed and shows it again, closed, when its record stays', async () => {
     vi.useFakeTimers();
     render(<Rows onDelete={vi.fn()} onTap={vi.fn()} />);

@@ -42,6 +42,8 @@ export interface SwipeRowProps {
 }
 
 const SETTLE_MS = 200;
+/** A pointer that moves less than this is still a tap (as use-gesture's own tap filter). */
+const TAP_SLOP_PX = 3;
 
 export function SwipeRow({ tag, rowKey, actions, actionWidth, iconSize, onTap, style, children, 'data-testid': testId }: SwipeRowProps) {
   const phase = useSwipeRowState(tag, rowKey);
@@ -50,12 +52,13 @@ export function SwipeRow({ tag, rowKey, actions, actionWidth, iconSize, onTap, s
   const reveal = actions.length * actionWidth;
   const rest = phase === 'open' ? -reveal : 0;
 
+  // The tap is taken from the click, not from the pointer's release: a page that the tap closes
+  // must not leave the click to land on what lies beneath it. A drag makes the click no tap.
+  const dragged = useRef(false);
   const bind = useDrag(
     ({ tap, last, movement: [mx], velocity: [vx], direction: [dx] }) => {
-      if (tap) {
-        onTap?.();
-        return;
-      }
+      if (tap) return;
+      if (Math.abs(mx) > TAP_SLOP_PX) dragged.current = true;
       const offset = Math.min(0, Math.max(-reveal, rest + mx));
       if (!last) {
         setDrag(offset);
@@ -113,6 +116,12 @@ export function SwipeRow({ tag, rowKey, actions, actionWidth, iconSize, onTap, s
       </div>
       <div
         {...bind()}
+        onPointerDownCapture={() => {
+          dragged.current = false;
+        }}
+        onClick={() => {
+          if (!dragged.current) onTap?.();
+        }}
         style={{
           position: 'relative',
           touchAction: 'pan-y',

@@ -124,6 +124,20 @@ describe('MyTabBar', () => {
     expect(shownPage()).toBe(0);
   });
 
+  it('a listener that sends the shell back keeps the tab it sends it to selected', () => {
+    peltoStore.currentIndex = 1;
+    render(shell);
+    const controller = myTabBarpageController!;
+    controller.addListener((p) => {
+      if (p !== 1) controller.jumpToPage(1);
+    });
+    for (const label of ['指南针', '比例尺']) {
+      fireEvent.click(tab(label));
+      expect(shownPage()).toBe(1);
+      expect(tab('线路').getAttribute('aria-selected')).toBe('true');
+    }
+  });
+
   it('disposes the controller with the shell', () => {
     const { unmount } = render(shell);
     const controller = myTabBarpageController!;

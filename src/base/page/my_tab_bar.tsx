@@ -213,9 +213,10 @@ export const MyTabBar = observer(function MyTabBar(props: MyTabBarProps) {
   const theme = currentTheme();
   const tap = (t: number): void => {
     const c = peltoStore.currentIndex;
+    // selected first: a listener that sends the shell back (a recording runs) then has the last word
+    peltoStore.currentIndex = t;
     if (t === c + 1 || t === c - 1) controller.animateToPage(t, NEIGHBOUR_ANIMATION_MS);
     else controller.jumpToPage(t);
-    peltoStore.currentIndex = t;
   };
 
   return (

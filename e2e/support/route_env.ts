@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import type { FakeApiServer } from '../../src/test/fake_api_server';
+import { expect } from './fixtures';
+
+type Hooks = {
+  baseApi: { secureStore(): { set(key: string, value: string): void; flush(): Promise<void> } };
+  app: {
+    preferences(): { set(key: string, value: string): void; flush(): Promise<void> };
+    tellanStore: Record<string, any>;
+  };
+  database: Record<string, any>;
+};
+
+const USER_INFO = '/baseapi/app/v1/tellan/user/getUserInfo';
+
+/** Stores a signed-in user as the app keeps one (the token in the secure store) and lets the fake API accept it. */
+export async function storeSignedInUser(page: Page, api: FakeApiServer): Promise<void> {
+  api.acceptToken('tk');
+  api.reply(USER_INFO, { json: { code: 200, data: { appUserId: 3, nickName: 'walker', avatar: '' } } });
+  const user = {
+    appUserId: 3,
+    token: '',
+    user_name: 'walker',
+    phone: '13800000000',
+    is_check: true,
+    user_avatar: '',
+    is_login_state: true,
+  };
+  await page.evaluate(async (cache) => {
+    const h = (window as unknown as { __compassTest: Hooks }).__compassTest;
+    const secrets = h.baseApi.secureStore();
+    secrets.set('user_token', 'Bearer tk');
+    await secrets.flush();
+    h.app.preferences().set('user_cache', btoa(JSON.stringify(cache)));
+    await h.app.preferences().flush();
+  }, user);
+}
+
+/** Records the sounds the page starts: the file of each and, once loaded, whether the browser could decode it. */
+export async function recordSounds(page: Page): Promise<() => Promise<{ src: string; seconds: number; error: boolean }[]>> {
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this);
+      return play.call(this);
+    };
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { __played: HTMLMediaElement[] }).__played.map((a) => ({
+        src: a.src,
+        seconds: a.duration,
+        error: a.error !== null,
+      })),
+    );
+}
+
+/** The home shell's tab at `index` (the route page's mode tabs are tabs too). */
+export const shellTab = (page: Page, index: number) => page.locator('nav[role="tablist"] [role="tab"]').nth(index);
+
+/** The store as browser tests see it. */
+export type TestHooks = Hooks;
+
+/** Shows the route tab, the second of the home shell. */
+export async function openRouteTab(page: Page): Promise<void> {
+  await shellTab(page, 1).tap();
+  await expect(page.locator('[data-tab-page="1"]')).toBeVisible();
+  await expect.poll(async () => (await page.getByTestId('line-page').boundingBox())?.x).toBe(0);
+}
+
+/** The rows of the table LineRecord as [type, name, number of places]. */
+export function storedRecords(page: Page): Promise<[number, string, number][]> {
+  return page.evaluate(async () => {
+    const h = (window as unknown as { __compassTest: Hooks }).__compassTest;
+    const rows = (await h.database.lineRecordDbProvider().getAllPlace()) as { type: number; name: string; location: unknown[] }[];
+    return rows.map((r) => [r.type, r.name, r.location.length] as [number, string, number]);
+  });
+}
+
+/** A field of the app store, read in the page. */
+export function storeField<T>(page: Page, field: string): Promise<T> {
+  return page.evaluate((f) => (window as unknown as { __compassTest: Hooks }).__compassTest.app.tellanStore[f] as T, field);
+}
+
+export async function setStoreField(page: Page, field: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([f, v]) => void ((window as unknown as { __compassTest: Hooks }).__compassTest.app.tellanStore[f as string] = v),
+    [field, value],
+  );
+}
+
+/** Stores a hand-made line in the table LineRecord, as the line pages store one. */
+export async function storeLine(
+  page: Page,
+  name: string,
+  places: { location: string; latitude: number; longitude: number }[],
+): Promise<void> {
+  await page.evaluate(
+    async ([lineName, list]) => {
+      const { database } = (window as unknown as { __compassTest: Hooks }).__compassTest;
+      const time = 1_700_000_000_000;
+      const location = JSON.stringify(list.map((p) => ({ ...p, elevation: 10, time, distance: 0.5, step: 0, direction: '' })));
+      await database
+        .lineRecordDbProvider()
+        .insertPlace(database.LineRecord.fromMap({ id: time, type: 2, time, name: lineName, date: '2023-11-14 22:13', location }));
+    },
+    [name, places] as const,
+  );
+}

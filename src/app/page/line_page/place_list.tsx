@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { peltoStore } from '../../../base/store/pelto_store';
+import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { lookupText } from '../../../base/utils/language';
+import { currentLocation as refreshCurrentLocation, setDetermineClick } from '../../location_update';
+import { LinePageState } from '../../route_recording/line_page_state';
+import { tellanStore } from '../../store/tellan_store';
+import { arrivalMark, placeFigures } from './readings_text';
+import { CYAN, font, GREY, w } from './route_style';
+
+function Figure({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(4) }}>
+      <img src={icon} alt="" style={{ width: w(14), height: w(14), flex: 'none' }} />
+      <FixedSizeText text={text} maxLines={2} style={{ color: GREY, fontSize: font(12) }} />
+    </div>
+  );
+}
+
+/** The figures of the row: the saved place of that index, or the current point for the last row and the places not reached. */
+const PlaceFigures = observer(function PlaceFigures({ index, lastRow }: { index: number; lastRow: boolean }) {
+  const track = tellanStore.locations;
+  const point = lastRow || index >= track.length ? tellanStore.currentLocation : track[index];
+  const { steps, distance } = placeFigures(peltoStore.defLang, point);
+  return (
+    <div style={{ display: 'flex', gap: w(6), marginTop: w(4) }}>
+      <Figure icon="assets/images/walk_icon_cyan.png" text={`+${steps}`} />
+      <Figure icon="assets/images/distance_icon_cyan.png" text={`+${distance}`} />
+      <div style={{ flex: 1 }} />
+    </div>
+  );
+});
+
+/** Row `index` of the place list: its number and name, the arrival mark, and while recording its figures. */
+export const PlaceRow = observer(function PlaceRow({ index }: { index: number }) {
+  const lang = peltoStore.defLang;
+  const names = tellanStore.locationList;
+  const navigating = tellanStore.lineIndex === 1;
+  const reached = tellanStore.locationListIndex;
+  const lastRow = index === names.length - 1;
+  const current = navigating ? index === reached : lastRow;
+  const recording = tellanStore.lineState;
+  const showFigures = recording && (!navigating || index < tellanStore.locations.length);
+  return (
+    <div data-testid="route-place-row" data-current={current || undefined}>
+      <FixedSizeText
+        text={`${index + 1}. ${names[index] ?? ''}${index === reached ? arrivalMark(lang) : ''}`}
+        maxLines={1}
+        overflow="ellipsis"
+        style={{ color: current ? CYAN : GREY, fontSize: font(14) }}
+      />
+      {showFigures && <PlaceFigures index={index} lastRow={lastRow} />}
+    </div>
+  );
+});
+
+/** The middle of the place box: the list, or a hint while there is nothing to list. */
+export const PlaceList = observer(function PlaceList() {
+  const lang = peltoStore.defLang;
+  const exploring = tellanStore.lineIndex === 0;
+  const count = tellanStore.locationList.length;
+  const shown = (exploring && tellanStore.locationPermission) || (tellanStore.lineIndex === 1 && count > 0);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    LinePageState.controller = {
+      maxScrollExtent: () => Math.max(0, el.scrollHeight - el.clientHeight),
+      animateTo: (offset) => el.scrollTo({ top: offset, behavior: 'smooth' }),
+    };
+    return () => {
+      LinePageState.controller = undefined;
+    };
+  }, [shown]);
+  if (!shown) {
+    return (
+      <div data-testid="place-hint" style={{ padding: `${w(20)}px ${w(10)}px` }}>
+        <FixedSizeText
+          text={lookupText(lang, exploring ? 'open_location_hint' : 'manually_add_place_hint')}
+          textAlign="center"
+          maxLines={2}
+          overflow="ellipsis"
+          style={{ color: GREY, fontSize: font(13) }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      data-testid="place-list"
+      style={{ maxHeight: w(150), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(8), padding: `${w(6)}px 0` }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <PlaceRow key={i} index={i} />
+      ))}
+    </div>
+  );
+});
+
+/** The button under the list: open location, add a line or refresh the place. */
+export const PlaceListAction = observer(function PlaceListAction({ onChooseLine }: { onChooseLine: () => void }) {
+  const lang = peltoStore.defLang;
+  const exploring = tellanStore.lineIndex === 0;
+  const permitted = tellanStore.locationPermission;
+  if (!exploring && tellanStore.lineState) return null;
+  const key = !permitted ? 'open_location' : tellanStore.lineIndex === 1 ? 'add_line_place' : 'refresh_place';
+  const onTap = () => {
+    if (!tellanStore.locationPermission) {
+      void tellanStore.requestLocationPermission();
+      return;
+    }
+    if (tellanStore.lineIndex !== 0) {
+      onChooseLine();
+      return;
+    }
+    setDetermineClick(true);
+    void refreshCurrentLocation().then(() => {
+      if (tellanStore.lineState) void LinePageState.start();
+    });
+  };
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(6) }}>
+      <div
+        role="button"
+        data-testid="place-list-action"
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(4),
+          padding: `${w(5)}px ${w(12)}px`,
+          border: `1px solid ${GREY}`,
+          borderRadius: w(14),
+        }}
+      >
+        {exploring && permitted && <img src="assets/images/refresh_icon.png" alt="" style={{ width: w(14), height: w(14) }} />}
+        <FixedSizeText text={lookupText(lang, key)} style={{ color: CYAN, fontSize: font(12) }} />
+      </div>
+    </div>
+  );
+});

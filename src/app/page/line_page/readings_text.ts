@@ -1,0 +1,100 @@
+import { formatClock } from '../../../base/utils/date_util';
+import { lookupText } from '../../../base/utils/language';
+import { formatReal, haversineDistance, isEmptyText, truncateToDecimals } from '../../../base/utils/number_util';
+import type { Location } from '../../database/location';
+import { directionMatches, headingText, locationIsEmpty } from '../../route_recording/recording_rules';
+import { formatDistance } from '../../utils/format_distance';
+
+/** What a cell shows when it cannot compute its value. */
+export const NO_VALUE = '--';
+
+/** Metres cut to two decimals, then " m" (87.456 gives "87.45 m"). */
+export function metresText(metres: number): string {
+  return `${formatReal(truncateToDecimals(metres, 2))} m`;
+}
+
+/** The heading text of the direction cell, and whether it is shown red (navigation off the next place's direction). */
+export function directionCell(
+  current: Location,
+  directionName: string,
+  heading: number,
+  mode: number,
+  next: Location | undefined,
+): { text: string; red: boolean } {
+  const built = headingText(directionName, heading);
+  const text = locationIsEmpty(current) || isEmptyText(directionName) ? NO_VALUE : built;
+  const red = mode === 1 && (next === undefined || !directionMatches(next.direction, built));
+  return { text, red };
+}
+
+/** True when the cells that need a track have none: the current point is blank or nothing is saved yet. */
+export function hasNoTrack(current: Location, track: readonly Location[]): boolean {
+  return locationIsEmpty(current) || track.length === 0;
+}
+
+/** The altitude change cell: label key and value. */
+export function altitudeChange(
+  current: Location,
+  track: readonly Location[],
+  mode: number,
+  next: Location | undefined,
+): { key: 'altitude_gain' | 'altitude_loss'; text: string } {
+  const navigating = mode !== 0;
+  const last = track[track.length - 1];
+  const difference = navigating ? (next?.elevation ?? 0) - current.elevation : (last?.elevation ?? 0) - current.elevation;
+  // exploration: the current point above the last saved place is a gain
+  const key = navigating ? (difference < 0 ? 'altitude_loss' : 'altitude_gain') : difference > 0 ? 'altitude_loss' : 'altitude_gain';
+  return { key, text: hasNoTrack(current, track) ? NO_VALUE : metresText(Math.abs(difference)) };
+}
+
+/** The walked distance: the saved places' distances and the current point's, summed. */
+export function walkedDistance(current: Location, track: readonly Location[]): string {
+  return hasNoTrack(current, track) ? NO_VALUE : formatDistance(track, current);
+}
+
+/** The current point's own distance (to the next place, or from the last saved one). */
+export function ownDistance(current: Location): string {
+  return locationIsEmpty(current) ? NO_VALUE : formatDistance([], current);
+}
+
+export function elapsedTime(current: Location, track: readonly Location[]): string {
+  return hasNoTrack(current, track) ? NO_VALUE : formatClock(String(Math.abs(current.time - track[0].time)));
+}
+
+/** Estimated time to the next place at the speed at which that place was reached when the line was made. */
+export function estimateTimeToNext(waypoints: readonly Location[], last: Location | undefined, current: Location): string {
+  const next = waypoints[0];
+  if (next === undefined || last === undefined) return '00:00';
+  const a = Math.abs(next.time - last.time);
+  if (a === 0) return '00:00';
+  const b = next.distance * 1000;
+  if (!(b > 0)) return '00:00';
+  const d = haversineDistance(current.latitude, current.longitude, next.latitude, next.longitude);
+  const t = Math.trunc((d * 1000) / (b / a));
+  return formatClock(String(t));
+}
+
+export function sinceLastTime(current: Location, track: readonly Location[]): string {
+  return hasNoTrack(current, track) ? NO_VALUE : formatClock(String(Math.abs(track[track.length - 1].time - current.time)));
+}
+
+/** The arrival mark after a reached place's name. */
+export function arrivalMark(lang: string): string {
+  const arrived = lookupText(lang, 'arrived');
+  return lang === 'zh_CN' || lang === 'zh_HK' ? `（${arrived}）` : ` (${arrived}) `;
+}
+
+/** The panel title: the chosen line's name and place count in navigation, else "place" or "line". */
+export function panelTitle(lang: string, mode: number, line: { name: string; location: readonly unknown[] } | undefined): string {
+  if (mode === 1 && line) {
+    const chinese = lang === 'zh_CN' || lang === 'zh_HK';
+    return `${line.name}${chinese ? '（' : ' ('}${line.location.length}${chinese ? '）' : ') '}`;
+  }
+  return lookupText(lang, mode === 0 ? 'place' : 'line');
+}
+
+/** The step and distance texts of a place row's figures line. */
+export function placeFigures(lang: string, point: Location): { steps: string; distance: string } {
+  if (locationIsEmpty(point)) return { steps: NO_VALUE, distance: NO_VALUE };
+  return { steps: `${point.step}${lookupText(lang, 'step')}`, distance: formatDistance([], point) };
+}
