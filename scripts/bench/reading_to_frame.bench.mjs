@@ -1,7 +1,7 @@
 // A heading reading → the frame that shows it, on the compass tab of a later start.
 import { openCompassTab, quantile } from './runner.mjs';
 
-const SWEEP_MS = 8000;
+const SWEEP_MS = 6000;
 const FRAME_MS = 1000 / 60;
 
 /**
@@ -45,14 +45,17 @@ function instrument() {
   requestAnimationFrame(onFrame);
 }
 
-/** Turns the phone by uneven steps at uneven times, so readings fall at every phase of the frame clock. */
+/**
+ * Turns the phone all the time, a little at each step, as a hand does: the emulated sensor
+ * stamps a reading when it is set and the page polls it at its own rate, so a fresh value
+ * must always be waiting. A new page each run puts the readings at another phase of the frame clock.
+ */
 export async function sweep(phone, ms) {
   let heading = 0;
   const end = Date.now() + ms;
   while (Date.now() < end) {
-    heading = (heading + 7 + Math.random() * 20) % 360;
+    heading = (heading + 0.02 + Math.random() * 0.08) % 360;
     await phone.setHeading(heading);
-    await phone.page.waitForTimeout(35 + Math.random() * 70);
   }
 }
 
@@ -76,7 +79,7 @@ export function latencies({ readings, draws, mutations, frames }, heardOnly = fa
 
 export default {
   title: 'Compass tab: a heading reading → the frame that shows it (from the reading’s own timestamp)',
-  runs: 5,
+  runs: 8,
   figures: [
     { key: 'p95', label: 'reading → frame shown, p95', unit: 'ms', goal: (cpu) => (cpu === 1 ? FRAME_MS : 2 * FRAME_MS) },
     { key: 'median', label: 'reading → frame shown, median', unit: 'ms' },

@@ -224,7 +224,7 @@ export async function runBench(modules) {
     const only = process.env.BENCH_ONLY;
     for (const module of modules) {
       if (only && !module.title.toLowerCase().includes(only.toLowerCase())) continue;
-      await runModule({ browser, url }, module);
+      await runModule({ browser, url, dist }, module);
     }
   } finally {
     await browser.close();
