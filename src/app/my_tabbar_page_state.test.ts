@@ -128,6 +128,21 @@ describe('heading from absolute orientation', () => {
     sensors.emitOrientation(flat(10));
     expect(runs).toBe(3);
   });
+
+  it('a reading reaches an observer of all five heading fields as one update, and marks the heading known', async () => {
+    await start([ABS]);
+    const seen: string[] = [];
+    autorun(() => {
+      const { z, magneticHeading, currentDirection, trueHeading, currentHeadingDirection, headingKnown } = tellanStore;
+      seen.push(
+        [z.toFixed(3), magneticHeading.toFixed(1), currentDirection, trueHeading.toFixed(1), currentHeadingDirection, headingKnown].join(),
+      );
+    });
+    sensors.emitOrientation(flat(90));
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toBe('0.000,0.0,,0.0,,false');
+    expect(seen[1]).toBe('1.571,90.0,东,90.0,东,true');
+  });
 });
 
 describe('heading from gravity and field', () => {

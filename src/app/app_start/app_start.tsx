@@ -5,7 +5,7 @@ import { lookupText } from '../../base/utils/language';
 import { adaptSize, Place } from '../../base/utils/screen_adapter';
 import { leaveApp } from './app_exit';
 import { agreeAndContinue, openPolicyPage } from './consent_flow';
-import { FitLabel } from './fit_label';
+import { FitText } from '../../base/utils/fit_text';
 
 const BLUE = '#1D92FF';
 const GREY = '#333333';
@@ -119,14 +119,14 @@ export function AppStart() {
                 fontWeight: 700,
               }}
             >
-              <FitLabel text={text('agree_continue')} fontSize={font(16)} />
+              <FitText text={text('agree_continue')} fontSize={font(16)} />
               {/* The touch ripple, clipped to the button's rounded shape. */}
               {pressed && (
                 <span style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', background: 'rgba(221, 221, 221, 0.4)' }} />
               )}
             </button>
             <button type="button" onClick={leaveApp} style={{ height: h(32), border: 'none', background: 'transparent', color: '#6C8499' }}>
-              <FitLabel text={text('disagree')} fontSize={font(14)} />
+              <FitText text={text('disagree')} fontSize={font(14)} />
             </button>
           </div>
           <img
