@@ -1,6 +1,6 @@
 // Runs `npm ci` when node_modules is missing or does not hold what package-lock.json pins.
 // Plain Node on purpose: it runs before any dependency is installed.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';

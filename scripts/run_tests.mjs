@@ -1,4 +1,4 @@
-// `npm test`: format check, type-check, unit tests, build, browser tests; ends with "N passed, N failed".
+// `npm test`: format check, lint, import rules, type-check, unit tests, build, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,8 @@ function run(label, cmd, args, env = {}) {
 }
 
 if (!run('format check', 'npx', ['prettier', '--check', '--log-level', 'warn', '.'])) failed += 1;
+if (!run('lint', 'npx', ['eslint', '.'])) failed += 1;
+if (!run('import rules', 'npx', ['depcruise', 'src', 'e2e', 'scripts', '--config', '.dependency-cruiser.cjs'])) failed += 1;
 if (!run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
 
 const vitestJson = join(work, 'vitest.json');

@@ -32,12 +32,14 @@ import { Site } from './database/site';
 import { siteDbProvider } from './database/site_table_provider';
 import { setIsAuthorization } from './first_start';
 import { setupTellanStore, tellanStore } from './store/tellan_store';
+import { wireApp } from './app_wiring';
 
 let log: CallLog;
 let attributionFake: FakeAttribution;
 let packageFake: FakePackageInfo;
 
 beforeEach(() => {
+  wireApp();
   log = [];
   ({ attribution: attributionFake, packageInfo: packageFake } = installStartUpFakes(log));
   setAuthorization('');

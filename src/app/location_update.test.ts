@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeAddress } from '../platform/geocoder/fake';
 import { Weather } from './store/weather';
 import { elevationCache, findCachedElevation } from './utils/cached_elevation';
-import { fixText, makeLocationFixture, type LocationFixture } from './utils/location_test_fixture';
+import { fixText, makeLocationFixture, type LocationFixture } from '../test/location_fixture';
 
 const weatherAnswers: unknown[] = [];
 vi.mock('./http/weather_http', () => ({

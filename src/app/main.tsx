@@ -13,6 +13,7 @@ import { systemUi } from '../platform/system_ui';
 import { settings } from '../settings';
 import { analyticsAppKey, appInitParameter } from './app_init_parameter';
 import { AppStart } from './app_start/app_start';
+import { wireApp } from './app_wiring';
 import { isFirstStart, setIsAuthorization } from './first_start';
 import { followDeviceLocale, MyApp } from './my_app';
 import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
@@ -52,6 +53,7 @@ async function showFirstScreen(accepted: boolean, container: HTMLElement): Promi
 
 /** The program entry: brings the app up in a fixed order; returns while the first-start check runs. */
 export async function main(container: HTMLElement): Promise<void> {
+  wireApp();
   // The browser build has no package of its own: its identity comes from the settings.
   setWebPackageIdentity({
     appName: settings.webAppName,

@@ -17,6 +17,7 @@ import { MyTabBarPageState } from './my_tabbar_page_state';
 import { installPermissionServices, permissionServices } from './store/permission_actions';
 import { setupTellanStore, tellanStore } from './store/tellan_store';
 import { en_US, zh_CN } from './utils/language';
+import { wireApp } from './app_wiring';
 
 const { accelerometer: ACC, magnetometer: MAG, absoluteOrientation: ABS } = SensorType;
 
@@ -26,6 +27,7 @@ let toasts: FakeToast;
 let location: FakeLocationService;
 
 beforeEach(() => {
+  wireApp();
   vi.useFakeTimers({ now: new Date('2026-06-01T08:00:00Z') });
   mergeLanguageTable('zh_CN', zh_CN);
   mergeLanguageTable('en_US', en_US);

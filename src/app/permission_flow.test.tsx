@@ -5,8 +5,12 @@ import { appNavigator, NavigatorHost } from '../base/page/navigator';
 import { peltoStore, setupPeltoStore } from '../base/store/pelto_store';
 import { getDeviceInfo, resetDeviceInfoForTest } from '../base/utils/device_info';
 import { permissionFlow } from '../base/utils/permission_util';
+import { appServiceSlot } from '../platform/app';
+import { FakeAppService } from '../platform/app/fake';
 import { deviceSlot } from '../platform/device';
 import { fakeAndroidRecord, FakeDeviceService } from '../platform/device/fake';
+import { packageInfoSlot } from '../platform/package_info';
+import { FakePackageInfo } from '../platform/package_info/fake';
 import { PermissionKind, permissionSlot, type PermissionStatus } from '../platform/permissions';
 import { FakePermissionService } from '../platform/permissions/fake';
 import { installPermissionServices } from './store/permission_actions';
@@ -18,9 +22,11 @@ const started = { getLocation: vi.fn(async () => {}), openStepService: vi.fn(asy
 beforeEach(async () => {
   perms = new FakePermissionService();
   permissionSlot.set(perms);
+  appServiceSlot.set(new FakeAppService());
   const dev = new FakeDeviceService();
   dev.android = fakeAndroidRecord({ sdkInt: 33 });
   deviceSlot.set(dev);
+  packageInfoSlot.set(new FakePackageInfo());
   resetDeviceInfoForTest();
   await getDeviceInfo();
   setupPeltoStore();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { stepCounterSlot } from '../platform/step_counter';
 import { FakeStepCounter } from '../platform/step_counter/fake';
 import { getStep } from './step_counter';
-import { makeLocationFixture, type LocationFixture } from './utils/location_test_fixture';
+import { makeLocationFixture, type LocationFixture } from '../test/location_fixture';
 
 let f: LocationFixture;
 let steps: FakeStepCounter;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Weather } from './store/weather';
 import { cacheElevation } from './utils/cached_elevation';
-import { makeLocationFixture, type LocationFixture } from './utils/location_test_fixture';
+import { makeLocationFixture, type LocationFixture } from '../test/location_fixture';
 
 vi.mock('./http/weather_http', () => ({ httpWeatherNow: vi.fn() }));
 const { barometricAltitude, onPressureAvailability, onWeatherResponse, parseDoubleOrZero } = await import('./weather_update');

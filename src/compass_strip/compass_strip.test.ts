@@ -3,7 +3,7 @@ import { floorMod } from '../base/utils/number_util';
 import { CompassPainter, HorizontalCompassRulerPosition, labelOf, segmentIndexOf, type CompassPainterConfig } from './compass_painter';
 import { CompassTween, TWEEN_MS } from './compass_tween';
 import { HorizontalCompassState, type FrameScheduler, type HorizontalCompassConfig } from './horizontal_compass_state';
-import { RecordingCanvas, type DrawOp } from './recording_canvas';
+import { RecordingCanvas, type DrawOp } from '../test/recording_canvas';
 
 describe('CompassTween', () => {
   it.each([

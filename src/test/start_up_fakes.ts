@@ -4,6 +4,8 @@ import { analyticsSlot } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { attributionSlot } from '../platform/attribution';
 import { FakeAttribution } from '../platform/attribution/fake';
+import { appServiceSlot } from '../platform/app';
+import { FakeAppService } from '../platform/app/fake';
 import type { CallLog } from '../platform/call_log';
 import { crashReportSlot } from '../platform/crash_report';
 import { FakeCrashReport } from '../platform/crash_report/fake';
@@ -43,5 +45,6 @@ export function installStartUpFakes(log: CallLog): { attribution: FakeAttributio
   stepCounterSlot.set(new FakeStepCounter());
   locationSlot.set(new FakeLocationService());
   httpSlot.set(new FakeHttpTransport());
+  appServiceSlot.set(new FakeAppService());
   return { attribution, packageInfo };
 }

@@ -6,6 +6,10 @@ import { GromoreAds } from '../../ads/gromore_ads';
 import { appNavigator, NavigatorHost } from '../../base/page/navigator';
 import { adSdkSlot } from '../../platform/ad_sdk';
 import { FakeAdSdk } from '../../platform/ad_sdk/fake';
+import { appServiceSlot } from '../../platform/app';
+import { FakeAppService } from '../../platform/app/fake';
+import { systemUiSlot } from '../../platform/system_ui';
+import { FakeSystemUi } from '../../platform/system_ui/fake';
 import { SplashPage } from './splash_page';
 import { SplashPageState } from './splash_page_state';
 
@@ -18,6 +22,8 @@ let sdk: FakeAdSdk;
 beforeEach(() => {
   vi.useFakeTimers();
   adSdkSlot.set((sdk = new FakeAdSdk()));
+  appServiceSlot.set(new FakeAppService());
+  systemUiSlot.set(new FakeSystemUi('android'));
   GromoreAds.isShowAd = true;
   SplashPageState.pangoInit = false;
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -4,6 +4,8 @@ import { GromoreAds } from '../../ads/gromore_ads';
 import type { GromoreSplashCallBack } from '../../ads/splash_ad_view';
 import { AdPlatformError, adSdkSlot } from '../../platform/ad_sdk';
 import { FakeAdSdk, type FakeAnswer } from '../../platform/ad_sdk/fake';
+import { systemUiSlot } from '../../platform/system_ui';
+import { FakeSystemUi } from '../../platform/system_ui/fake';
 import { SplashPageState, type SplashContent } from './splash_page_state';
 
 const T0 = Date.UTC(2026, 3, 1, 7, 0, 0);
@@ -14,6 +16,7 @@ beforeEach(() => {
   vi.setSystemTime(T0);
   sdk = new FakeAdSdk();
   adSdkSlot.set(sdk);
+  systemUiSlot.set(new FakeSystemUi('android'));
   SplashPageState.pangoInit = false;
   GromoreAds.isShowAd = true;
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,3 +1,5 @@
+import { fixedText } from '../../base/utils/number_util';
+
 /** A reading with the flag of its source: true measured by the phone, false derived from the regional weather. */
 export interface SourcedReading<T> {
   value: T;
@@ -69,7 +71,7 @@ export class Compass {
         this.horizontalAngle = value;
         break;
       case CompassIndex.altitude:
-        this.altitude = { value: value.toFixed(1), isLOrR };
+        this.altitude = { value: fixedText(value, 1), isLOrR };
         break;
       case CompassIndex.speed:
         this.speed = Number(value.toFixed(2));

@@ -1,9 +1,4 @@
 import { PermissionKind, type PermissionStatus } from '../../platform/permissions';
-import { stepCounter } from '../../platform/step_counter';
-import { PeltoUtil } from '../../base/pelto_util';
-import { permissionStatus, requestPermissionWithDialog } from '../../base/utils/permission_util';
-import { getLocation } from '../location_update';
-import { getStep } from '../step_counter';
 
 export { PermissionKind };
 export type { PermissionStatus };
@@ -31,23 +26,15 @@ export interface PermissionServices {
   getStep(): Promise<void>;
 }
 
-const appServices: PermissionServices = {
-  status: (kind) => permissionStatus(kind),
-  requestWithDialog: (...args) => requestPermissionWithDialog(...args),
-  appName: () => PeltoUtil.appName,
-  getLocation: () => getLocation(),
-  openStepService: () => stepCounter().openStepService(),
-  getStep: () => getStep(),
-};
+let services: PermissionServices | undefined;
 
-let services: PermissionServices = appServices;
-
-/** The services in use. */
+/** The services in use (installed at start-up). */
 export function permissionServices(): PermissionServices {
+  if (!services) throw new Error('permission services are not installed');
   return services;
 }
 
-/** Replaces the services (tests script them). */
+/** Puts the services in place: the app's wiring at start-up, tests their scripted ones. */
 export function installPermissionServices(next: PermissionServices): void {
   services = next;
 }

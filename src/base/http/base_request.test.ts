@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportError, type TransportFailureKind } from '../../platform/http';
+import { FetchTransport, httpSlot, TransportError, type TransportFailureKind } from '../../platform/http';
 import { deviceSlot } from '../../platform/device';
 import { FakeDeviceService } from '../../platform/device/fake';
 import { packageInfoSlot } from '../../platform/package_info';
@@ -16,14 +16,16 @@ const DEAD = 'http://127.0.0.1:1/baseapi/open/app/v1/tellan/x';
 
 beforeAll(async () => {
   api = await startFakeApiServer();
-  deviceSlot.set(new FakeDeviceService());
-  packageInfoSlot.set({ read: async () => ({ appName: 'A', packageName: 'P', buildNumber: 'B', version: '1' }) });
   resetDeviceInfoForTest();
   setDeviceInfo(await initRequestHead(api.publicKeyPem, 'myapp2512'));
   api.acceptToken('good');
 });
 afterAll(() => api.close());
 beforeEach(() => {
+  deviceSlot.set(new FakeDeviceService());
+  packageInfoSlot.set({ read: async () => ({ appName: 'A', packageName: 'P', buildNumber: 'B', version: '1' }) });
+  // The real transport, talking to the local fake server.
+  httpSlot.set(new FetchTransport());
   api.requests.length = 0;
   setAuthorization('Bearer good');
 });

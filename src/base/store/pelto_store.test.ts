@@ -6,6 +6,7 @@ import { FakePreferencesBackend, makeFakePreferences } from '../../platform/pref
 import { settings } from '../../settings';
 import { UsercacheUtil } from '../utils/user_cache_util';
 import { EMAIL_ERROR, PHONE_ERROR, peltoStore, setupPeltoStore } from './pelto_store';
+import { wireApp } from '../../app/app_wiring';
 
 async function start(stored: Record<string, unknown> = {}): Promise<void> {
   const backend = new FakePreferencesBackend();
@@ -23,7 +24,10 @@ function countRuns(read: () => unknown): () => number {
   return () => runs;
 }
 
-beforeEach(() => start());
+beforeEach(() => {
+  wireApp();
+  start();
+});
 
 describe('construction', () => {
   it('starts with the defaults when nothing is stored', () => {

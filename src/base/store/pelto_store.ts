@@ -27,7 +27,7 @@ export interface UserCache extends CacheFields {
   resetCache(): void;
 }
 
-/** Stands in until the user cache module installs itself: a signed-out user whose cache operations do nothing. */
+/** Stands in until the user cache is installed: a signed-out user whose cache operations do nothing. */
 const signedOut: UserCache = {
   appUserId: 0,
   token: '',
@@ -42,7 +42,7 @@ const signedOut: UserCache = {
 
 let currentUserCache = (): UsercacheUtil => signedOut as UsercacheUtil;
 
-/** Installs the source of the current user-cache instance (the user cache module does this when loaded). */
+/** Installs the source of the current user-cache instance (the app's wiring at start-up). */
 export function installUserCache(current: () => UsercacheUtil): void {
   currentUserCache = current;
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { floorMod, formatReal, haversineDistance, isEmptyText, plainDecimal, stepsToKm, truncateToDecimals } from './number_util';
+import {
+  fixedText,
+  floorMod,
+  formatReal,
+  haversineDistance,
+  isEmptyText,
+  plainDecimal,
+  stepsToKm,
+  truncateToDecimals,
+} from './number_util';
 
 describe('isEmptyText', () => {
   it.each([
@@ -97,6 +106,7 @@ describe('floorMod', () => {
 describe('formatReal', () => {
   it.each([
     [0, '0.0'],
+    [-0, '0.0'],
     [100, '100.0'],
     [-3, '-3.0'],
     [1.25, '1.25'],
@@ -105,5 +115,18 @@ describe('formatReal', () => {
     [1e21, '1000000000000000000000.0'],
   ])('%s is written %s', (value, expected) => {
     expect(formatReal(value)).toBe(expected);
+  });
+});
+
+describe('fixedText', () => {
+  it.each([
+    [-0.0004, 3, '0.000'],
+    [-0, 1, '0.0'],
+    [-0.04, 0, '0'],
+    [-0.0005, 3, '-0.001'],
+    [-1.25, 1, '-1.3'],
+    [2.5, 3, '2.500'],
+  ])('%s to %s digits is %s', (value, digits, expected) => {
+    expect(fixedText(value, digits)).toBe(expected);
   });
 });

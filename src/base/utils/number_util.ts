@@ -29,13 +29,19 @@ export function plainDecimal(x: number): string {
 
 /**
  * A real written the way the screens show it: whole values keep ".0" ("0.0",
- * "100.0", "-0.0" for negative zero); others their shortest round-trip text in
+ * "100.0", also "0.0" for negative zero); others their shortest round-trip text in
  * plain notation.
  */
 export function formatReal(x: number): string {
   if (!Number.isFinite(x)) return String(x);
-  const text = Object.is(x, -0) ? '-0' : plainDecimal(x);
+  const text = plainDecimal(x);
   return Number.isInteger(x) ? `${text}.0` : text;
+}
+
+/** `toFixed` for a reading on screen: a value that rounds to zero has no minus sign (-0.0001 gives "0.000"). */
+export function fixedText(x: number, digits: number): string {
+  const text = x.toFixed(digits);
+  return Number(text) === 0 ? text.replace('-', '') : text;
 }
 
 /** Floored modulo: the result has the sign of `n` (floorMod(-1, 360) is 359), unlike `%`. */

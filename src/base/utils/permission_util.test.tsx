@@ -5,6 +5,8 @@ import { appServiceSlot } from '../../platform/app';
 import { FakeAppService } from '../../platform/app/fake';
 import { deviceSlot } from '../../platform/device';
 import { fakeAndroidRecord, FakeDeviceService } from '../../platform/device/fake';
+import { packageInfoSlot } from '../../platform/package_info';
+import { FakePackageInfo } from '../../platform/package_info/fake';
 import { PlatformCallError } from '../../platform/device/definitions';
 import { permissionSlot, type PermissionStatus } from '../../platform/permissions';
 import { FakePermissionService } from '../../platform/permissions/fake';
@@ -31,6 +33,7 @@ async function phone(sdk: number | 'ios'): Promise<void> {
     dev.android = fakeAndroidRecord({ sdkInt: sdk });
   }
   deviceSlot.set(dev);
+  packageInfoSlot.set(new FakePackageInfo());
   resetDeviceInfoForTest();
   await getDeviceInfo();
 }

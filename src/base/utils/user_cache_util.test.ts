@@ -9,6 +9,7 @@ import { authorization, setAuthorization } from '../http/authorization';
 import { peltoStore, setupPeltoStore } from '../store/pelto_store';
 import { loadingState, showLoading } from './loading';
 import { UsercacheUtil } from './user_cache_util';
+import { wireApp } from '../../app/app_wiring';
 
 const BLANK =
   'eyJhcHBVc2VySWQiOjAsInRva2VuIjoiIiwidXNlcl9uYW1lIjoiIiwicGhvbmUiOiIiLCJpc19jaGVjayI6ZmFsc2UsInVzZXJfYXZhdGFyIjoiIiwiaXNfbG9naW5fc3RhdGUiOmZhbHNlfQ==';
@@ -47,6 +48,7 @@ function signIn(): UsercacheUtil {
 }
 
 beforeEach(async () => {
+  wireApp();
   prefsBackend = new FakePreferencesBackend();
   secretsBackend = new FakeSecureBackend();
   await restart();

@@ -4,10 +4,17 @@ import { base64ToBytes, bytesToBase64, utf8Bytes } from '../../crypto/base64';
 import { setAuthorization } from '../http/authorization';
 import { httpPersonalInfoGetUserInfo } from '../http/account_requests';
 import type { AnswerMap } from '../http/base_request';
-import { installUserCache, peltoStore } from '../store/pelto_store';
 import { dismissLoading } from './loading';
 
 const CACHE_KEY = 'user_cache';
+/** Told when the signed-in user changed on an answer of the server (the base store, wired at start-up). */
+let changed: () => void = () => {};
+
+/** Installs who is told when the server's answer changed the signed-in user. */
+export function onUserCacheChanged(listener: () => void): void {
+  changed = listener;
+}
+
 /** The token lives in the secure store; "user_cache" keeps its place as "". */
 const TOKEN_KEY = 'user_token';
 
@@ -118,12 +125,12 @@ export class UsercacheUtil implements CacheFields {
       applyUserData(answer, true);
     } else if (String(answer['code']) === '401') {
       UsercacheUtil.instance.resetCache();
-      peltoStore.updateUserInfo();
+      changed();
     }
   }
 }
 
-/** Takes "appUserId", "nickName" and "avatar" of a user-data answer, saves and tells the base store. */
+/** Takes "appUserId", "nickName" and "avatar" of a user-data answer, saves and tells who listens. */
 function applyUserData(answer: AnswerMap, strict = false): void {
   const data = answer['data'] as Record<string, unknown> | null | undefined;
   const appUserId = data?.['appUserId'];
@@ -138,7 +145,7 @@ function applyUserData(answer: AnswerMap, strict = false): void {
   current.user_name = nickName;
   current.user_avatar = avatar;
   current.saveCache();
-  peltoStore.updateUserInfo();
+  changed();
 }
 
 function checkedFields(map: Record<string, unknown>): CacheFields {
@@ -160,6 +167,3 @@ function typed<T extends 'string' | 'boolean'>(map: Record<string, unknown>, key
   if (typeof value !== type) throw new TypeError(`${key} is not a ${type}`);
   return value as T extends 'string' ? string : boolean;
 }
-
-// The base store takes the current instance from here (it does not import this module).
-installUserCache(() => UsercacheUtil.instance);

@@ -13,6 +13,8 @@ import { attributionSlot } from '../../../platform/attribution';
 import { FakeAttribution } from '../../../platform/attribution/fake';
 import type { CallLog } from '../../../platform/call_log';
 import { geocoderSlot } from '../../../platform/geocoder';
+import { httpSlot } from '../../../platform/http';
+import { FakeHttpTransport } from '../../../platform/http/fake';
 import { FakeGeocoder } from '../../../platform/geocoder/fake';
 import { locationSlot } from '../../../platform/location';
 import { FakeLocationService } from '../../../platform/location/fake';
@@ -25,10 +27,12 @@ import { en_US, zh_CN } from '../../utils/language';
 import { CompassPage } from './compass_page';
 import { CompassPageState } from './compass_page_state';
 import { compassLabelText, compassValueText, headingText, placeText, weatherText } from './compass_texts';
+import { wireApp } from '../../app_wiring';
 
 let log: CallLog;
 
 beforeEach(() => {
+  wireApp();
   mergeLanguageTable('zh_CN', zh_CN);
   mergeLanguageTable('en_US', en_US);
   setupPeltoStore();
@@ -39,6 +43,7 @@ beforeEach(() => {
   adSdkSlot.set(new FakeAdSdk());
   locationSlot.set(new FakeLocationService());
   geocoderSlot.set(new FakeGeocoder());
+  httpSlot.set(new FakeHttpTransport());
   setBootTimes(1);
   // jsdom has no 2D canvas; the strip then paints nothing.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

@@ -125,6 +125,9 @@ describe('PerformanceTestPage', () => {
     const text = screen.getByTestId('live-readings').textContent;
     expect(text).toContain('加速度传感器: X: 12.346  Y: -0.500  Z: 9.800');
     expect(text).toContain('磁力传感器: X: 30.000  Y: 1.000  Z: -45.250');
+    // A reading just below zero shows no minus sign.
+    act(() => sensors.emitMagnetometer(-0.0004, -0, -45.25));
+    expect(screen.getByTestId('live-readings').textContent).toContain('磁力传感器: X: 0.000  Y: 0.000  Z: -45.250');
     expect(sensors.listenerCount(SensorType.accelerometer)).toBe(1);
     expect(sensors.listenerCount(SensorType.absoluteOrientation)).toBe(0);
     act(() => appNavigator.pop());

@@ -5,6 +5,7 @@ import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
+import { fixedText } from '../../../base/utils/number_util';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { cssColor } from '../../../base/utils/theme';
 import { tellanStore } from '../../store/tellan_store';
@@ -18,7 +19,7 @@ const WHITE = '#ffffff';
 const DARK_TEXT = cssColor(0xff080808);
 
 const t = (key: string) => lookupText(peltoStore.defLang, key);
-const fixed3 = (value: number) => value.toFixed(3);
+const fixed3 = (value: number) => fixedText(value, 3);
 
 function font(size: number, color = WHITE): CSSProperties {
   return { fontSize: adaptSize(Place.fontSize, size), color };

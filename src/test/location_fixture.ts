@@ -1,14 +1,14 @@
-import { setupPeltoStore } from '../../base/store/pelto_store';
-import { geocoderSlot } from '../../platform/geocoder';
-import { FakeGeocoder } from '../../platform/geocoder/fake';
-import { locationSlot } from '../../platform/location';
-import { FakeLocationService } from '../../platform/location/fake';
-import { pressureSlot } from '../../platform/pressure';
-import { FakePressureService } from '../../platform/pressure/fake';
-import { toastSlot } from '../../platform/toast';
-import { FakeToast } from '../../platform/toast/fake';
-import { setupTellanStore, type TellanStore } from '../store/tellan_store';
-import { elevationCache } from './cached_elevation';
+import { setupPeltoStore } from '../base/store/pelto_store';
+import { geocoderSlot } from '../platform/geocoder';
+import { FakeGeocoder } from '../platform/geocoder/fake';
+import { locationSlot } from '../platform/location';
+import { FakeLocationService } from '../platform/location/fake';
+import { pressureSlot } from '../platform/pressure';
+import { FakePressureService } from '../platform/pressure/fake';
+import { toastSlot } from '../platform/toast';
+import { FakeToast } from '../platform/toast/fake';
+import { setupTellanStore, type TellanStore } from '../app/store/tellan_store';
+import { elevationCache } from '../app/utils/cached_elevation';
 
 export interface LocationFixture {
   store: TellanStore;

@@ -1,4 +1,4 @@
-import type { PaintCanvas } from './compass_painter';
+import type { PaintCanvas } from '../compass_strip/compass_painter';
 
 export type DrawOp =
   | { op: 'line'; x1: number; y1: number; x2: number; y2: number; color: string; width: number; cap: string }

@@ -1,0 +1,28 @@
+import { PeltoUtil } from '../base/pelto_util';
+import { installUserCache, peltoStore } from '../base/store/pelto_store';
+import { permissionStatus, requestPermissionWithDialog } from '../base/utils/permission_util';
+import { onUserCacheChanged, UsercacheUtil } from '../base/utils/user_cache_util';
+import { stepCounter } from '../platform/step_counter';
+import { getLocation } from './location_update';
+import { getStep } from './step_counter';
+import { installPermissionServices, type PermissionServices } from './store/permission_actions';
+
+/** The permission flow and the services the app store's permission actions start. */
+export const appPermissionServices: PermissionServices = {
+  status: (kind) => permissionStatus(kind),
+  requestWithDialog: (...args) => requestPermissionWithDialog(...args),
+  appName: () => PeltoUtil.appName,
+  getLocation: () => getLocation(),
+  openStepService: () => stepCounter().openStepService(),
+  getStep: () => getStep(),
+};
+
+/**
+ * Connects the stores to what they must not import: the services their actions start and the
+ * user cache. The one place that wires them; the start runs it first.
+ */
+export function wireApp(): void {
+  installPermissionServices(appPermissionServices);
+  installUserCache(() => UsercacheUtil.instance);
+  onUserCacheChanged(() => peltoStore.updateUserInfo());
+}

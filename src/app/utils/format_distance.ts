@@ -1,0 +1,20 @@
+import { addDecimal, decimalText, parseDecimal, shiftDecimal, type ExactDecimal } from '../../base/utils/exact_decimal';
+import { formatReal, plainDecimal, truncateToDecimals } from '../../base/utils/number_util';
+import type { Location } from '../database/location';
+
+/**
+ * The total distance of a list of places (and of one more place, when given), summed
+ * exactly on each distance's shortest text: above 0.1 km as kilometres cut to two
+ * decimals ("0.11km"), else as metres cut to two decimals ("100.0m"); "0.0m" for no place.
+ */
+export function formatDistance(places: readonly Location[], extra?: Location): string {
+  const all = extra === undefined ? places : [...places, extra];
+  if (all.length === 0) return '0.0m';
+  const km = all.reduce<ExactDecimal>((sum, place) => addDecimal(sum, parseDecimal(plainDecimal(place.distance))), {
+    digits: 0n,
+    scale: 0,
+  });
+  const kmText = decimalText(km);
+  if (Number(kmText) > 0.1) return `${formatReal(truncateToDecimals(kmText, 2))}km`;
+  return `${formatReal(truncateToDecimals(decimalText(shiftDecimal(km, 3)), 2))}m`;
+}

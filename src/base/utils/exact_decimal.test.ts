@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { addDecimal, decimalText, parseDecimal, shiftDecimal } from './exact_decimal';
+
+describe('exact decimals', () => {
+  it.each([
+    ['0.1', '0.2', '0.3'],
+    ['-1.25', '0.25', '-1'],
+    ['123456789012345678.9', '0.1', '123456789012345679'],
+    ['.5', '5.', '5.5'],
+  ])('%s + %s = %s', (a, b, sum) => {
+    expect(decimalText(addDecimal(parseDecimal(a), parseDecimal(b)))).toBe(sum);
+  });
+
+  it('shifts by powers of ten exactly', () => {
+    expect(decimalText(shiftDecimal(parseDecimal('0.12345'), 3))).toBe('123.45');
+    expect(decimalText(shiftDecimal(parseDecimal('-0.000001'), 3))).toBe('-0.001');
+    expect(decimalText(shiftDecimal(parseDecimal('2'), 3))).toBe('2000');
+  });
+
+  it.each(['', '.', '-', '1e5', '1.2.3', 'abc', ' 1'])('refuses %j', (text) => {
+    expect(() => parseDecimal(text)).toThrow();
+  });
+});
