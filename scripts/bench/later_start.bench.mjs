@@ -15,12 +15,11 @@ function instrument(expected) {
   if (typeof AbsoluteOrientationSensor === 'function') {
     const start = AbsoluteOrientationSensor.prototype.start;
     AbsoluteOrientationSensor.prototype.start = function () {
-      const sensor = this;
-      EventTarget.prototype.addEventListener.call(sensor, 'activate', () => bench.activated.push({ sensor, at: performance.now() }));
-      EventTarget.prototype.addEventListener.call(sensor, 'reading', () => {
+      EventTarget.prototype.addEventListener.call(this, 'activate', () => bench.activated.push({ sensor: this, at: performance.now() }));
+      EventTarget.prototype.addEventListener.call(this, 'reading', () => {
         if (bench.firstReading) return;
-        const activation = bench.activated.find((a) => a.sensor === sensor);
-        bench.firstReading = { taken: sensor.timestamp, activatedAt: activation?.at };
+        const activation = bench.activated.find((a) => a.sensor === this);
+        bench.firstReading = { taken: this.timestamp, activatedAt: activation?.at };
       });
       return start.call(this);
     };
