@@ -7,7 +7,7 @@ import type { ChannelSubscription } from '../platform/newest_subscriber_channel'
 import { pressureSensor } from '../platform/pressure';
 import { CompassIndex } from './store/compass';
 import { tellanStore } from './store/tellan_store';
-import { cacheElevation, findCachedElevation } from './utils/cached_elevation';
+import { cacheElevation, findCachedElevation, loadGeodesy } from './utils/cached_elevation';
 import { readDouble } from './utils/number_text';
 import { barometricAltitude, getHttpWeather, onPressureReading, parseDoubleOrZero } from './weather_update';
 
@@ -45,12 +45,14 @@ export function registerRoutePlaceUpdate(update: (recording: boolean) => void): 
 
 /** Continuous updates of the compass tab: takes the fixes of "location_update" back to `onLocationEvent`. */
 export async function locationUpdate(): Promise<void> {
+  await loadGeodesy();
   updateSubscription?.cancel();
   updateSubscription = nativeLocation.locationUpdateStream().listen(onLocationEvent);
 }
 
 /** Asks for one fix, handled by `onLocationEvent`. */
 export async function currentLocation(): Promise<void> {
+  await loadGeodesy();
   void nativeLocation.getLocationCurrent().catch(() => undefined);
   currentSubscription?.cancel();
   currentSubscription = nativeLocation.locationCurrentStream().listen(onLocationEvent);

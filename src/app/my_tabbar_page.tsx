@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { myTabBarpageController, MyTabBar, type IconSize } from '../base/page/my_tab_bar';
 import { peltoStore } from '../base/store/pelto_store';
 import { listenAppResume } from '../base/utils/back_button';
@@ -9,10 +9,12 @@ import { exposeTestHook } from '../test_hooks';
 import { isTest } from './is_test';
 import { MyTabBarPageState } from './my_tabbar_page_state';
 import { CompassPage } from './page/compass_page/compass_page';
-import { LinePage } from './page/line_page/line_page';
-import { MyPage } from './page/my_page/my_page';
-import { ScalePage } from './page/scale_page/scale_page';
-import { SpeedTestPage } from './page/speed_test_page/speed_test_page';
+
+// The compass tab is the first screen; the other tabs load their code when first opened.
+const LinePage = lazy(() => import('./page/line_page/line_page').then((m) => ({ default: m.LinePage })));
+const SpeedTestPage = lazy(() => import('./page/speed_test_page/speed_test_page').then((m) => ({ default: m.SpeedTestPage })));
+const ScalePage = lazy(() => import('./page/scale_page/scale_page').then((m) => ({ default: m.ScalePage })));
+const MyPage = lazy(() => import('./page/my_page/my_page').then((m) => ({ default: m.MyPage })));
 
 const LABEL_KEYS = ['compass', 'line', 'speed_test', 'scale', 'my'];
 const ICONS = ['compass_btn', 'line_btn', 'speed_btn', 'ruler_btn', 'my_btn'];

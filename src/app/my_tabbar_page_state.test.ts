@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadGeodesy } from './utils/cached_elevation';
 import { TabPageController } from '../base/page/my_tab_bar';
 import { peltoStore, setupPeltoStore } from '../base/store/pelto_store';
 import { mergeLanguageTable } from '../base/utils/language';
@@ -18,6 +19,9 @@ import { installPermissionServices, permissionServices } from './store/permissio
 import { setupTellanStore, tellanStore } from './store/tellan_store';
 import { en_US, zh_CN } from './utils/language';
 import { wireApp } from './app_wiring';
+
+// The compass tab's location start loads the ellipsoid library first; here it is there from the start.
+beforeAll(loadGeodesy);
 
 const { accelerometer: ACC, magnetometer: MAG, absoluteOrientation: ABS } = SensorType;
 
