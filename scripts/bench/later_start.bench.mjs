@@ -1,8 +1,5 @@
 // A later start → the first heading text painted, and the app's own share of that time.
-import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { agreeOnce, openPhone } from './runner.mjs';
+import { agreeOnce, openPhone, pageScriptKb, recordWorkerScripts, trembleHeading } from './runner.mjs';
 
 /** The start waits this long on purpose once the terms are accepted. */
 const FIXED_WAIT_MS = 1000;
@@ -38,19 +35,6 @@ function instrument(expected) {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** Gzip size (KB) of the scripts the page itself loaded before the heading was painted (a worker's own script is "other"). */
-async function mainThreadScriptKb(page, dist, before) {
-  const urls = await page.evaluate(
-    (limit) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && e.initiatorType !== 'other' && e.startTime < limit)
-        .map((e) => new URL(e.name).pathname),
-    before,
-  );
-  return urls.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0) / 1024;
-}
-
 export default {
   title: 'Later start (terms accepted before, ads off) → first heading text painted',
   runs: 5,
@@ -69,25 +53,18 @@ export default {
     try {
       await agreeOnce(bench, phone);
       await phone.setHeading(HEADING);
+      await phone.page.addInitScript(recordWorkerScripts);
       await phone.page.addInitScript(instrument, `${HEADING}°`);
-      // Emulated sensors report changes only: the heading trembles a little, as a real one does.
-      let painted = false;
-      const tremble = (async () => {
-        for (let i = 0; !painted; i++) {
-          await phone.setHeading(HEADING + 0.1 + (i % 2) * 0.2);
-          await new Promise((done) => setTimeout(done, 20));
-        }
-      })();
+      const stopTrembling = trembleHeading(phone, HEADING);
       await phone.page.reload();
       await phone.page.waitForFunction(() => window.__bench.painted !== undefined, undefined, { timeout: 60_000 });
-      painted = true;
-      await tremble;
+      await stopTrembling();
       const { painted: paintedAt, firstReading } = await phone.page.evaluate(() => window.__bench);
       const sensorPeriod = firstReading?.activatedAt === undefined ? NaN : Math.max(0, firstReading.taken - firstReading.activatedAt);
       return {
         total: paintedAt,
         own: paintedAt - FIXED_WAIT_MS - sensorPeriod,
-        js: await mainThreadScriptKb(phone.page, bench.dist, paintedAt),
+        js: await pageScriptKb(phone.page, bench.dist, paintedAt),
       };
     } finally {
       await phone.close();
