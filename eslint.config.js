@@ -33,10 +33,12 @@ export default defineConfig(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.flat.recommended.rules,
-      // These two serve the React Compiler, which this app does not use: a ref that holds the latest
-      // handler and a layout effect that measures and then shrinks are correct without it.
+      // These serve the React Compiler, which this app does not use: a ref that holds the latest
+      // handler, a layout effect that measures and then shrinks, a library hook that returns fresh
+      // functions are all correct without it.
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/incompatible-library': 'off',
     },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: nodeGlobals } },

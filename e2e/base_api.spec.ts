@@ -1,32 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, useFakeApi } from './support/fake_api';
 
-type BaseApiHook = {
-  baseAddress(): string;
-  initRequestHead(pem: string, channel: string): Promise<string | null>;
-  setDeviceInfo(value: string | null): void;
-  setAuthorization(value: string): void;
-  postRequest(login: boolean, url: string, body: Record<string, unknown>): Promise<Record<string, unknown>>;
-  getRequest(login: boolean, url: string): Promise<Record<string, unknown>>;
-  http_personal_info_user_avatar(path: string): Promise<Record<string, unknown>>;
-  secureStore(): {
-    load(): Promise<void>;
-    get(key: string): string | undefined;
-    set(key: string, value: string): void;
-    flush(): Promise<void>;
-  };
-};
-/** The part of the start-up's own hook that these tests read. */
-type AppHook = {
-  preferences(): { getString(key: string): string | undefined; set(key: string, value: string): void; flush(): Promise<void> };
-  authorization: string;
-};
-declare global {
-  interface Window {
-    __compassTest: { baseApi: BaseApiHook; app: AppHook };
-  }
-}
-
 const LOGIN = '/baseapi/open/app/v1/tellan/phoneLogin';
 const USER = '/baseapi/app/v1/tellan/user/getUserInfo';
 

@@ -189,12 +189,7 @@ test('the readings stay live after the self-check page has checked the sensors',
     await expect(heading).toHaveText('北0°');
     await expect(page.getByTestId('reading-3')).toHaveText('磁场47.2 ut', { timeout: 15_000 });
 
-    await page.evaluate(
-      () =>
-        void (
-          window as unknown as { __compassTest: { performanceTestPage: { push(): unknown } } }
-        ).__compassTest.performanceTestPage.push(),
-    );
+    await page.evaluate(() => void window.__compassTest.performanceTestPage.push());
     await expect(page.locator('[data-route="performance_test_page"]')).toBeVisible();
     await page.getByRole('button', { name: '开始检测' }).tap();
     await expect(page.locator('[data-testid^="detection-badge-"]').nth(3)).toHaveText('通过');

@@ -14,10 +14,7 @@ test.afterEach(async () => {
 
 /** Opens the self-check page the way the "my" page's tool tile does. */
 async function openSelfCheck(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      void (window as unknown as { __compassTest: { performanceTestPage: { push(): unknown } } }).__compassTest.performanceTestPage.push(),
-  );
+  await page.evaluate(() => void window.__compassTest.performanceTestPage.push());
   await expect(page.locator('[data-route="performance_test_page"]')).toBeVisible();
 }
 

@@ -2,17 +2,13 @@ import type { Page } from '@playwright/test';
 import { startConfigServer } from './support/config_server';
 import { expect, shot, test } from './support/fixtures';
 
-type Hooks = {
-  database: { placeProvider: () => { insertPlace(info: unknown): Promise<number> }; PlaceInfo: new () => Record<string, unknown> };
-};
-
 /** Marks the terms as accepted at an earlier start and points the app at `configHost`; the next load is a later start. */
 async function acceptedEarlier(page: Page, appUrl: string, configHost: string): Promise<void> {
   await page.goto(appUrl);
-  await page.waitForFunction(() => (window as unknown as { __compassTest?: Hooks }).__compassTest?.database !== undefined);
+  await page.waitForFunction(() => window.__compassTest?.database !== undefined);
   await page.evaluate(async (host) => {
     localStorage.setItem('compass.test.settings', JSON.stringify({ configHost: host }));
-    const { placeProvider, PlaceInfo } = (window as unknown as { __compassTest: Hooks }).__compassTest.database;
+    const { placeProvider, PlaceInfo } = window.__compassTest.database;
     await placeProvider().insertPlace(Object.assign(new PlaceInfo(), { id: Date.now(), name: 'appFirstStart', desc: String(Date.now()) }));
   }, configHost);
 }

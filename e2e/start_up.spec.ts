@@ -2,17 +2,9 @@ import type { Page } from '@playwright/test';
 import { startFakeApiServer, type FakeApiServer } from '../src/test/fake_api_server';
 import { expect, shot, test } from './support/fixtures';
 
-type Prefs = { get(key: string): unknown; set(key: string, value: unknown): void; flush(): Promise<void> };
-type Hooks = {
-  database: Record<string, unknown> & { placeProvider: () => { getPlace(): Promise<{ id: number; name: string }> } };
-  app: { preferences: () => Prefs; tellanStore: Record<string, unknown[]>; authorization: string };
-};
-
-const hooks = (page: Page) => page.waitForFunction(() => (window as unknown as { __compassTest?: Hooks }).__compassTest?.app !== undefined);
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => (window as unknown as { __compassTest: Hooks }).__compassTest.app.preferences().get(k), key);
-const firstStartRow = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider().getPlace());
+const hooks = (page: Page) => page.waitForFunction(() => window.__compassTest?.app !== undefined);
+const pref = (page: Page, key: string) => page.evaluate((k) => window.__compassTest.app.preferences().get(k), key);
+const firstStartRow = (page: Page) => page.evaluate(() => window.__compassTest.database.placeProvider().getPlace());
 
 let api: FakeApiServer;
 
@@ -36,7 +28,7 @@ function pageErrors(page: Page): string[] {
 /** Writes the preference "user_cache" as the app would find it on its next start. */
 async function storeUserCache(page: Page, text: string): Promise<void> {
   await page.evaluate(async (t) => {
-    const prefs = (window as unknown as { __compassTest: Hooks }).__compassTest.app.preferences();
+    const prefs = window.__compassTest.app.preferences();
     prefs.set('user_cache', t);
     await prefs.flush();
   }, text);
@@ -81,7 +73,7 @@ test('a fresh install asks for consent; agreeing leads through the splash to the
   expect(row.name).toBe('appFirstStart');
   const rows = await page.evaluate(() =>
     (
-      (window as unknown as { __compassTest: Hooks }).__compassTest.database.placeProvider() as unknown as {
+      window.__compassTest.database.placeProvider() as unknown as {
         selectPlace(n: string): Promise<unknown[]>;
       }
     ).selectPlace('appFirstStart'),
@@ -144,18 +136,24 @@ test.describe('in Traditional Chinese', () => {
     expect(await pref(page, 'def_lang')).toBe('zh_HK');
     await shot(page, 'consent_zh_HK');
 
-    // The notice scrolls inside the panel down to its last sentence; the buttons stay.
+    // The notice scrolls inside the panel down to its last sentence; the buttons stay. How far it
+    // scrolls depends on the machine's CJK font (none draws boxes, which may fit without scrolling).
     const last = page.getByText('若您同意，請點選同意並繼續開始使用我們的產品及服務。', { exact: false });
     const box = (await last.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.wheel(0, 400);
-    const scrolled = () =>
+    await page.mouse.wheel(0, 2000);
+    const scrollState = () =>
       last.evaluate((el) => {
-        let box: HTMLElement | null = el as HTMLElement;
-        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-        return box?.scrollTop ?? 0;
+        let box = el as HTMLElement;
+        while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement!;
+        const panel = box.getBoundingClientRect();
+        const text = el.getBoundingClientRect();
+        return {
+          atEnd: Math.abs(box.scrollTop - (box.scrollHeight - box.clientHeight)) <= 1,
+          lastLineShown: text.bottom <= panel.bottom + 1 && text.bottom > panel.top,
+        };
       });
-    await expect.poll(scrolled).toBeGreaterThan(0);
+    await expect.poll(scrollState).toEqual({ atEnd: true, lastLineShown: true });
     await expect(page.getByRole('button', { name: '同意並繼續' })).toBeInViewport();
     await shot(page, 'consent_zh_HK_scrolled');
   });
@@ -182,7 +180,7 @@ test('a later start goes straight to the splash with the stored records, user an
   await hooks(page);
   await agree(page);
   await page.evaluate(async () => {
-    const { database, app } = (window as unknown as { __compassTest: Hooks }).__compassTest;
+    const { database, app } = window.__compassTest;
     const d = database as unknown as Record<
       string,
       { fromMap(m: unknown): unknown } & (() => { insertPlace(r: unknown): Promise<number> })
@@ -235,7 +233,7 @@ test('a later start goes straight to the splash with the stored records, user an
   await expect(page.locator('[data-route="app_start"]')).toHaveCount(0);
   expect(await pref(page, 'Base_BootTimes')).toBe(2);
   const loaded = await page.evaluate(() => {
-    const store = (window as unknown as { __compassTest: Hooks }).__compassTest.app.tellanStore;
+    const store = window.__compassTest.app.tellanStore;
     const ids = (list: unknown[]) => list.map((r) => (r as { id: number }).id);
     return {
       sites: ids(store.sites),
@@ -246,7 +244,7 @@ test('a later start goes straight to the splash with the stored records, user an
     };
   });
   expect(loaded).toEqual({ sites: [11], exploration: [21], navigation: [22], lines: [23, 24], speeds: [31] });
-  expect(await page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.app.authorization)).toBe('Bearer tok-1');
+  expect(await page.evaluate(() => window.__compassTest.app.authorization)).toBe('Bearer tok-1');
   await expect.poll(() => api.requests.filter((r) => r.path.endsWith('/user/getUserInfo')).length).toBeGreaterThan(0);
   const userRequest = api.requests.find((r) => r.path.endsWith('/user/getUserInfo'))!;
   expect(userRequest.authorized).toBe(true);
@@ -256,9 +254,7 @@ test('a later start goes straight to the splash with the stored records, user an
   await settledOn(page, 'home');
   await shot(page, 'later_start_english_tabs');
   // The app store is built after the language merge: its direction names are translated.
-  const directions = await page.evaluate(() =>
-    ((window as unknown as { __compassTest: Hooks }).__compassTest.app.tellanStore.orientation as { name: string }[]).map((r) => r.name),
-  );
+  const directions = await page.evaluate(() => (window.__compassTest.app.tellanStore.orientation as { name: string }[]).map((r) => r.name));
   expect(directions).toHaveLength(8);
   expect(directions.every((name) => name !== '')).toBe(true);
 
@@ -269,7 +265,7 @@ test('a later start goes straight to the splash with the stored records, user an
   await hooks(page);
   await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 10_000 });
   expect(await pref(page, 'Base_BootTimes')).toBe(3);
-  expect(await page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.app.authorization)).toBe('Bearer tok-1');
+  expect(await page.evaluate(() => window.__compassTest.app.authorization)).toBe('Bearer tok-1');
   expect(errors).toEqual([]);
 });
 
@@ -301,6 +297,6 @@ test('an offline start with a stored token reaches the first screen without an u
   await page.reload();
   await hooks(page);
   await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
-  expect(await page.evaluate(() => (window as unknown as { __compassTest: Hooks }).__compassTest.app.authorization)).toBe('Bearer tok-2');
+  expect(await page.evaluate(() => window.__compassTest.app.authorization)).toBe('Bearer tok-2');
   expect(errors).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { showOnly, waitForHooks } from './support/ui_hooks';
 async function openDialog(page: Page, isExternalReturn: boolean): Promise<void> {
   await waitForHooks(page, 'openGeneralDialog');
   await page.evaluate((external) => {
-    const hooks = (window as unknown as { __compassTest: Record<string, any> }).__compassTest;
+    const hooks = window.__compassTest;
     const h = hooks.createElement;
     const w = window as unknown as { __dialogResult: unknown };
     w.__dialogResult = 'open';
@@ -75,7 +75,7 @@ test.describe('general dialog', () => {
   });
   test('a dialog taller than the screen scrolls inside its box', async ({ page }) => {
     await page.evaluate(() => {
-      const hooks = (window as unknown as { __compassTest: Record<string, any> }).__compassTest;
+      const hooks = window.__compassTest;
       const h = hooks.createElement;
       void hooks.openGeneralDialog({
         content: h('div', { style: { height: 2000, color: '#fff' } }, '很长的内容'),

@@ -6,7 +6,7 @@ import { showOnly, waitForHooks } from './support/ui_hooks';
 async function askLocation(page: Page): Promise<string> {
   await waitForHooks(page, 'permissionFlow');
   return page.evaluate(() => {
-    const flow = (window as unknown as { __compassTest: Record<string, any> }).__compassTest.permissionFlow;
+    const flow = window.__compassTest.permissionFlow;
     return flow.requestWithDialog(
       undefined,
       '指南针需要获取您的位置信息，用于显示经纬度和海拔。',
@@ -47,8 +47,7 @@ test.describe('permission flow in the browser', () => {
     await waitForHooks(page, 'permissionFlow');
     const show = (dismiss: boolean) =>
       page.evaluate((close) => {
-        const banner = (window as unknown as { __compassTest: Record<string, any> }).__compassTest.permissionFlow
-          .PermissionsDescriptionDialog.minstance;
+        const banner = window.__compassTest.permissionFlow.PermissionsDescriptionDialog.minstance;
         if (close) banner.dismiss();
         else banner.show('用于指南针获取位置，以显示经纬度和海拔。', undefined, '定位权限说明');
       }, dismiss);

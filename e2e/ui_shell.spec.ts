@@ -73,8 +73,9 @@ test.describe('home shell', () => {
     await page.goto(appUrl);
     await showOnly(page, 'MyTabBarPage');
     await waitForHooks(page, 'showToast');
-    const text = '保存成功，可在记录列表中查看这条线路的全部地点。';
-    await page.evaluate((t) => (window as unknown as { __compassTest: { showToast(t: string): void } }).__compassTest.showToast(t), text);
+    // Latin text, which every machine has a font for: wider than 80 % in any of them, and at most two lines.
+    const text = 'Saved. Find every place of this route in Records';
+    await page.evaluate((t) => window.__compassTest.showToast(t), text);
     const toast = page.locator('[data-toast="platform"]');
     await expect(toast).toHaveText(text);
     const box = (await toast.boundingBox())!;
@@ -97,7 +98,11 @@ test.describe('home shell', () => {
     await expect(page.locator('[data-tab-page="1"]')).toBeHidden();
   });
 
-  test('the back key: a toast first, exit within 3000 ms, the toast again at 3001 ms', async ({ page, context, appUrl }) => {
+  test('the back key: a toast first, exit within 3000 ms to the closing page, the toast again at 3001 ms', async ({
+    page,
+    context,
+    appUrl,
+  }) => {
     // A compass sensor, so the compass page has no toast of its own to show.
     const sensors = await Sensors.attach(context, page);
     await sensors.enable('absolute-orientation');
@@ -123,5 +128,8 @@ test.describe('home shell', () => {
     await page.clock.fastForward(3000);
     await page.evaluate(() => history.back());
     await expect.poll(exits).toBeGreaterThan(0);
+    // A page cannot close its window: like "disagree", the app ends on the closing page.
+    await expect(page.locator('[data-page="closing"]')).toBeVisible();
+    await shot(page, 'ui_shell_back_closed');
   });
 });

@@ -14,6 +14,13 @@ test.beforeAll(async () => {
       '<h1>第一页</h1><p><a id="next" href="/b.html">下一页</a></p><p><a id="intent" href="intent://scan/#Intent;scheme=http;package=com.example;end">打开应用</a></p>',
     ),
     '/b.html': page('B', '<h1>第二页</h1>'),
+    // Follows "?to=" by itself, as a page that redirects by script does.
+    '/go.html': page('Go', '<h1>跳转</h1><script>location.href = new URLSearchParams(location.search).get("to")</script>'),
+    '/links.html': page(
+      'Links',
+      '<h1>链接</h1><p><a id="data" href="data:text/html,<h1>数据页</h1>">数据</a></p><p><a id="plain">明文</a></p>' +
+        '<script>document.getElementById("plain").href = new URLSearchParams(location.search).get("plain")</script>',
+    ),
   });
 });
 test.afterAll(async () => site.close());
@@ -71,10 +78,49 @@ test.describe('in-app web page', () => {
     await expect(frame.locator('h1')).toHaveText('第一页');
     await expect(p.getByRole('button', { name: '分享' })).toBeVisible();
     await frame.locator('#intent').tap();
-    await p.waitForTimeout(500);
+    // The app's policy blocks the navigation: the frame shows the browser's error page, back leads to the first page.
+    await expect(frame.getByText('第一页')).toHaveCount(0);
+    await p.getByRole('button', { name: '后退' }).tap();
     await expect(frame.locator('h1')).toHaveText('第一页');
     await expect(p.getByRole('button', { name: '后退' })).toBeDisabled();
   });
+
+  test('a page that sends the frame to the app itself gets a copy with no reach into the app', async ({ page: p, appUrl }) => {
+    await p.goto(appUrl);
+    await showOnly(p, 'NewWeb', { url: `${site.url}/go.html?to=${encodeURIComponent(appUrl)}`, title: '页面', isShare: false });
+    const frame = p.frameLocator('[data-testid="web-view"] iframe');
+    await expect(frame.locator('#root')).toHaveCount(1);
+    const copy = p.frames().find((f) => f !== p.mainFrame() && f.url().startsWith(appUrl));
+    expect(copy).toBeDefined();
+    expect(
+      await copy!.evaluate(() => {
+        let storage: string;
+        try {
+          storage = String(localStorage.length);
+        } catch {
+          storage = 'refused';
+        }
+        return { origin: self.origin, storage };
+      }),
+    ).toEqual({ origin: 'null', storage: 'refused' });
+  });
+
+  for (const link of ['data', 'plain'] as const) {
+    test(`a ${link === 'data' ? 'data:' : 'plain http'} link inside the frame goes nowhere`, async ({ page: p, appUrl }) => {
+      const violations: string[] = [];
+      p.on('console', (m) => m.text().includes('Content Security Policy') && violations.push(m.text()));
+      await p.goto(appUrl);
+      // The app's own pages under another host name: plain http that the test build does not allow.
+      const plain = appUrl.replace('127.0.0.1', 'localhost');
+      await showOnly(p, 'NewWeb', { url: `${site.url}/links.html?plain=${encodeURIComponent(plain)}`, title: '页面', isShare: false });
+      const frame = p.frameLocator('[data-testid="web-view"] iframe');
+      await expect(frame.locator('h1')).toHaveText('链接');
+      await frame.locator(`#${link}`).tap();
+      await expect.poll(() => violations.some((v) => v.includes('frame-src'))).toBe(true);
+      await expect(frame.locator('h1', { hasText: '数据页' })).toHaveCount(0);
+      await expect(frame.locator('#root')).toHaveCount(0);
+    });
+  }
 
   for (const address of ["javascript:alert('http')", 'intent://scan/#Intent;scheme=http;end', 'http://example.com/http']) {
     test(`refuses to open ${address}`, async ({ page: p, appUrl }) => {

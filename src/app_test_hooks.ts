@@ -1,35 +1,82 @@
-// Objects that browser tests seed and inspect; loaded by test builds only.
+// The objects browser tests seed and inspect, on `window.__compassTest`. Loaded by test builds
+// (VITE_TEST_HOOKS=1) only, before the start; production builds leave this module out.
+import { createElement } from 'react';
 import { lineRecordDbProvider } from './app/database/line_record_table_provider';
 import { LineRecord } from './app/database/line_record';
 import { Site } from './app/database/site';
 import { siteDbProvider } from './app/database/site_table_provider';
 import { SpeedRecord } from './app/database/speed_record';
 import { speedRecordTableProver } from './app/database/speed_record_table_provider';
+import { MyTabBarPage } from './app/my_tabbar_page';
 import { pushPerformanceTestPage } from './app/page/performance_test_page/performance_test_page';
 import { tellanStore } from './app/store/tellan_store';
 import { PlaceInfo, placeProvider } from './base/database/place_table_provider';
-import './base/http/api_test_hooks';
-import { authorization } from './base/http/authorization';
+import { http_personal_info_user_avatar } from './base/http/account_requests';
+import { authorization, setAuthorization } from './base/http/authorization';
+import { getRequest, postRequest } from './base/http/base_request';
+import { baseAddress } from './base/http/http_url_configuration';
+import { appNavigator } from './base/page/navigator';
+import { NewWeb } from './base/page/new_web';
+import { setDeviceInfo } from './base/utils/device_info';
+import { initRequestHead } from './base/utils/encryption';
+import { openGeneralDialog } from './base/utils/general_dialog';
+import { PermissionKind, permissionFlow, PermissionsDescriptionDialog } from './base/utils/permission_util';
+import { showToast } from './base/utils/toast';
+import { peltoStore } from './base/store/pelto_store';
+import { loginAndRefreshPoints } from './base/utils/login';
 import { preferences } from './platform/preferences';
-import { exposeTestHook } from './test_hooks';
+import { secureStore } from './platform/secure_store';
 
-exposeTestHook('database', {
-  placeProvider,
-  PlaceInfo,
-  siteDbProvider,
-  lineRecordDbProvider,
-  speedRecordTableProver,
-  Site,
-  LineRecord,
-  SpeedRecord,
-});
-exposeTestHook('app', {
-  preferences,
-  get tellanStore() {
-    return tellanStore;
+const testHooks = {
+  database: { placeProvider, PlaceInfo, siteDbProvider, lineRecordDbProvider, speedRecordTableProver, Site, LineRecord, SpeedRecord },
+  app: {
+    preferences,
+    get tellanStore() {
+      return tellanStore;
+    },
+    get authorization() {
+      return authorization;
+    },
   },
-  get authorization() {
-    return authorization;
+  /** The base API client and the secure store. */
+  baseApi: {
+    baseAddress,
+    initRequestHead,
+    setDeviceInfo,
+    setAuthorization,
+    postRequest,
+    getRequest,
+    http_personal_info_user_avatar,
+    secureStore,
   },
-});
-exposeTestHook('performanceTestPage', { push: pushPerformanceTestPage });
+  performanceTestPage: { push: pushPerformanceTestPage },
+  login: {
+    loginAndRefreshPoints,
+    get usercache() {
+      return peltoStore.usercache;
+    },
+    setLanguage(code: string) {
+      peltoStore.defLang = code;
+    },
+  },
+  /** Pages and helpers a test shows or calls on its own. */
+  appNavigator,
+  createElement,
+  MyTabBarPage,
+  NewWeb,
+  permissionFlow: { ...permissionFlow, PermissionKind, PermissionsDescriptionDialog },
+  showToast,
+  openGeneralDialog,
+};
+
+/** What `window.__compassTest` holds in a test build. */
+export type TestHooks = typeof testHooks;
+
+declare global {
+  interface Window {
+    /** The test hooks; only in test builds, once this module has run. */
+    __compassTest: TestHooks;
+  }
+}
+
+window.__compassTest = testHooks;

@@ -4,6 +4,8 @@
  * localStorage "compass.test.settings" so browser tests can point the app at
  * servers on 127.0.0.1. Unit tests assign to `settings` directly.
  */
+import serverHosts from './server_hosts.json';
+
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 function read(name: string, fallback: string): string {
@@ -13,11 +15,11 @@ function read(name: string, fallback: string): string {
 
 export const settings = {
   /** Base API host (release endpoint). */
-  apiHost: read('VITE_API_HOST', 'https://api.tellan.app'),
+  apiHost: read('VITE_API_HOST', serverHosts.apiHost),
   /** Base API host used when the `debug` flag is on. */
-  apiTestHost: read('VITE_API_TEST_HOST', 'https://test-api.tellan.app'),
+  apiTestHost: read('VITE_API_TEST_HOST', serverHosts.apiTestHost),
   /** Reverse geocoding service with the Nominatim reverse API (https). */
-  geocoderUrl: read('VITE_GEOCODER_URL', 'https://nominatim.openstreetmap.org/'),
+  geocoderUrl: read('VITE_GEOCODER_URL', serverHosts.geocoderUrl),
   /** RSA public key (PEM, SubjectPublicKeyInfo) of the device-information header; set at build time. */
   apiPublicKeyPem: read('VITE_API_PUBLIC_KEY_PEM', ''),
   /** App identity in the browser, where the platform has no package information. */
@@ -43,7 +45,7 @@ export const settings = {
   contactWechatChatUrl: read('VITE_CONTACT_WECHAT_CHAT_URL', ''),
   contactQq: read('VITE_CONTACT_QQ', ''),
   /** Remote ad configuration: the folder that serves "configtaskv2.json" (https only). */
-  configHost: read('VITE_CONFIG_HOST', 'https://config.tellan.app/'),
+  configHost: read('VITE_CONFIG_HOST', serverHosts.configHost),
   /** Analytics channels of this build, also the ad SDK's channel. */
   analyticsChannelAndroid: 'myapp2512',
   analyticsChannelIos: 'ios2308',

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startConfigServer } from './config_server';
 
-type DatabaseHooks = {
-  database: { placeProvider: () => { insertPlace(info: unknown): Promise<number> }; PlaceInfo: new () => Record<string, unknown> };
-};
-
 /**
  * Opens the app as at a later start with the ads switched off by the remote
  * configuration, so it goes straight to the home shell. Answers the function
@@ -13,10 +9,10 @@ type DatabaseHooks = {
 export async function openHomeShell(page: Page, appUrl: string): Promise<() => Promise<void>> {
   const config = await startConfigServer({ closeall: 1 });
   await page.goto(appUrl);
-  await page.waitForFunction(() => (window as unknown as { __compassTest?: DatabaseHooks }).__compassTest?.database !== undefined);
+  await page.waitForFunction(() => window.__compassTest?.database !== undefined);
   await page.evaluate(async (host) => {
     localStorage.setItem('compass.test.settings', JSON.stringify({ configHost: host }));
-    const { placeProvider, PlaceInfo } = (window as unknown as { __compassTest: DatabaseHooks }).__compassTest.database;
+    const { placeProvider, PlaceInfo } = window.__compassTest.database;
     await placeProvider().insertPlace(Object.assign(new PlaceInfo(), { id: Date.now(), name: 'appFirstStart', desc: String(Date.now()) }));
   }, config.host);
   await page.reload();

@@ -1,33 +1,40 @@
 import type { Page } from '@playwright/test';
+import type { ComponentType } from 'react';
+import type { TestHooks } from '../../src/app_test_hooks';
+
+/** The test hooks that are components, shown as pages by `showOnly` and `pushPage`. */
+export type PageHook = Extract<keyof TestHooks, 'MyTabBarPage' | 'NewWeb'>;
 
 /** Waits until the app's test hooks are in place. */
-export async function waitForHooks(page: Page, ...names: string[]): Promise<void> {
+export async function waitForHooks(page: Page, ...names: (keyof TestHooks)[]): Promise<void> {
   await page.waitForFunction((wanted) => {
-    const hooks = (window as unknown as { __compassTest?: Record<string, unknown> }).__compassTest;
+    const hooks = window.__compassTest;
     return !!hooks && wanted.every((n) => n in hooks);
   }, names);
 }
 
 /** Shows `component` (a test hook's name) with `props` as the only page, once the app shows its first page. */
-export async function showOnly(page: Page, component: string, props: Record<string, unknown> = {}): Promise<void> {
+export async function showOnly(page: Page, component: PageHook, props: Record<string, unknown> = {}): Promise<void> {
   await waitForHooks(page, 'appNavigator', 'createElement', component);
   await page.waitForSelector('[data-route]', { state: 'attached' });
   await page.evaluate(
     ([name, p]) => {
-      const hooks = (window as unknown as { __compassTest: Record<string, any> }).__compassTest;
-      hooks.appNavigator.removeAllAndPush(hooks.createElement(hooks[name], p), { name: `test-${name}` });
+      const hooks = window.__compassTest;
+      hooks.appNavigator.removeAllAndPush(hooks.createElement(hooks[name] as ComponentType<Record<string, unknown>>, p), {
+        name: `test-${name}`,
+      });
     },
     [component, props] as const,
   );
 }
 
 /** Pushes `component` with `props` as a page over the current one. */
-export async function pushPage(page: Page, component: string, props: Record<string, unknown> = {}): Promise<void> {
+export async function pushPage(page: Page, component: PageHook, props: Record<string, unknown> = {}): Promise<void> {
   await waitForHooks(page, 'appNavigator', 'createElement', component);
   await page.evaluate(
     ([name, p]) => {
-      const hooks = (window as unknown as { __compassTest: Record<string, any> }).__compassTest;
-      void hooks.appNavigator.push(hooks.createElement(hooks[name], p), { name: `test-${name}` });
+      const hooks = window.__compassTest;
+      void hooks.appNavigator.push(hooks.createElement(hooks[name] as ComponentType<Record<string, unknown>>, p), { name: `test-${name}` });
     },
     [component, props] as const,
   );

@@ -1,4 +1,5 @@
 /** Events of the ad event stream, decoded from the maps the native side sends. */
+import { isJsonObject } from '../base/utils/json_object';
 export class AdEvent {
   constructor(
     readonly adId: string,
@@ -70,8 +71,8 @@ function optional<T>(map: Record<string, unknown>, key: string, kind: Kind): T |
 
 /** Decodes one event map; throws on a missing key or a value of another type. */
 export function decodeAdEvent(raw: unknown): AdEvent {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new TypeError('ad event: not a map');
-  const map = raw as Record<string, unknown>;
+  if (!isJsonObject(raw)) throw new TypeError('ad event: not a map');
+  const map = raw;
   const adId = field<string>(map, 'adId', 'text');
   const action = field<string>(map, 'action', 'text');
   if (action === 'onAdError') {

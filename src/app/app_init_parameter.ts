@@ -5,7 +5,7 @@ import { publicKeyCert, QqId, WxId } from '../base/utils/baseInfo';
 import { getDeviceInfo, setDeviceInfo, setInfo } from '../base/utils/device_info';
 import { setLoadingIndicator } from '../base/utils/loading';
 import { isEmptyText } from '../base/utils/number_util';
-import { initFluwx, initQQId } from '../base/utils/social_sdk_init';
+import { initQQId, initWeChatSdk } from '../base/utils/social_sdk_init';
 import { UsercacheUtil } from '../base/utils/user_cache_util';
 import { analytics, type AnalyticsValue } from '../platform/analytics';
 import { attribution } from '../platform/attribution';
@@ -51,7 +51,7 @@ export async function initParameter(channel: string): Promise<void> {
     setDeviceInfo(await initRequestHead(publicKeyCert, channel));
   }
   if (!isEmptyText(QqId)) start('QQ', () => initQQId(QqId));
-  if (!isEmptyText(WxId)) start('微信', () => initFluwx(WxId));
+  if (!isEmptyText(WxId)) start('微信', () => initWeChatSdk(WxId));
   setLoadingIndicator('threeBounce');
 }
 

@@ -1,9 +1,11 @@
 import { PeltoUtil } from '../base/pelto_util';
 import { installUserCache, peltoStore } from '../base/store/pelto_store';
+import { installPointsRefresh } from '../base/utils/login';
 import { permissionStatus, requestPermissionWithDialog } from '../base/utils/permission_util';
 import { onUserCacheChanged, UsercacheUtil } from '../base/utils/user_cache_util';
 import { stepCounter } from '../platform/step_counter';
 import { getLocation } from './location_update';
+import { refreshPoints } from './refresh_points';
 import { getStep } from './step_counter';
 import { installPermissionServices, type PermissionServices } from './store/permission_actions';
 
@@ -19,10 +21,11 @@ export const appPermissionServices: PermissionServices = {
 
 /**
  * Connects the stores to what they must not import: the services their actions start and the
- * user cache. The one place that wires them; the start runs it first.
+ * user cache; and the sign-in entry to the points it loads. The one place that wires them; the start runs it first.
  */
 export function wireApp(): void {
   installPermissionServices(appPermissionServices);
   installUserCache(() => UsercacheUtil.instance);
   onUserCacheChanged(() => peltoStore.updateUserInfo());
+  installPointsRefresh(refreshPoints);
 }

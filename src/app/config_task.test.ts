@@ -168,6 +168,17 @@ describe('the cache', () => {
     expect(preferences().getString('configTask_update')).toBeUndefined();
   });
 
+  it.each(['{"closeall":1', '[1,2]', 'null', '"text"'])('treats a corrupt cached answer %j as absent and asks at once', async (corrupt) => {
+    answer({ closeall: 1 });
+    await fetchConfig();
+    preferences().set('configTask_update', corrupt);
+    vi.setSystemTime(T0 + 5 * MIN);
+    answer({ closeall: 0, rcp: 30 });
+    await expect(fetchConfig()).resolves.toEqual({ closeall: 0, rcp: 30 });
+    expect(seen).toHaveLength(2);
+    expect(preferences().getString('configTask_update')).toBeUndefined();
+  });
+
   it('asks again when the clock was set back before the last request', async () => {
     answer({ closeall: 1 });
     await fetchConfig();

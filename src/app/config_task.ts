@@ -4,6 +4,7 @@ import { PeltoUtil } from '../base/pelto_util';
 import { now } from '../platform/clock';
 import { preferences } from '../platform/preferences';
 import { settings } from '../settings';
+import { isJsonObject } from '../base/utils/json_object';
 
 export type ConfigMap = Record<string, unknown>;
 
@@ -40,10 +41,6 @@ const SLOT_KEYS: ReadonlyArray<readonly [string, AdSlotKey]> = [
 
 function cut(value: string, longerThan: number, keep: number): string {
   return value.length > longerThan ? value.slice(0, keep) : value;
-}
-
-function isObject(value: unknown): value is ConfigMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function configUrl(): URL {
@@ -89,6 +86,25 @@ export function applyConfig(config: ConfigMap): void {
     const text = readText(config, key);
     if (text) adSlots[slot] = text;
   }
+}
+
+/** The kept ads-off answer; a text that does not decode to an object is dropped, as if none were kept. */
+function cachedAnswer(): ConfigMap | undefined {
+  const prefs = preferences();
+  const text = prefs.getString(CACHED_ANSWER) ?? '';
+  if (text === '') return undefined;
+  try {
+    const answer: unknown = JSON.parse(text);
+    if (isJsonObject(answer)) {
+      console.log(`gap cache=${text}`);
+      return answer;
+    }
+  } catch {
+    // dropped below
+  }
+  console.log('config 缓存无法读取，已丢弃');
+  prefs.remove(CACHED_ANSWER);
+  return undefined;
 }
 
 /** The remote ad configuration. */
@@ -139,13 +155,8 @@ export class ConfigTask {
       ['gap', String(gap)],
     ]);
     try {
-      const cached = prefs.getString(CACHED_ANSWER) ?? '';
-      if (gap >= 1 && gap <= REUSE_MS && cached !== '') {
-        console.log(`gap cache=${cached}`);
-        const answer: unknown = JSON.parse(cached);
-        if (!isObject(answer)) throw new Error('cached configuration is not an object');
-        return answer;
-      }
+      const cached = gap >= 1 && gap <= REUSE_MS ? cachedAnswer() : undefined;
+      if (cached) return cached;
       const url = configUrl();
       url.search = query.toString();
       console.log(`请求配置 ${url.origin}${url.pathname} gap=${gap}`);
@@ -158,7 +169,7 @@ export class ConfigTask {
           return {};
         }
         const answer: unknown = JSON.parse(await response.text());
-        if (!isObject(answer)) throw new Error('configuration is not an object');
+        if (!isJsonObject(answer)) throw new Error('configuration is not an object');
         prefs.set(REQUEST_TIME, time);
         // Only an ads-off answer is kept, and only while it is the latest one.
         if (answer.closeall === 1) prefs.set(CACHED_ANSWER, JSON.stringify(answer));

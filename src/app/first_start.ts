@@ -1,5 +1,11 @@
 import { FIRST_START_NAME, PlaceInfo, placeProvider } from '../base/database/place_table_provider';
+import { SqlManager } from '../base/database/sql_manager';
+import { peltoStore } from '../base/store/pelto_store';
+import { lookupText } from '../base/utils/language';
+import { showToast } from '../base/utils/toast';
 import { now } from '../platform/clock';
+import { preferences } from '../platform/preferences';
+import { failureReasonOf, type DatabaseFailureReason } from '../platform/sqlite';
 
 /** The terms were accepted on an earlier start; decided once per run by `isFirstStart`. */
 export let isAuthorization = false;
@@ -8,14 +14,43 @@ export function setIsAuthorization(value: boolean): void {
   isAuthorization = value;
 }
 
-/** True when the first-start row exists; false when it does not or the database fails. */
+/** The toast text keys of a database that cannot be used, by reason. */
+const DATABASE_PROBLEMS: Record<DatabaseFailureReason, string> = {
+  locked: 'database_locked',
+  full: 'database_full',
+  damaged: 'database_damaged',
+  unknown: 'database_unavailable',
+};
+
+function tellDatabaseProblem(reason: DatabaseFailureReason): void {
+  showToast(lookupText(peltoStore.defLang, DATABASE_PROBLEMS[reason]));
+}
+
+/** The terms were accepted on an earlier start, as the preference the service start writes records it. */
+function acceptedBefore(): boolean {
+  return preferences().getBool('isAuthorization') === true;
+}
+
+/**
+ * True when the first-start row exists. When the database cannot be opened or read the user
+ * is told why, and the preference decides, so no one who accepted is asked again for it. A
+ * damaged file replaced by a fresh one gets the row back when the preference holds.
+ */
 export async function isFirstStart(): Promise<boolean> {
   try {
+    const db = await SqlManager.getCurrentDatabase();
     const info = await placeProvider().getPlace();
-    return info.id !== 0;
+    if (info.id !== 0) return true;
+    if (db.setAside === undefined) return false;
+    console.log(`数据库文件已损坏，已另存为 ${db.setAside}`);
+    tellDatabaseProblem('damaged');
+    if (!acceptedBefore()) return false;
+    await firstStartComplete().catch((error: unknown) => console.log('首启动记录失败', error));
+    return true;
   } catch (error) {
     console.log('首启动检查失败', error);
-    return false;
+    tellDatabaseProblem(failureReasonOf(error));
+    return acceptedBefore();
   }
 }
 

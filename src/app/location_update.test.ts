@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeAddress } from '../platform/geocoder/fake';
+import { runningUpdates } from './running_updates';
 import { Weather } from './store/weather';
 import { elevationCache, findCachedElevation } from './utils/cached_elevation';
 import { fixText, makeLocationFixture, type LocationFixture } from '../test/location_fixture';
@@ -238,6 +239,25 @@ describe('getLocation', () => {
       await vi.advanceTimersByTimeAsync(1800 * 1000);
       expect(httpWeatherNow).toHaveBeenCalledTimes(4);
       expect(httpWeatherNow).toHaveBeenLastCalledWith('深圳');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stop ends the location and pressure subscriptions and the weather timer', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(f.store, 'getLocationPermission').mockImplementation(async () => {
+        f.store.locationPermission = true;
+      });
+      await loc.getLocation();
+      send(fixText(22.5, 113.5, 5.0, 1.0));
+      runningUpdates.stop();
+      send(fixText(30.25, 120.5, 8.0, 0.0));
+      f.pressure.send('1012.7');
+      await vi.advanceTimersByTimeAsync(2 * 1800 * 1000);
+      expect([f.store.compass.latitude, f.store.compass.pressure.value]).toEqual([22.5, 0]);
+      expect(httpWeatherNow).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

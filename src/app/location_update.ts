@@ -3,13 +3,13 @@ import { isEmptyText, truncateToDecimals } from '../base/utils/number_util';
 import { showToast } from '../base/utils/toast';
 import { LocationType, MISSING_ALTITUDE, MISSING_VALUE, nativeLocation, Position, type LocationEvent } from '../location';
 import { geocoder } from '../platform/geocoder';
-import type { ChannelSubscription } from '../platform/newest_subscriber_channel';
 import { pressureSensor } from '../platform/pressure';
+import { runningUpdates } from './running_updates';
 import { CompassIndex } from './store/compass';
 import { tellanStore } from './store/tellan_store';
-import { cacheElevation, findCachedElevation, loadGeodesy } from './utils/cached_elevation';
+import { cacheElevation, loadGeodesy } from './utils/cached_elevation';
 import { readDouble } from './utils/number_text';
-import { barometricAltitude, getHttpWeather, onPressureReading, parseDoubleOrZero } from './weather_update';
+import { altitudeFromCacheOrWeather, getHttpWeather, onPressureReading } from './weather_update';
 
 /** A move of more than this many degrees asks the geocoder again. */
 const GEOCODE_MOVE_DEGREES = 0.001;
@@ -32,10 +32,6 @@ export function setDetermineClick(value: boolean): void {
   determineClick = value;
 }
 
-let updateSubscription: ChannelSubscription | undefined;
-let currentSubscription: ChannelSubscription | undefined;
-let pressureSubscription: ChannelSubscription | undefined;
-let weatherTimer: ReturnType<typeof setInterval> | undefined;
 let routePlaceUpdate: ((recording: boolean) => void) | undefined;
 
 /** The idle route page registers how it shows the current place name (called with false on every known fix). */
@@ -46,21 +42,19 @@ export function registerRoutePlaceUpdate(update: (recording: boolean) => void): 
 /** Continuous updates of the compass tab: takes the fixes of "location_update" back to `onLocationEvent`. */
 export async function locationUpdate(): Promise<void> {
   await loadGeodesy();
-  updateSubscription?.cancel();
-  updateSubscription = nativeLocation.locationUpdateStream().listen(onLocationEvent);
+  runningUpdates.replace('locationUpdates', () => nativeLocation.locationUpdateStream().listen(onLocationEvent));
 }
 
 /** Asks for one fix, handled by `onLocationEvent`. */
 export async function currentLocation(): Promise<void> {
   await loadGeodesy();
   void nativeLocation.getLocationCurrent().catch(() => undefined);
-  currentSubscription?.cancel();
-  currentSubscription = nativeLocation.locationCurrentStream().listen(onLocationEvent);
+  runningUpdates.replace('currentLocation', () => nativeLocation.locationCurrentStream().listen(onLocationEvent));
 }
 
 /**
  * Start sequence: permission check, location updates when permitted, the
- * first weather refresh, then one 30-minute refresh for the app's lifetime.
+ * one 30-minute weather refresh for the app's lifetime and the first refresh now.
  */
 export async function getLocation(): Promise<void> {
   await tellanStore.getLocationPermission();
@@ -70,8 +64,9 @@ export async function getLocation(): Promise<void> {
     tellanStore.location = tellanStore.location;
     tellanStore.addressLine = tellanStore.addressLine;
   }
+  // The refresh runs whatever the first answer is; a failed answer only waits for the next one.
+  runningUpdates.everyOnce('weatherTimer', WEATHER_REFRESH_MS, () => void getHttpWeather());
   await getHttpWeather();
-  weatherTimer ??= setInterval(() => void getHttpWeather(), WEATHER_REFRESH_MS);
 }
 
 /** Handles one event of the location streams. */
@@ -113,18 +108,11 @@ export async function _updateLocation(latitude: number, longitude: number): Prom
   tellanStore.updateLocation(joinParts(address.subLocality, address.thoroughfare));
 }
 
-/** The altitude of a fix without one: the cached elevation, else the barometric estimate from the weather. */
+/** The altitude of a fix without one, once the weather has a pressure and a temperature. */
 function altitudeWithoutFix(): void {
-  const { weather, compass } = tellanStore;
+  const { weather } = tellanStore;
   if (isEmptyText(weather.pressure) || isEmptyText(weather.currentTem)) return;
-  const cached = findCachedElevation(compass.latitude, compass.longitude);
-  if (cached !== undefined) {
-    compass.setCompassField(CompassIndex.altitude, cached, true);
-    return;
-  }
-  const temperature = readDouble(weather.currentTem.replaceAll('°', ''));
-  if (temperature === undefined) return;
-  compass.setCompassField(CompassIndex.altitude, barometricAltitude(parseDoubleOrZero(weather.pressure), temperature), false);
+  altitudeFromCacheOrWeather(weather);
 }
 
 function weakGpsToast(altitudeMissing: boolean, speedMissing: boolean): void {
@@ -150,10 +138,11 @@ export function applyPosition(latitude: number, longitude: number, altitude: num
   if (compass.latitude !== MISSING_VALUE && compass.longitude !== MISSING_VALUE && !tellanStore.lineState && tellanStore.lineIndex === 0) {
     routePlaceUpdate?.(false);
   }
-  pressureSubscription?.cancel();
-  pressureSubscription = pressureSensor().readings.subscribe((event) => {
-    const reading = readDouble(String(event));
-    if (reading !== undefined) onPressureReading(reading);
-  });
+  runningUpdates.replace('pressure', () =>
+    pressureSensor().readings.subscribe((event) => {
+      const reading = readDouble(String(event));
+      if (reading !== undefined) onPressureReading(reading);
+    }),
+  );
   weakGpsToast(altitude === MISSING_ALTITUDE, speed === MISSING_VALUE);
 }

@@ -4,7 +4,7 @@ import { NavigatorHost } from '../base/page/navigator';
 import { PeltoUtil } from '../base/pelto_util';
 import { peltoStore } from '../base/store/pelto_store';
 import { LoadingHost } from '../base/utils/loading';
-import { appExit } from './app_start/app_exit';
+import { appExit } from '../base/utils/back_button';
 import { ClosingPage } from './app_start/closing_page';
 import { isAuthorization } from './first_start';
 import { resolveAppLanguage } from './resolve_app_language';

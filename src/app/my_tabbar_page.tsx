@@ -5,7 +5,6 @@ import { peltoStore } from '../base/store/pelto_store';
 import { listenAppResume } from '../base/utils/back_button';
 import { lookupText } from '../base/utils/language';
 import { adaptSize, Place } from '../base/utils/screen_adapter';
-import { exposeTestHook } from '../test_hooks';
 import { isTest } from './is_test';
 import { MyTabBarPageState } from './my_tabbar_page_state';
 import { CompassPage } from './page/compass_page/compass_page';
@@ -61,5 +60,3 @@ export const MyTabBarPage = observer(function MyTabBarPage() {
     />
   );
 });
-
-exposeTestHook('MyTabBarPage', MyTabBarPage);

@@ -1,6 +1,7 @@
 import { myTabBarpageController, type TabPageController } from '../base/page/my_tab_bar';
 import { peltoStore } from '../base/store/pelto_store';
 import { lookupText } from '../base/utils/language';
+import { logFailure } from '../base/utils/log_failure';
 import { showToast } from '../base/utils/toast';
 import { nativeLocation } from '../location';
 import { now } from '../platform/clock';
@@ -17,10 +18,6 @@ import { tellanStore } from './store/tellan_store';
 
 /** Every sensor is asked for one reading a second. */
 const SENSOR_INTERVAL_US = 1_000_000;
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.log(`${what} 失败`, error);
-}
 
 /**
  * The home shell's state: runs the motion-sensor pipeline for the app's

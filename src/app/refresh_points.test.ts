@@ -5,6 +5,9 @@ import { setBaseIdentity } from '../base/utils/baseInfo';
 import { setDeviceInfo } from '../base/utils/device_info';
 import { deviceHeaderFor } from '../test/device_header';
 import { FetchTransport, httpSlot } from '../platform/http';
+import { FakeHttpTransport } from '../platform/http/fake';
+import { authorization } from '../base/http/authorization';
+import { httpPointsSignCompleteSign } from './http/points_http';
 import { settings } from '../settings';
 import { startFakeApiServer, type FakeApiServer } from '../test/fake_api_server';
 import { refreshPoints } from './refresh_points';
@@ -74,5 +77,38 @@ describe('refreshPoints', () => {
     await new Promise((done) => setTimeout(done, 100));
     expect(paths()).toEqual(['/pointsUser/info']);
     expect(tellanStore.points).toBe(0);
+  });
+});
+
+describe('refreshPoints after a code 401', () => {
+  it('still asks for both lists, with the cleared header, and their 401 answers change nothing', async () => {
+    tellanStore.points = 5;
+    tellanStore.signData = { progress: 1 };
+    api.reply(`${LOGIN}/pointsUser/info`, { json: { code: 401, msg: '登录已失效' } });
+    refreshPoints();
+    await vi.waitFor(() => expect(paths()).toEqual(expect.arrayContaining(['/pointsSign/list', '/user/getAuthList'])));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(authorization).toBe('');
+    const lists = api.requests.filter((r) => !r.path.endsWith('/pointsUser/info'));
+    expect(lists.map((r) => [r.headers['authorization'], r.authorized])).toEqual([
+      ['', false],
+      ['', false],
+    ]);
+    expect([tellanStore.points, tellanStore.signData, tellanStore.authList]).toEqual([5, { progress: 1 }, []]);
+  });
+});
+
+describe('httpPointsSignCompleteSign', () => {
+  it('posts the sign-in id with the login header and answers the server', async () => {
+    api.reply(`${LOGIN}/pointsSign/completeSign`, { json: { code: 200, msg: '签到成功' } });
+    await expect(httpPointsSignCompleteSign('s7')).resolves.toEqual({ code: 200, msg: '签到成功' });
+    expect(api.requests.map((r) => [r.path, r.method, r.json, r.authorized])).toEqual([
+      [`${LOGIN}/pointsSign/completeSign`, 'POST', { pointsSignId: 's7' }, true],
+    ]);
+  });
+
+  it('answers code 404 with the reason when the request fails in transport', async () => {
+    httpSlot.set(new FakeHttpTransport().fail('receiveTimeout'));
+    await expect(httpPointsSignCompleteSign('s7')).resolves.toEqual({ code: 404, msg: '响应超时' });
   });
 });

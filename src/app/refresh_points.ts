@@ -1,15 +1,10 @@
 import { httpGetAuthList, httpPointsSignList, httpPointsUserInfo } from './http/points_http';
 import { tellanStore } from './store/tellan_store';
-
-type Json = Record<string, unknown>;
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '../base/utils/json_object';
 
 async function loadSignList(): Promise<void> {
   const answer = await httpPointsSignList();
-  if (answer.code === 200 && isMap(answer.data)) tellanStore.signData = answer.data;
+  if (answer.code === 200 && isJsonObject(answer.data)) tellanStore.signData = answer.data;
 }
 
 async function loadAuthList(): Promise<void> {
@@ -27,7 +22,7 @@ export function refreshPoints(): void {
   void (async () => {
     const answer = await httpPointsUserInfo();
     if (answer.code === 200) {
-      const points = isMap(answer.data) ? answer.data.points : undefined;
+      const points = isJsonObject(answer.data) ? answer.data.points : undefined;
       if (typeof points !== 'number' || !Number.isInteger(points)) throw new TypeError('points is not an integer');
       tellanStore.points = points;
     }

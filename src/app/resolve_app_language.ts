@@ -1,4 +1,5 @@
 import { peltoStore } from '../base/store/pelto_store';
+import { languageCode } from '../base/utils/language';
 import { preferences } from '../platform/preferences';
 
 /** The device locale's text form: language, script and country joined by "_" ("zh_Hant_TW"); "null" for none. */
@@ -16,11 +17,12 @@ export function languageForLocale(locale: string | null | undefined): string {
 
 /**
  * The root's locale hook. Before the terms are accepted the app follows the device
- * locale and stores the choice in "def_lang"; afterwards the stored language stays.
+ * locale and stores the choice in "def_lang"; afterwards the stored language stays,
+ * unless it is none of the app's languages: then the first start's choice is made again.
  * Answers no locale, so the toolkit keeps its own en_US texts.
  */
 export function resolveAppLanguage(locale: string | null | undefined, isAuthorization: boolean): null {
-  if (isAuthorization) return null;
+  if (isAuthorization && languageCode(preferences().getString('def_lang')) !== undefined) return null;
   const code = languageForLocale(locale);
   peltoStore.defLang = code;
   preferences().set('def_lang', code);

@@ -2,12 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { placeProvider } from '../base/database/place_table_provider';
 import { SqlManager } from '../base/database/sql_manager';
 import { setupPeltoStore } from '../base/store/pelto_store';
+import { mergeLanguageTable } from '../base/utils/language';
 import { preferences } from '../platform/preferences';
-import { sqlite } from '../platform/sqlite';
+import { DatabaseOpenError, sqlite } from '../platform/sqlite';
 import type { InProcessSqlite } from '../platform/sqlite/in_process';
+import { toastSlot } from '../platform/toast';
+import { FakeToast } from '../platform/toast/fake';
 import { firstStartComplete, isFirstStart } from './first_start';
 import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
 import { languageForLocale, localeText, resolveAppLanguage } from './resolve_app_language';
+import { zh_CN } from './utils/language';
 
 describe('device locale to app language', () => {
   it.each([
@@ -39,7 +43,32 @@ describe('device locale to app language', () => {
     expect(store.defLang).toBe('zh_HK');
     expect(preferences().getString('def_lang')).toBe('zh_HK');
   });
+
+  it.each([
+    ['', 'en-GB', 'en_US'],
+    ['xx_YY', 'zh-TW', 'zh_HK'],
+    ['zh-CN', null, 'zh_CN'],
+    [42, 'en-US', 'en_US'],
+    [true, undefined, 'zh_CN'],
+  ])('replaces a stored %j of an accepted user by the first start choice for device %j: %s', (stored, locale, code) => {
+    preferences().set('def_lang', stored);
+    const store = setupPeltoStore();
+    // The base store's own texts are never blank, whatever was stored.
+    expect(store.feedbackType.get(1)).not.toBe('');
+    resolveAppLanguage(locale, true);
+    expect(store.defLang).toBe(code);
+    expect(preferences().getString('def_lang')).toBe(code);
+  });
 });
+
+/** The app's texts in the languages and a toast fake to see the start-up's notices. */
+function startScreenTexts(): FakeToast {
+  setupPeltoStore();
+  mergeLanguageTable('zh_CN', { ...zh_CN });
+  const toasts = new FakeToast();
+  toastSlot.set(toasts);
+  return toasts;
+}
 
 describe('policy page addresses', () => {
   it.each([
@@ -64,8 +93,46 @@ describe('first-start mark', () => {
     expect(await isFirstStart()).toBe(true);
   });
 
-  it('counts as not accepted when the database cannot be opened', async () => {
-    (sqlite() as InProcessSqlite).failOpen = true;
-    expect(await isFirstStart()).toBe(false);
+  describe('with a database that cannot be opened', () => {
+    it.each([
+      [
+        'another window holds it',
+        new DOMException('Access Handles cannot be created', 'NoModificationAllowedError'),
+        '记录正在本应用的另一个窗口中使用，请关闭其他窗口后重新打开',
+      ],
+      ['storage is full', new DOMException('The quota has been exceeded.', 'QuotaExceededError'), '存储空间已满，记录无法读取或保存'],
+      [
+        'the file is damaged',
+        new DatabaseOpenError('damaged', 'database disk image is malformed'),
+        '记录文件已损坏，已另存一份并新建了记录文件',
+      ],
+      ['it fails otherwise', new Error('unable to open database file: my.db'), '记录暂时无法打开'],
+    ])('when %s says why and asks only a user who never accepted', async (_, error, text) => {
+      const toasts = startScreenTexts();
+      const engine = sqlite() as InProcessSqlite;
+      engine.failOpen = true;
+      engine.openError = error;
+      expect(await isFirstStart()).toBe(false);
+      preferences().set('isAuthorization', true);
+      expect(await isFirstStart()).toBe(true);
+      expect(toasts.shown).toEqual([text, text]);
+    });
+  });
+
+  it.each([
+    [true, true, 'appFirstStart'],
+    [false, false, undefined],
+  ])('with a damaged file (accepted before: %s) starts afresh and answers %s', async (accepted, answer, rowName) => {
+    const toasts = startScreenTexts();
+    const engine = sqlite() as InProcessSqlite;
+    await firstStartComplete();
+    preferences().set('isAuthorization', accepted);
+    engine.writeFile('my.db', new TextEncoder().encode('not a database at all'.repeat(200)));
+    engine.restart();
+    SqlManager.reset();
+    expect(await isFirstStart()).toBe(answer);
+    expect(toasts.shown).toEqual(['记录文件已损坏，已另存一份并新建了记录文件']);
+    expect([...engine.keptAside.keys()]).toEqual([expect.stringMatching(/^my\.db\.damaged-/)]);
+    expect((await placeProvider().getPlace()).name || undefined).toBe(rowName);
   });
 });

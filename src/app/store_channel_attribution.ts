@@ -1,20 +1,21 @@
 import { GromoreAds } from '../ads/gromore_ads';
 import { isEmptyText } from '../base/utils/number_util';
+import { isJsonObject, type JsonObject } from '../base/utils/json_object';
 
 /** The raw answer of the store's attribution request, when a store build made one. */
 export let HW_SUBPACK_CHANNEL = '';
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
 function jsonMap(text: string): Json {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('attribution answer is not a JSON map');
-  return value as Json;
+  if (!isJsonObject(value)) throw new TypeError('attribution answer is not a JSON map');
+  return value;
 }
 
 function mapAt(map: Json, key: string): Json {
   const value = map[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+  return isJsonObject(value) ? value : {};
 }
 
 /** The text of a value inside a map; "null" when it is missing. */

@@ -7,6 +7,7 @@ import { tellanStore } from './store/tellan_store';
 import { Weather } from './store/weather';
 import { findCachedElevation } from './utils/cached_elevation';
 import { readDouble, readInteger } from './utils/number_text';
+import { isJsonObject, type JsonObject } from '../base/utils/json_object';
 
 const WEATHER_FAILED = '数据请求失败';
 
@@ -32,11 +33,7 @@ export function onPressureAvailability(available: boolean): void {
   if (pressure !== undefined) tellanStore.compass.setCompassField(CompassIndex.pressure, Math.trunc(pressure), false);
 }
 
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Json = JsonObject;
 
 function text(data: Json, key: string): string | undefined {
   const value = data[key];
@@ -47,7 +44,7 @@ function text(data: Json, key: string): string | undefined {
 class BadField extends Error {}
 
 function field(source: unknown, key: string): string {
-  const value = isObject(source) ? source[key] : undefined;
+  const value = isJsonObject(source) ? source[key] : undefined;
   if (typeof value !== 'string') throw new BadField(key);
   return value;
 }
@@ -84,13 +81,13 @@ export function weatherFromData(data: Json): Weather | undefined {
  * barometric altitude. Handling ends silently at the first bad field.
  */
 export function onWeatherResponse(answer: unknown): void {
-  if (!isObject(answer) || answer.code !== 200) {
-    console.log(`天气请求失败: ${isObject(answer) ? String(answer.msg) : ''}`);
+  if (!isJsonObject(answer) || answer.code !== 200) {
+    console.log(`天气请求失败: ${isJsonObject(answer) ? String(answer.msg) : ''}`);
     showToast(WEATHER_FAILED);
     return;
   }
   const data = answer.data;
-  if (!isObject(data)) return;
+  if (!isJsonObject(data)) return;
   const cityName = text(data, 'cityName');
   if (cityName === undefined) return;
   if (isEmptyText(tellanStore.addressLine)) tellanStore.updateLocation(cityName);
@@ -103,19 +100,32 @@ export function onWeatherResponse(answer: unknown): void {
     .isAvailable()
     .then(onPressureAvailability, () => undefined);
 
+  if (!tellanStore.compass.altitude.isLOrR) altitudeFromCacheOrWeather(weather);
+}
+
+/**
+ * The altitude without an own measurement: the cached elevation of the place (own), else the
+ * barometric estimate from the weather's pressure and temperature (regional); none when the
+ * temperature is not a number.
+ */
+export function altitudeFromCacheOrWeather(weather: Weather): void {
   const compass = tellanStore.compass;
-  if (compass.altitude.isLOrR) return;
   const cached = findCachedElevation(compass.latitude, compass.longitude);
   if (cached !== undefined) {
     compass.setCompassField(CompassIndex.altitude, cached, true);
     return;
   }
-  const temperature = readDouble(text(data, 'temperature') ?? '');
+  const temperature = readDouble(weather.currentTem.replaceAll('°', ''));
   if (temperature === undefined) return;
   compass.setCompassField(CompassIndex.altitude, barometricAltitude(parseDoubleOrZero(weather.pressure), temperature), false);
 }
 
-/** Asks the base API for the weather of the current place text and handles the answer. */
+/** Asks the base API for the weather of the current place text and handles the answer; a failed call is logged and shown, never thrown. */
 export async function getHttpWeather(): Promise<void> {
-  onWeatherResponse(await httpWeatherNow(tellanStore.location));
+  try {
+    onWeatherResponse(await httpWeatherNow(tellanStore.location));
+  } catch (error) {
+    console.log(`天气请求失败: ${error instanceof Error ? error.name : 'error'}`);
+    showToast(WEATHER_FAILED);
+  }
 }

@@ -6,6 +6,7 @@ import { secureStore } from '../platform/secure_store';
 import { settings } from '../settings';
 import { setupPeltoStore } from './store/pelto_store';
 import { setBaseIdentity, setBootTimes } from './utils/baseInfo';
+import { readInt } from './utils/preference_readers';
 import { screenMetrics, watchViewport } from './utils/screen_adapter';
 import type { MultipleTheme } from './utils/theme';
 
@@ -56,8 +57,7 @@ export async function initBase(themes: MultipleTheme[]): Promise<void> {
   });
   await screenSizeReady();
   setupPeltoStore().multipleTheme = themes;
-  const stored = preferences().getNumber('Base_BootTimes');
-  const bootTimes = (stored !== undefined && Number.isInteger(stored) && stored >= 0 ? stored : 0) + 1;
+  const bootTimes = Math.max(readInt('Base_BootTimes', 0), 0) + 1;
   setBootTimes(bootTimes);
   preferences().set('Base_BootTimes', bootTimes);
 }

@@ -15,6 +15,12 @@ describe('parseLocationEvent', () => {
       '{ "latitude": 1e-7, "longitude": 2.5E1, "altitude": 0.0, "speed": 0.0, "accuracy": 5 }',
       new Position(1e-7, 25, 0, 0),
     ],
+    ['the corners of the range', '{"latitude":-90.0,"longitude":180.0,"altitude":0.0,"speed":0.0}', new Position(-90, 180, 0, 0)],
+    [
+      'an overflowing altitude and speed as missing',
+      '{"latitude":1.5,"longitude":2.5,"altitude":1e400,"speed":-1e400}',
+      new Position(1.5, 2.5, -999999, -1),
+    ],
   ])('decodes %s', (_name, text, expected) => {
     expect(parseLocationEvent(text)).toEqual(expected);
   });
@@ -42,6 +48,11 @@ describe('parseLocationEvent', () => {
     ['malformed JSON', '{"latitude":22.5,'],
     ['trailing text', `${fix} x`],
     ['an empty text', ''],
+    ['a latitude above 90', '{"latitude":90.5,"longitude":113.5,"altitude":10.5,"speed":1.0}'],
+    ['a latitude below -90', '{"latitude":-95.0,"longitude":113.5,"altitude":10.5,"speed":1.0}'],
+    ['a longitude above 180', '{"latitude":22.5,"longitude":180.5,"altitude":10.5,"speed":1.0}'],
+    ['a longitude below -180', '{"latitude":22.5,"longitude":-200.0,"altitude":10.5,"speed":1.0}'],
+    ['an overflowing latitude', '{"latitude":1e400,"longitude":113.5,"altitude":10.5,"speed":1.0}'],
   ])('rejects %s as unavailable', (_name, text) => {
     expect(parseLocationEvent(text)).toBe(LocationType.LocationUnavailable);
   });

@@ -18,16 +18,25 @@ export class Position {
     readonly speed: number,
   ) {}
 
-  /** Reads the four keys, each of which must hold a floating-point number; throws otherwise. */
+  /**
+   * Reads the four keys, each of which must hold a floating-point number; throws otherwise, and for
+   * a latitude outside -90…90 or a longitude outside -180…180. An altitude or speed too large to
+   * hold reads as missing.
+   */
   static fromJson(json: JsonValue): Position {
     if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof IntegerLiteral) {
       throw new TypeError('a fix must be a JSON object');
     }
+    const latitude = readDouble(json, 'latitude');
+    const longitude = readDouble(json, 'longitude');
+    if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) throw new RangeError('the fix lies outside the globe');
+    const altitude = readDouble(json, 'altitude');
+    const speed = readDouble(json, 'speed');
     return new Position(
-      readDouble(json, 'latitude'),
-      readDouble(json, 'longitude'),
-      readDouble(json, 'altitude'),
-      readDouble(json, 'speed'),
+      latitude,
+      longitude,
+      Number.isFinite(altitude) ? altitude : MISSING_ALTITUDE,
+      Number.isFinite(speed) ? speed : MISSING_VALUE,
     );
   }
 }

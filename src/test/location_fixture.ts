@@ -8,6 +8,7 @@ import { FakePressureService } from '../platform/pressure/fake';
 import { toastSlot } from '../platform/toast';
 import { FakeToast } from '../platform/toast/fake';
 import { setupTellanStore, type TellanStore } from '../app/store/tellan_store';
+import { runningUpdates } from '../app/running_updates';
 import { elevationCache } from '../app/utils/cached_elevation';
 
 export interface LocationFixture {
@@ -18,8 +19,9 @@ export interface LocationFixture {
   toast: FakeToast;
 }
 
-/** Fresh stores and fakes of every service the location and weather handling reach. */
+/** No updates running, fresh stores and fakes of every service the location and weather handling reach. */
 export function makeLocationFixture(): LocationFixture {
+  runningUpdates.stop();
   setupPeltoStore();
   const fixture = {
     store: setupTellanStore(),

@@ -16,12 +16,16 @@ import { FakeHttpTransport } from '../platform/http/fake';
 import { locationSlot } from '../platform/location';
 import { FakeLocationService } from '../platform/location/fake';
 import { packageInfoSlot } from '../platform/package_info';
+import { qqSlot } from '../platform/qq';
+import { FakeQq } from '../platform/qq/fake';
 import { FakePackageInfo } from '../platform/package_info/fake';
 import { permissionSlot } from '../platform/permissions';
 import { FakePermissionService } from '../platform/permissions/fake';
 import { stepCounterSlot } from '../platform/step_counter';
 import { FakeStepCounter } from '../platform/step_counter/fake';
 import { systemUiSlot } from '../platform/system_ui';
+import { weChatSlot } from '../platform/wechat';
+import { FakeWeChat } from '../platform/wechat/fake';
 import { FakeSystemUi } from '../platform/system_ui/fake';
 import { settings } from '../settings';
 
@@ -45,6 +49,8 @@ export function installStartUpFakes(log: CallLog): { attribution: FakeAttributio
   stepCounterSlot.set(new FakeStepCounter());
   locationSlot.set(new FakeLocationService());
   httpSlot.set(new FakeHttpTransport());
+  weChatSlot.set(new FakeWeChat());
+  qqSlot.set(new FakeQq());
   appServiceSlot.set(new FakeAppService());
   return { attribution, packageInfo };
 }

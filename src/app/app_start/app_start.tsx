@@ -3,8 +3,9 @@ import { peltoStore } from '../../base/store/pelto_store';
 import { FixedSizeText } from '../../base/utils/fixed_size_text';
 import { lookupText } from '../../base/utils/language';
 import { adaptSize, Place } from '../../base/utils/screen_adapter';
-import { leaveApp } from './app_exit';
-import { agreeAndContinue, openPolicyPage } from './consent_flow';
+import { exitApp } from '../../base/utils/back_button';
+import { openPolicyPage } from '../../base/page/policy_page';
+import { agreeAndContinue } from './consent_flow';
 import { FitText } from '../../base/utils/fit_text';
 
 const BLUE = '#1D92FF';
@@ -125,7 +126,7 @@ export function AppStart() {
                 <span style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', background: 'rgba(221, 221, 221, 0.4)' }} />
               )}
             </button>
-            <button type="button" onClick={leaveApp} style={{ height: h(32), border: 'none', background: 'transparent', color: '#6C8499' }}>
+            <button type="button" onClick={exitApp} style={{ height: h(32), border: 'none', background: 'transparent', color: '#6C8499' }}>
               <FitText text={text('disagree')} fontSize={font(14)} />
             </button>
           </div>

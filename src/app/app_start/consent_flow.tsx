@@ -1,5 +1,4 @@
 import { appNavigator } from '../../base/page/navigator';
-import { NewWeb } from '../../base/page/new_web';
 import { delay } from '../../platform/clock';
 import { appInitParameter } from '../app_init_parameter';
 import { firstStartComplete } from '../first_start';
@@ -17,16 +16,4 @@ export async function agreeAndContinue(): Promise<void> {
   void pixelToMillimeters().catch((error: unknown) => console.log('屏幕校准失败', error));
   await delay(1000);
   appNavigator.removeAllAndPush(<SplashPage flag={false} />, { name: 'splash', transition: 'page' });
-}
-
-/** Opens a policy page in the in-app web page over the consent page. */
-export function openPolicyPage(which: 'privacy' | 'agreement'): void {
-  const privacy = which === 'privacy';
-  void appNavigator.push(
-    <NewWeb url={privacy ? NewWeb.privacyPolicyUrl : NewWeb.userAgreementUrl} title={privacy ? '隐私政策' : '用户协议'} isShare={false} />,
-    {
-      name: privacy ? 'privacy_policy' : 'user_agreement',
-      transition: 'page',
-    },
-  );
 }

@@ -1,10 +1,11 @@
 /** Strict readers for the map forms of stored records: a missing key or a value of another kind throws. */
+import { isJsonObject } from '../../base/utils/json_object';
 
 export type RecordMap = Readonly<Record<string, unknown>>;
 
 export function asRecordMap(value: unknown, what: string): RecordMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${what} is not a map`);
-  return value as RecordMap;
+  if (!isJsonObject(value)) throw new TypeError(`${what} is not a map`);
+  return value;
 }
 
 export function readText(map: RecordMap, key: string): string {

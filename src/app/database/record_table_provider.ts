@@ -26,8 +26,9 @@ export abstract class RecordTableProvider<T> extends BaseDbProvider {
     for (const row of await this.selectMapList()) {
       try {
         records.push(this.fromRow(row));
-      } catch (error) {
-        console.log(`${this.tableName} 表中 id 为 ${String(row[this.columnId])} 的记录无法读取，已跳过`, error);
+      } catch {
+        // Table and id only: the decoder's message would quote the stored text.
+        console.log(`${this.tableName} 表中 id 为 ${String(row[this.columnId])} 的记录无法读取，已跳过`);
       }
     }
     return records;

@@ -254,12 +254,13 @@ describe('undecodable rows', () => {
     ['Site', () => new SiteDbProvider(), "insert into Site values (2, 'x', 'east', 1, 1)"],
     ['speedRecord', () => new SpeedRecordTableProver(), "insert into speedRecord values (2, '--', '', 1.5, 0, 0, 0, 0, 0, '[]')"],
     ['speedRecord', () => new SpeedRecordTableProver(), "insert into speedRecord values (2, '--', '', 0, 0, 0, 0, 0, 0, '{}')"],
-  ])('a bad %s row is skipped and logged, the others are read (%#)', async (table, make, badInsert) => {
+  ])('a bad %s row is skipped and logged by table and id only, the others are read (%#)', async (table, make, badInsert) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await good[table](1);
     await (await rawDb()).execute(badInsert);
     await good[table](3);
     expect((await make().getAllPlace()).map((r) => r.id)).toEqual([1, 3]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('id 为 2'), expect.any(Error));
+    // The parser's message would quote the stored text (place names, routes): it stays out of the log.
+    expect(log.mock.calls).toEqual([[`${table} 表中 id 为 2 的记录无法读取，已跳过`]]);
   });
 });

@@ -1,6 +1,6 @@
-/** Magnitude of a magnetic field reading, in the reading's unit. */
+/** Magnitude of a magnetic field reading, in the reading's unit (no overflow for huge readings). */
 export function fieldStrengthOf(x: number, y: number, z: number): number {
-  return Math.sqrt(x * x + y * y + z * z);
+  return Math.hypot(x, y, z);
 }
 
 /** Lets at most one reading a second through, counting from `start`. Times in microseconds. */

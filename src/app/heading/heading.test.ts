@@ -83,6 +83,9 @@ describe('tiltOf', () => {
     [[0, -9.8, 0], -90, 0],
     [[9.8, 0, 0], 0, -90],
     [[0, 4.9, 8.5], 29, 0],
+    // Huge readings keep their angles instead of overflowing the sum of squares.
+    [[1e200, 1e200, 0], 45, -90],
+    [[0, 1e200, 1e200], 45, 0],
   ] as const)('%j gives vertical %s, horizontal %s', ([x, y, z], vertical, horizontal) => {
     expect(tiltOf(x, y, z)).toEqual({ vertical, horizontal });
   });
@@ -91,6 +94,15 @@ describe('tiltOf', () => {
 describe('field strength', () => {
   it('is the magnitude of the reading', () => {
     expect(fieldStrengthOf(30, 40, 0)).toBe(50);
+  });
+
+  it.each([
+    [1e200, 0, 0, 1e200],
+    [3e200, 4e200, 0, 5e200],
+    [3e-200, 0, 4e-200, 5e-200],
+  ])('stays finite and exact for huge and tiny readings (%s, %s, %s)', (x, y, z, strength) => {
+    expect(fieldStrengthOf(x, y, z)).toBeCloseTo(strength, -190);
+    expect(fieldStrengthOf(x, y, z) / strength).toBeCloseTo(1, 12);
   });
 
   it('keeps at most one reading a second, dropping the first second after the start', () => {

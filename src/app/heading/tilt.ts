@@ -8,7 +8,7 @@ function wholeDegrees(radians: number): number {
 /** Tilt of the phone in whole degrees from gravity in device axes. */
 export function tiltOf(x: number, y: number, z: number): { vertical: number; horizontal: number } {
   return {
-    vertical: wholeDegrees(Math.atan2(y, Math.sqrt(x * x + z * z))),
+    vertical: wholeDegrees(Math.atan2(y, Math.hypot(x, z))),
     horizontal: wholeDegrees(Math.atan2(-x, z)),
   };
 }

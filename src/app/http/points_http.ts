@@ -4,6 +4,7 @@ import { PeltoUtil } from '../../base/pelto_util';
 
 export const urlPointsUserInfo = apiAddress(LOGIN_PREFIX, '/pointsUser/info');
 export const urlPointsSignList = apiAddress(LOGIN_PREFIX, '/pointsSign/list');
+export const urlPointsSignCompleteSign = apiAddress(LOGIN_PREFIX, '/pointsSign/completeSign');
 export const urlGetAuthList = apiAddress(LOGIN_PREFIX, '/user/getAuthList');
 
 /** The user's points balance: "data"."points". */
@@ -16,6 +17,12 @@ export function httpPointsUserInfo(): Promise<Record<string, unknown>> {
 export function httpPointsSignList(): Promise<Record<string, unknown>> {
   console.log('请求签到列表');
   return postRequest(true, urlPointsSignList(), { appPkg: PeltoUtil.packageName, appVersionCode: PeltoUtil.buildNumber });
+}
+
+/** Today's sign-in of the run `pointsSignId` (from the sign-in list). */
+export function httpPointsSignCompleteSign(pointsSignId: string): Promise<Record<string, unknown>> {
+  console.log('请求签到');
+  return postRequest(true, urlPointsSignCompleteSign(), { pointsSignId });
 }
 
 /** The user's authority list: "data" is a list. */

@@ -6,6 +6,7 @@ export const urlWeatherNow = apiAddress(OPEN_PREFIX, '/weather/getNowWeather');
 
 /** The current weather of a city, by name; answers the base API answer map. */
 export function httpWeatherNow(cityName: string | null): Promise<AnswerMap> {
-  console.log(`请求天气: ${cityName ?? ''}`);
+  // The place text is personal: it goes in the body, never into the log.
+  console.log('请求天气');
   return postRequest(false, urlWeatherNow(), { cityName });
 }

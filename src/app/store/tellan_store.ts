@@ -1,7 +1,10 @@
+import type { Vector3 } from '../../platform/motion_sensors';
 import { preferences } from '../../platform/preferences';
 import { describeStore, makeActions, makeCells, runNamedAction } from '../../base/store/observable_store';
 import { peltoStore } from '../../base/store/pelto_store';
 import { lookupText } from '../../base/utils/language';
+import { logFailure } from '../../base/utils/log_failure';
+import { readBool, readDate, readDouble, readInt, readText } from '../../base/utils/preference_readers';
 import { LineRecord } from '../database/line_record';
 import { Location } from '../database/location';
 import { Site } from '../database/site';
@@ -30,13 +33,6 @@ export interface HeadingFields {
   currentDirection: string;
   trueHeading: number;
   currentHeadingDirection: string;
-}
-
-/** Three axis values of a sensor event. */
-export interface Vector3 {
-  x: number;
-  y: number;
-  z: number;
 }
 
 const FIELDS = [
@@ -124,29 +120,6 @@ const ACTIONS = [
 
 const STORE = '_TellanStore';
 
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.log(`${what} 失败`, error);
-}
-
-function readText(key: string): string {
-  return preferences().getString(key) ?? '';
-}
-
-function readInt(key: string, fallback: number): number {
-  const value = preferences().getNumber(key);
-  return value !== undefined && Number.isSafeInteger(value) ? value : fallback;
-}
-
-function readDouble(key: string, fallback: number): number {
-  return preferences().getNumber(key) ?? fallback;
-}
-
-function readDate(key: string): Date {
-  const text = preferences().getString(key);
-  const date = text === undefined ? undefined : new Date(text);
-  return date !== undefined && !Number.isNaN(date.getTime()) ? date : new Date(1970, 0, 1, 0, 0, 0, 0);
-}
-
 /**
  * The app's shared state. `tellanStore` is the one global instance; other
  * instances are working copies of settings dialogs and pages: they read the
@@ -230,7 +203,7 @@ export class TellanStore {
   rotation: number[] = [0, 0, 0];
   accelerometer: Vector3 = { x: 0, y: 0, z: 0 };
   magnetometer: Vector3 = { x: 0, y: 0, z: 0 };
-  personalized = preferences().getBool('personalized') ?? true;
+  personalized = readBool('personalized', true);
   readonly subMenu: ColoredMenuRow[] = buildSubMenu(peltoStore.defLang);
   readonly one: MenuRow[] = buildOne(peltoStore.defLang);
   readonly two: MenuRow[] = buildTwo(peltoStore.defLang);

@@ -233,6 +233,10 @@ const zhCNTexts = {
   save: '保存',
   open_permission: '开启权限',
   and: '及',
+  database_locked: '记录正在本应用的另一个窗口中使用，请关闭其他窗口后重新打开',
+  database_full: '存储空间已满，记录无法读取或保存',
+  database_damaged: '记录文件已损坏，已另存一份并新建了记录文件',
+  database_unavailable: '记录暂时无法打开',
 };
 
 /** Keys of the app's texts. */
@@ -474,6 +478,10 @@ export const zh_HK: Readonly<Record<AppTextKey, string>> = {
   save: '保存',
   open_permission: '開啓權限',
   and: '及',
+  database_locked: '記錄正在本應用的另一個視窗中使用，請關閉其他視窗後重新打開',
+  database_full: '儲存空間已滿，記錄無法讀取或保存',
+  database_damaged: '記錄檔案已損壞，已另存一份並新建了記錄檔案',
+  database_unavailable: '記錄暫時無法打開',
 };
 
 /** English. */
@@ -712,4 +720,8 @@ export const en_US: Readonly<Record<AppTextKey, string>> = {
   save: 'Save',
   open_permission: 'Enable permissions',
   and: ' and ',
+  database_locked: 'Your records are open in another window of this app. Close it and open the app again.',
+  database_full: 'Storage is full: your records cannot be read or saved.',
+  database_damaged: 'Your records file was damaged. It was kept aside and a new one was made.',
+  database_unavailable: 'Your records cannot be opened right now.',
 };

@@ -95,8 +95,15 @@ describe('logins', () => {
     expect(authorization).toBe(after);
   });
 
-  it('fails on a code-200 answer without a token and keeps the old one', async () => {
-    api.reply(`${OPEN}/phoneLogin`, { json: { code: 200, msg: 'ok' } });
+  it.each([
+    ['without a token', { code: 200, msg: 'ok' }],
+    ['with a token that is not text', { code: 200, token: 42 }],
+    ['with a token holding CR LF', { code: 200, token: 't2\r\nX-Injected: 1' }],
+    ['with a token holding a line feed', { code: 200, token: 't2\n' }],
+    ['with a token holding NUL', { code: 200, token: 't2\u0000' }],
+    ['with a token holding DEL', { code: 200, token: 't2\u007f' }],
+  ])('fails on a code-200 answer %s and keeps the old token', async (_, answer) => {
+    api.reply(`${OPEN}/phoneLogin`, { json: answer });
     await expect(http_login_phoneLogin('1', '2')).rejects.toThrow(TypeError);
     expect(authorization).toBe('Bearer t1');
   });

@@ -11,16 +11,23 @@ import {
   urlSendSmsCode,
   urlWeChatAndQQLogin,
 } from './http_url_configuration';
+import { isJsonObject } from '../utils/json_object';
 
 /** Login type of `http_login_weChatAndQQLogin`. */
 export const AUTH_TYPE_QQ = 1;
 export const AUTH_TYPE_WECHAT = 2;
+
+/** Control characters (CR and LF among them) would break the header the token is sent in. */
+function hasControlCharacter(text: string): boolean {
+  return Array.from(text).some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+}
 
 /** Takes the token of a login answer (code the number 200); a code "401" clears it. */
 function applyLoginAnswer(answer: AnswerMap): AnswerMap {
   if (answer['code'] === 200) {
     const token = answer['token'];
     if (typeof token !== 'string') throw new TypeError('login answer without a token');
+    if (hasControlCharacter(token)) throw new TypeError('login answer with a malformed token');
     setAuthorization(bearer(token));
   } else if (codeText(answer) === '401') {
     setAuthorization('');
@@ -80,8 +87,8 @@ export async function httpReportFeedbackRecord(tagType: number, content: string,
   console.log('发起请求');
   const app = info['appInfo'];
   const dev = info['deviceInfo'];
-  if (!isMap(app) || !isMap(dev)) throw new Error('device information is not loaded');
-  const base = isMap(dev['baseInfo']) ? dev['baseInfo'] : {};
+  if (!isJsonObject(app) || !isJsonObject(dev)) throw new Error('device information is not loaded');
+  const base = isJsonObject(dev['baseInfo']) ? dev['baseInfo'] : {};
   return postRequest(true, urlReportFeedbackRecord(), {
     projectName: app['name'] ?? null,
     appPkg: app['pkgName'] ?? null,
@@ -95,8 +102,4 @@ export async function httpReportFeedbackRecord(tagType: number, content: string,
     phoneNumber,
     email,
   });
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,7 @@
 import { http, TransportError, type HttpRequest } from '../../platform/http';
 import { deviceInfo } from '../utils/device_info';
 import { authorization, setAuthorization } from './authorization';
+import { isJsonObject } from '../utils/json_object';
 
 /** A decoded base API answer: "code", "msg", "data" and, for logins, "token". */
 export type AnswerMap = Record<string, unknown>;
@@ -83,7 +84,7 @@ export function codeText(answer: AnswerMap): string {
 
 function decodeAnswer(text: string): AnswerMap {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('the answer is not a JSON object');
+  if (!isJsonObject(value)) throw new TypeError('the answer is not a JSON object');
   return value as AnswerMap;
 }
 

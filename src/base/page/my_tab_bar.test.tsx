@@ -7,6 +7,8 @@ import { appServiceSlot } from '../../platform/app';
 import { FakeAppService } from '../../platform/app/fake';
 import { toastSlot } from '../../platform/toast';
 import { FakeToast } from '../../platform/toast/fake';
+import { systemUiSlot } from '../../platform/system_ui';
+import { FakeSystemUi } from '../../platform/system_ui/fake';
 import { peltoStore, setupPeltoStore } from '../store/pelto_store';
 import { EXIT_TOAST, MyTabBar, myTabBarpageController, onWillPop, resetBackPress } from './my_tab_bar';
 import { appNavigator, NavigatorHost } from './navigator';
@@ -42,6 +44,7 @@ const shownPage = () => Number(document.querySelector('[data-tab-page]:not([aria
 beforeEach(() => {
   app = new FakeAppService();
   appServiceSlot.set(app);
+  systemUiSlot.set(new FakeSystemUi('android'));
   toasts = new FakeToast();
   toastSlot.set(toasts);
   setupPeltoStore();

@@ -1,6 +1,5 @@
 import {
   createContext,
-  createElement,
   useCallback,
   useContext,
   useEffect,
@@ -11,7 +10,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { exposeTestHook } from '../../test_hooks';
 import { exitApp, listenBackButton } from '../utils/back_button';
 
 export type RouteTransition = 'page' | 'scale' | 'slideFromTop' | 'none';
@@ -177,8 +175,6 @@ function makeRoute<T>(element: ReactNode, options: RouteOptions): { route: Route
 }
 
 export const appNavigator = new AppNavigator();
-exposeTestHook('appNavigator', appNavigator);
-exposeTestHook('createElement', createElement);
 
 const RouteContext = createContext<Route | undefined>(undefined);
 

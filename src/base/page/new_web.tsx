@@ -2,7 +2,6 @@ import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { share } from '../../platform/share';
-import { exposeTestHook } from '../../test_hooks';
 import { webViews, type WebViewHandle } from '../../platform/web_view';
 import { adaptSize, Place } from '../utils/screen_adapter';
 import { themedAppBar, themedScaffold, themedText } from '../utils/themed';
@@ -169,5 +168,3 @@ export function NewWeb({ url, title, isShare }: NewWebProps) {
 /** Addresses of the policy pages, set at start. */
 NewWeb.privacyPolicyUrl = '';
 NewWeb.userAgreementUrl = '';
-
-exposeTestHook('NewWeb', NewWeb);

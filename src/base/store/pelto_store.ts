@@ -1,6 +1,7 @@
 import { preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
-import { lookupText } from '../utils/language';
+import { languageCode, lookupText } from '../utils/language';
+import { readBool, readInt } from '../utils/preference_readers';
 import { isEmptyText } from '../utils/number_util';
 import type { MultipleTheme } from '../utils/theme';
 import type { CacheFields, UsercacheUtil } from '../utils/user_cache_util';
@@ -8,6 +9,11 @@ import { describeStore, makeActions, makeCells } from './observable_store';
 
 /** An 11-digit mainland mobile number. */
 const PHONE_PATTERN = /^[1](([3][0-9])|([4][014-9])|([5][0-35-9])|([6][2567])|([7][0-8])|([8][0-9])|([9][0-35-9]))[0-9]{8}$/;
+
+/** Whether the whole text is a mainland mobile number (the test of `detection`). */
+export function isMobileNumber(text: string): boolean {
+  return PHONE_PATTERN.test(text);
+}
 
 /**
  * An e-mail address: a local part of Latin letters, digits, CJK ideographs and
@@ -90,7 +96,8 @@ export class PeltoStore {
 
   constructor() {
     const prefs = preferences();
-    this.defLang = prefs.getString('def_lang') ?? 'zh_CN';
+    // Until the start has resolved the language, an unknown stored one reads as the default.
+    this.defLang = languageCode(prefs.getString('def_lang')) ?? 'zh_CN';
     this.usercache = currentUserCache();
     const lang = this.defLang;
     this.feedbackType = new Map([
@@ -101,7 +108,7 @@ export class PeltoStore {
     this.services = buildServices(lang);
     this.multipleThemeIndex = readInt('theme_index', 0);
     this.multipleTheme = [];
-    this.personalizedRecommendation = prefs.getBool('personalized_recommendation') ?? true;
+    this.personalizedRecommendation = readBool('personalized_recommendation', true);
     makeCells(this, '_PeltoStore', FIELDS);
     makeActions(this, '_PeltoStore', ACTIONS);
   }
@@ -120,7 +127,7 @@ export class PeltoStore {
 
   /** Checks a mobile number; an empty field shows no message. */
   detection(text: string): void {
-    this.errorPhone = PHONE_PATTERN.test(text) ? '' : PHONE_ERROR;
+    this.errorPhone = isMobileNumber(text) ? '' : PHONE_ERROR;
     if (text === '') this.errorPhone = '';
   }
 
@@ -136,11 +143,6 @@ export class PeltoStore {
   toString(): string {
     return describeStore(this, FIELDS);
   }
-}
-
-function readInt(key: string, fallback: number): number {
-  const value = preferences().getNumber(key);
-  return value !== undefined && Number.isInteger(value) ? value : fallback;
 }
 
 /** Rows of icon, channel name, label, contact value, button text (WeChat adds corporation id and chat link). */

@@ -1,4 +1,6 @@
+import { observable, runInAction } from 'mobx';
 import { appService } from '../../platform/app';
+import { systemUi } from '../../platform/system_ui';
 
 /** Subscribes to the system back key; returns the unsubscribe function. */
 export function listenBackButton(handler: () => void): () => void {
@@ -10,7 +12,11 @@ export function listenAppResume(handler: () => void): () => void {
   return appService().onResume(handler);
 }
 
-/** Leaves the app. */
+/** Set when the user has left the app in a browser, where no page can close itself. */
+export const appExit = observable({ closed: false });
+
+/** Leaves the app; in the browser the root then shows the closing page. */
 export function exitApp(): void {
   appService().exitApp();
+  if (systemUi().platform === 'web') runInAction(() => (appExit.closed = true));
 }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { exposeTestHook } from '../../test_hooks';
 import { appNavigator, useWillPop } from '../page/navigator';
 import { adaptSize, Place } from './screen_adapter';
 import { cssColor, type ArgbColor } from './theme';
@@ -88,5 +87,3 @@ export function openGeneralDialog<T = unknown>(options: OpenGeneralDialogOptions
     transitionMs: DIALOG_TRANSITION_MS,
   });
 }
-
-exposeTestHook('openGeneralDialog', openGeneralDialog);

@@ -26,11 +26,11 @@ beforeEach(async () => {
 });
 
 describe('tables', () => {
-  it('holds 69 base keys and 224 app keys per language, in the same order in every language', () => {
+  it('holds 69 base keys and 228 app keys per language, in the same order in every language', () => {
     const baseKeys = [...base.language.get('zh_CN')!.keys()];
     const appKeys = Object.keys(app.zh_CN);
     expect(baseKeys).toHaveLength(69);
-    expect(appKeys).toHaveLength(224);
+    expect(appKeys).toHaveLength(228);
     expect([...base.language.keys()]).toEqual([...codes]);
     for (const code of codes) {
       expect([...base.language.get(code)!.keys()]).toEqual(baseKeys);
@@ -70,12 +70,12 @@ describe('after the merge', () => {
     mergeAppTables();
   });
 
-  it('holds 290 keys per language: base keys in base order, then the app-only keys in app order', () => {
+  it('holds 294 keys per language: base keys in base order, then the app-only keys in app order', () => {
     const appOnly = Object.keys(app.zh_CN).filter((key) => !baseKeys.includes(key));
     for (const code of codes) {
       expect([...base.language.get(code)!.keys()]).toEqual([...baseKeys, ...appOnly]);
     }
-    expect(baseKeys.length + appOnly.length).toBe(290);
+    expect(baseKeys.length + appOnly.length).toBe(294);
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe('after the merge', () => {
 
   it('leaves the app tables themselves untouched', () => {
     expect(app.zh_CN.and).toBe('及');
-    expect(Object.keys(app.en_US)).toHaveLength(224);
+    expect(Object.keys(app.en_US)).toHaveLength(228);
   });
 
   it.each([

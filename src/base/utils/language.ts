@@ -6,6 +6,11 @@
 
 export type LanguageCode = 'zh_CN' | 'zh_HK' | 'en_US';
 
+/** The stored language text when it names one of the app's languages; undefined for anything else. */
+export function languageCode(text: string | undefined): LanguageCode | undefined {
+  return text === 'zh_CN' || text === 'zh_HK' || text === 'en_US' ? text : undefined;
+}
+
 /** A language's texts by key. */
 export type TextTable = Readonly<Record<string, string>>;
 

@@ -1,6 +1,8 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+// The indicator's animations; a stylesheet, since the app's policy allows no inline styles.
+import './loading.css';
 
 export type LoadingStyle = 'dark' | 'light';
 export type LoadingIndicator = 'threeBounce' | 'ring';
@@ -52,10 +54,6 @@ export const showLoadingToast = action((text: string) => {
   );
 });
 
-const KEYFRAMES = `
-@keyframes loading-bounce { 0%, 80%, 100% { transform: scale(0); } 40% { transform: scale(1); } }
-@keyframes loading-spin { to { transform: rotate(360deg); } }`;
-
 function Indicator({ kind, color }: { kind: LoadingIndicator; color: string }) {
   if (kind === 'ring') {
     return (
@@ -106,7 +104,6 @@ export const LoadingHost = observer(function LoadingHost() {
   };
   return (
     <>
-      <style>{KEYFRAMES}</style>
       {visible && (
         <div
           data-testid="loading-overlay"

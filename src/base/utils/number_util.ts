@@ -38,8 +38,13 @@ export function formatReal(x: number): string {
   return Number.isInteger(x) ? `${text}.0` : text;
 }
 
-/** `toFixed` for a reading on screen: a value that rounds to zero has no minus sign (-0.0001 gives "0.000"). */
+/**
+ * `toFixed` for a reading on screen: a value that rounds to zero has no minus sign (-0.0001 gives "0.000"),
+ * and huge values stay in plain digits (1e21 to 1 digit gives "1000000000000000000000.0").
+ */
 export function fixedText(x: number, digits: number): string {
+  // From 1e21 on every double is a whole number, which toFixed would write in exponent form.
+  if (Number.isFinite(x) && Math.abs(x) >= 1e21) return digits > 0 ? `${plainDecimal(x)}.${'0'.repeat(digits)}` : plainDecimal(x);
   const text = x.toFixed(digits);
   return Number(text) === 0 ? text.replace('-', '') : text;
 }

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PermissionKind, permissions, type PermissionStatus } from '../../platform/permissions';
 import { preferences } from '../../platform/preferences';
-import { exposeTestHook } from '../../test_hooks';
 import { appNavigator } from '../page/navigator';
 import { AndroidInteraction } from './android_interaction';
 import { deviceData, getAndroidDeviceInfo } from './device_info';
@@ -223,5 +222,3 @@ export const permissionFlow = {
   status: permissionStatus,
   requestWithDialog: requestPermissionWithDialog,
 };
-
-exposeTestHook('permissionFlow', { ...permissionFlow, PermissionKind, PermissionsDescriptionDialog });

@@ -5,6 +5,7 @@ import { setAuthorization } from '../http/authorization';
 import { httpPersonalInfoGetUserInfo } from '../http/account_requests';
 import type { AnswerMap } from '../http/base_request';
 import { dismissLoading } from './loading';
+import { isJsonObject } from './json_object';
 
 const CACHE_KEY = 'user_cache';
 /** Told when the signed-in user changed on an answer of the server (the base store, wired at start-up). */
@@ -70,8 +71,8 @@ export class UsercacheUtil implements CacheFields {
       const text = new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(stored));
       if (text === '') return;
       const map: unknown = JSON.parse(text);
-      if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new Error('not a JSON object');
-      fields = checkedFields(map as Record<string, unknown>);
+      if (!isJsonObject(map)) throw new Error('not a JSON object');
+      fields = checkedFields(map);
     } catch {
       // The reason is not printed: parser messages quote the stored text, which holds personal data.
       console.log('用户缓存无法读取，已重置');

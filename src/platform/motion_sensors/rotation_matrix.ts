@@ -26,6 +26,19 @@ export function rotationMatrixOf(gravity: Vector3, field: Vector3): RotationMatr
   return fromRows(east, north, up);
 }
 
+/**
+ * The matrix of the rotation a quaternion (x, y, z, w) stands for, whatever its length; undefined
+ * when it has no direction (zero length) or holds a number that is not finite.
+ */
+export function quaternionRotation(x: number, y: number, z: number, w: number): RotationMatrix | undefined {
+  const length = Math.hypot(x, y, z, w);
+  if (!Number.isFinite(length) || length === 0) return undefined;
+  // A quaternion that is a unit one to the last bits is used as it comes: dividing by a length of
+  // 1 ± 1e-16 would only move a whole-degree heading to just below it.
+  if (Math.abs(length - 1) <= 1e-12) return quaternionToMatrix(x, y, z, w);
+  return quaternionToMatrix(x / length, y / length, z / length, w / length);
+}
+
 /** The matrix of a unit quaternion that turns device axes into east-north-up axes. */
 export function quaternionToMatrix(x: number, y: number, z: number, w: number): RotationMatrix {
   return fromRows(

@@ -143,6 +143,49 @@ describe('WebMotionSensors on the Generic Sensor API', () => {
     expect(FakeSensor.instances.at(-1)!.started).toBe(false);
   });
 
+  it.each([
+    ['NaN', { x: Number.NaN, y: 0, z: 9.8 }],
+    ['Infinity', { x: 0, y: Number.POSITIVE_INFINITY, z: 9.8 }],
+    ['-Infinity', { x: 0, y: 0, z: Number.NEGATIVE_INFINITY }],
+    ['null', { x: null, y: 0, z: 9.8 }],
+  ])('skips an accelerometer or magnetometer reading holding %s', async (_, reading) => {
+    for (const name of ['Accelerometer', 'Magnetometer'] as const) {
+      install(name);
+      const sensors = new WebMotionSensors();
+      const got = vi.fn();
+      if (name === 'Accelerometer') sensors.accelerometer(got);
+      else sensors.magnetometer(got);
+      const sensor = FakeSensor.instances.at(-1)!;
+      sensor.read(reading);
+      sensor.read({ x: 1e200, y: 0, z: 1 });
+      expect(got.mock.calls).toEqual([[{ x: 1e200, y: 0, z: 1 }]]);
+    }
+  });
+
+  it.each<[string, number[], number | undefined]>([
+    ['a unit quaternion', [0, 0, Math.sin(-Math.PI / 12), Math.cos(-Math.PI / 12)], 30],
+    ['a quaternion of length 2', [0, 0, 2 * Math.sin(-Math.PI / 12), 2 * Math.cos(-Math.PI / 12)], 30],
+    ['a tiny quaternion', [0, 0, 1e-200 * Math.sin(-Math.PI / 4), 1e-200 * Math.cos(-Math.PI / 4)], 90],
+    ['a zero-length quaternion', [0, 0, 0, 0], undefined],
+    ['a quaternion holding NaN', [0, 0, Number.NaN, 1], undefined],
+    ['a quaternion holding Infinity', [0, 0, Number.POSITIVE_INFINITY, 1], undefined],
+  ])('reads %s %j as heading %s', async (_, quaternion, heading) => {
+    install('AbsoluteOrientationSensor');
+    const sensors = new WebMotionSensors();
+    await sensors.isSensorAvailable(SensorType.absoluteOrientation);
+    const matrices: number[][] = [];
+    sensors.absoluteOrientation((m) => matrices.push(m));
+    await Promise.resolve();
+    FakeSensor.instances.at(-1)!.read({ quaternion });
+    if (heading === undefined) {
+      expect(matrices).toEqual([]);
+    } else {
+      expect(matrices).toHaveLength(1);
+      expect(headingOf(matrices[0])).toBeCloseTo(heading, 9);
+      expect(Math.hypot(matrices[0][0], matrices[0][1], matrices[0][2])).toBeCloseTo(1, 12);
+    }
+  });
+
   it('turns the orientation quaternion into the row-major east-north-up matrix', async () => {
     install('AbsoluteOrientationSensor');
     const sensors = new WebMotionSensors();

@@ -1,6 +1,6 @@
 import type { MotionSensorsService, RotationMatrix, SensorTypeNumber, Unsubscribe, Vector3 } from './definitions';
 import { SensorType } from './definitions';
-import { deviceOrientationToMatrix, quaternionToMatrix, rotationMatrixOf } from './rotation_matrix';
+import { deviceOrientationToMatrix, quaternionRotation, rotationMatrixOf } from './rotation_matrix';
 import { SharedStream } from './shared_stream';
 
 /** The parts of the Generic Sensor API used here. */
@@ -31,6 +31,10 @@ interface IosOrientationEventClass {
 type OrientationSource = 'sensor' | 'absolute-event' | 'ios-compass' | 'none';
 
 const ACTIVATION_TIMEOUT_MS = 3000;
+
+function isFiniteAxis(value: number | null): value is number {
+  return value !== null && Number.isFinite(value);
+}
 
 function sensorClass<S>(name: string): SensorClass<S> | undefined {
   const value = (globalThis as Record<string, unknown>)[name];
@@ -252,8 +256,10 @@ export class WebMotionSensors implements MotionSensorsService {
     }
     const own = sensor;
     const read = () => {
-      if (own.x === null || own.y === null || own.z === null) return;
-      emit({ x: own.x, y: own.y, z: own.z });
+      const { x, y, z } = own;
+      // A missing, NaN or infinite axis makes the whole reading meaningless.
+      if (!isFiniteAxis(x) || !isFiniteAxis(y) || !isFiniteAxis(z)) return;
+      emit({ x, y, z });
     };
     own.addEventListener('reading', read);
     own.addEventListener('error', (event) => console.log(`${name} 传感器错误`, (event as ErrorEvent).error ?? event));
@@ -288,7 +294,8 @@ export class WebMotionSensors implements MotionSensorsService {
         const sensor = kept ?? new Sensor({ frequency, referenceFrame: 'device' });
         const read = () => {
           const q = sensor.quaternion;
-          if (q) emit(quaternionToMatrix(q[0], q[1], q[2], q[3]));
+          const matrix = q ? quaternionRotation(q[0], q[1], q[2], q[3]) : undefined;
+          if (matrix) emit(matrix);
         };
         let stopped = false;
         sensor.addEventListener('reading', read);

@@ -4,6 +4,8 @@ const DB_NAME = 'compass-secure-store';
 const KEYS = 'keys';
 const SECRETS = 'secrets';
 const MASTER = 'master';
+/** A database open that has not answered by then (a stuck browser store) fails; the next use tries again. */
+export const SECURE_STORE_OPEN_TIMEOUT_MS = 3000;
 
 interface SealedSecret {
   iv: Uint8Array<ArrayBuffer>;
@@ -58,16 +60,34 @@ export class IndexedDbSecureBackend implements SecureBackend {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
+    if (this.db) return this.db;
+    const db = new Promise<IDBDatabase>((resolve, reject) => {
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        reject(new Error('opening the secure store timed out'));
+      }, SECURE_STORE_OPEN_TIMEOUT_MS);
       const opening = indexedDB.open(DB_NAME, 1);
       opening.onupgradeneeded = () => {
         opening.result.createObjectStore(KEYS);
         opening.result.createObjectStore(SECRETS);
       };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        clearTimeout(timer);
+        // Answered too late: this attempt has failed already, the next use opens anew.
+        if (timedOut) opening.result.close();
+        else resolve(opening.result);
+      };
+      opening.onerror = () => {
+        clearTimeout(timer);
+        reject(opening.error ?? new Error('the secure store cannot be opened'));
+      };
     });
-    return this.db;
+    this.db = db;
+    db.catch(() => {
+      if (this.db === db) this.db = undefined;
+    });
+    return db;
   }
 
   private async masterKey(db: IDBDatabase): Promise<CryptoKey> {

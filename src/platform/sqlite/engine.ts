@@ -5,6 +5,7 @@ export interface Oo1Database {
   exec(options: { sql: string; bind?: SqlValue[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
   changes(): number | bigint;
   selectValue(sql: string): unknown;
+  close(): void;
 }
 
 export type StatementResult = SqlRow[] | number | null;

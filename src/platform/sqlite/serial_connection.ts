@@ -8,7 +8,10 @@ import type { StatementResult } from './engine';
 export class SerialConnection implements SqlConnection {
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly runner: (statement: Statement) => Promise<StatementResult>) {}
+  constructor(
+    private readonly runner: (statement: Statement) => Promise<StatementResult>,
+    readonly setAside?: string,
+  ) {}
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
     return this.enqueue(async () => {

@@ -2,6 +2,8 @@
 // Runs SQLite off the UI thread with files kept in the origin-private file system.
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { runStatement, type Oo1Database, type StatementResult } from './engine';
+import { failureReasonOf } from './failure';
+import { openOrSetAside, type DatabaseFiles } from './recovery';
 import type { WorkerReply, WorkerRequest } from './worker_protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -38,23 +40,48 @@ const pool = (async () => {
   return sqlite3.installOpfsSAHPoolVfs({ name: 'compass-db' });
 })();
 
-async function handle(request: WorkerRequest): Promise<StatementResult> {
+type Pool = Awaited<typeof pool>;
+
+/** The pool's files; a damaged file's copy goes to the top of the origin's file system, outside the pool. */
+function poolFiles(vfs: Pool): DatabaseFiles {
+  return {
+    open: (path) => new vfs.OpfsSAHPoolDb(path) as unknown as Oo1Database,
+    read: (path) => vfs.exportFile(path),
+    keepAside: async (name, bytes) => {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle(name, { create: true })).createSyncAccessHandle();
+      try {
+        file.truncate(0);
+        file.write(bytes, { at: 0 });
+        file.flush();
+      } finally {
+        file.close();
+      }
+    },
+    remove: (path) => void vfs.unlink(path),
+  };
+}
+
+async function handle(request: WorkerRequest): Promise<{ result: StatementResult; setAside?: string }> {
   const vfs = await pool;
   let db = databases.get(request.fileName);
+  let setAside: string | undefined;
   if (!db) {
-    db = new vfs.OpfsSAHPoolDb(`/${request.fileName}`) as unknown as Oo1Database;
+    const opened = await openOrSetAside(poolFiles(vfs), `/${request.fileName}`, Date.now());
+    db = opened.db;
+    setAside = opened.setAside;
     databases.set(request.fileName, db);
   }
-  return request.type === 'run' ? runStatement(db, request.statement) : null;
+  return { result: request.type === 'run' ? runStatement(db, request.statement) : null, setAside };
 }
 
 scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const { id } = event.data;
   let reply: WorkerReply;
   try {
-    reply = { id, ok: true, result: await handle(event.data) };
+    reply = { id, ok: true, ...(await handle(event.data)) };
   } catch (error) {
-    reply = { id, ok: false, error: error instanceof Error ? error.message : String(error) };
+    reply = { id, ok: false, error: error instanceof Error ? error.message : String(error), reason: failureReasonOf(error) };
   }
   scope.postMessage(reply);
 };

@@ -1,10 +1,11 @@
-import type { SqlConnection, SqliteService, Statement } from './definitions';
+import { DatabaseOpenError, type SqlConnection, type SqliteService, type Statement } from './definitions';
 import type { StatementResult } from './engine';
 import { SerialConnection } from './serial_connection';
 import type { WorkerReply, WorkerRequest } from './worker_protocol';
 
 const OPEN_TIMEOUT_MS = 15_000;
-type Pending = { resolve: (r: StatementResult) => void; reject: (e: Error) => void };
+type Answer = { result: StatementResult; setAside?: string };
+type Pending = { resolve: (answer: Answer) => void; reject: (e: Error) => void; opening: boolean };
 
 function newDatabaseWorker(): Worker {
   return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
@@ -40,7 +41,8 @@ export class WorkerSqlite implements SqliteService {
     let connection = this.connections.get(fileName);
     if (!connection) {
       connection = this.withTimeout(this.send({ type: 'open', fileName }), OPEN_TIMEOUT_MS, fileName).then(
-        () => new SerialConnection((statement) => this.send({ type: 'run', fileName, statement })),
+        ({ setAside }) =>
+          new SerialConnection(async (statement) => (await this.send({ type: 'run', fileName, statement })).result, setAside),
       );
       this.connections.set(fileName, connection);
       connection.catch(() => this.connections.delete(fileName));
@@ -48,12 +50,10 @@ export class WorkerSqlite implements SqliteService {
     return connection;
   }
 
-  private send(
-    request: { type: 'open'; fileName: string } | { type: 'run'; fileName: string; statement: Statement },
-  ): Promise<StatementResult> {
+  private send(request: { type: 'open'; fileName: string } | { type: 'run'; fileName: string; statement: Statement }): Promise<Answer> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, opening: request.type === 'open' });
       try {
         this.ensureWorker().postMessage({ ...request, id } as WorkerRequest);
       } catch (error) {
@@ -72,8 +72,8 @@ export class WorkerSqlite implements SqliteService {
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
       this.pending.delete(reply.id);
-      if (reply.ok) waiting.resolve(reply.result);
-      else waiting.reject(new Error(reply.error));
+      if (reply.ok) waiting.resolve({ result: reply.result, setAside: reply.setAside });
+      else waiting.reject(waiting.opening ? new DatabaseOpenError(reply.reason, reply.error) : new Error(reply.error));
     };
     worker.onerror = (event) => {
       event.preventDefault();

@@ -1,12 +1,14 @@
 import type { WebViewHandle, WebViewOptions, WebViewService } from './definitions';
 
 /**
- * An iframe web view. The frame is sandboxed: its scripts run in the page's own
- * origin, it cannot navigate the app, open windows or leave for other schemes.
+ * An iframe web view. The frame is sandboxed without same-origin: every document
+ * in it, wherever a link or redirect leads, runs in an opaque origin of its own,
+ * so not even a copy of the app loaded into it could reach the app's storage. It
+ * cannot navigate the app or open windows; the app's policy (frame-src) keeps
+ * every navigation of the frame on https.
  * Its history lives in the browser's joint session history, so back and forward
  * step through it; the view counts its own entries to answer canGoBack/Forward.
- * Addresses of the app's own origin are refused, since a frame of that origin
- * could reach into the app.
+ * Addresses of the app's own origin are refused to begin with.
  */
 export class IframeWebView implements WebViewHandle {
   private readonly frame: HTMLIFrameElement;
@@ -21,7 +23,7 @@ export class IframeWebView implements WebViewHandle {
     private readonly options: WebViewOptions,
   ) {
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     this.frame = frame;
@@ -59,7 +61,7 @@ export class IframeWebView implements WebViewHandle {
     try {
       this.frame.contentWindow?.location.reload();
     } catch {
-      // another origin: load the last address this view knows again
+      // the frame's origin is opaque: load the last address this view knows again
       this.frame.contentWindow?.location.replace(this.lastUrl);
     }
   }

@@ -19,7 +19,7 @@ import { FakeGeocoder } from '../../../platform/geocoder/fake';
 import { locationSlot } from '../../../platform/location';
 import { FakeLocationService } from '../../../platform/location/fake';
 import { determineClick, setDetermineClick } from '../../location_update';
-import { Compass } from '../../store/compass';
+import { Compass, CompassIndex } from '../../store/compass';
 import { installPermissionServices, permissionServices, type PermissionKind } from '../../store/permission_actions';
 import { setupTellanStore, tellanStore } from '../../store/tellan_store';
 import { Weather } from '../../store/weather';
@@ -77,6 +77,19 @@ describe('compassValueText', () => {
     [7, { speed: 3.99 }, '3 km/h'],
   ] as const)('cell %s of %j reads %j', (index, fields, text) => {
     expect(compassValueText(compassWith(fields as Partial<Compass>), index, 'zh_CN', true)).toBe(text);
+  });
+
+  it.each([
+    [CompassIndex.pressure, 1e21, '1000000000000000000000 hpa'],
+    [CompassIndex.magnetic, 2e22, '20000000000000000000000.0 ut'],
+    [CompassIndex.altitude, 1e21, '1000000000000000000000.0 m'],
+    [CompassIndex.altitude, -1.5e21, '-1500000000000000000000.0 m'],
+    [CompassIndex.speed, 3.6e21, '3600000000000000000000 km/h'],
+    [CompassIndex.stepCount, 1e21, '1000000000000000000000步'],
+  ])('cell %s set to %s through the store reads %j, never in exponent form', (index, value, text) => {
+    const compass = new Compass();
+    compass.setCompassField(index, value, true);
+    expect(compassValueText(compass, index, 'zh_CN', true)).toBe(text);
   });
 
   it.each([

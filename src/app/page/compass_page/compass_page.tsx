@@ -25,7 +25,6 @@ const WHITE = '#FFFFFF';
 const CELL_BACKGROUND = '#15181C';
 const CELL_BORDER = 'rgba(0, 255, 244, 0.10)';
 const SECONDARY = 'rgba(255, 255, 255, 0.45)';
-const FONT_FAMILY = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 
 const STRIP_SEGMENTS: ReadonlyMap<string, number> = new Map([['segmentA', 0]]);
 const STRIP_COLORS = [WHITE];
@@ -194,10 +193,7 @@ export const CompassPage = observer(function CompassPage() {
   }, [state]);
 
   return (
-    <div
-      data-testid="compass-page"
-      style={{ height: '100%', overflowY: 'auto', background: BACKGROUND, color: WHITE, fontFamily: FONT_FAMILY }}
-    >
+    <div data-testid="compass-page" style={{ height: '100%', overflowY: 'auto', background: BACKGROUND, color: WHITE }}>
       <PlaceRow state={state} />
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', height: w(124) }}>
         <WeatherColumn />

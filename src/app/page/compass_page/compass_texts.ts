@@ -1,6 +1,6 @@
 import { peltoStore } from '../../../base/store/pelto_store';
 import { lookupText } from '../../../base/utils/language';
-import { formatReal, isEmptyText } from '../../../base/utils/number_util';
+import { formatReal, isEmptyText, plainDecimal } from '../../../base/utils/number_util';
 import { CompassIndex, type Compass } from '../../store/compass';
 import { tellanStore } from '../../store/tellan_store';
 import type { Weather } from '../../store/weather';
@@ -26,7 +26,7 @@ export function compassValueText(
     case CompassIndex.latitude:
       return coordinateText(c.latitude);
     case CompassIndex.pressure:
-      return `${c.pressure.value} hpa`;
+      return `${plainDecimal(c.pressure.value)} hpa`;
     case CompassIndex.magnetic:
       return `${formatReal(c.magnetic)} ut`;
     case CompassIndex.verticalAngle:
@@ -36,9 +36,9 @@ export function compassValueText(
     case CompassIndex.altitude:
       return `${c.altitude.value} m`;
     case CompassIndex.speed:
-      return `${Math.trunc(c.speed)} km/h`;
+      return `${plainDecimal(Math.trunc(c.speed))} km/h`;
     case CompassIndex.stepCount:
-      return activityRecognition ? `${c.stepCount}${lookupText(lang, 'step')}` : lookupText(lang, 'open_permission');
+      return activityRecognition ? `${plainDecimal(c.stepCount)}${lookupText(lang, 'step')}` : lookupText(lang, 'open_permission');
     default:
       return '';
   }

@@ -17,9 +17,8 @@ public class MainActivity extends BridgeActivity {
             @Override
             public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
                 if (request.isForMainFrame()) return super.shouldOverrideUrlLoading(view, request);
-                // A page inside the app's web page frame: https stays in the frame, other schemes go nowhere
-                // (no browser, no other app).
-                return !"https".equals(request.getUrl().getScheme());
+                // A page inside the app's web page frame: https of another origin stays in the frame, the rest goes nowhere.
+                return !FrameNavigationRule.allowsSubFrame(request.getUrl().toString(), getBridge().getLocalUrl());
             }
         });
     }
