@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../base/page/navigator';
-import { NewWeb } from '../base/page/new_web';
+import { policyPageUrls } from '../base/page/policy_page';
 import { initBase, PeltoUtil } from '../base/pelto_util';
 import { peltoStore, setupPeltoStore } from '../base/store/pelto_store';
 import { mergeLanguageTable } from '../base/utils/language';
@@ -75,8 +75,8 @@ export async function main(container: HTMLElement): Promise<void> {
   mergeLanguageTable('zh_CN', { ...zh_CN });
   mergeLanguageTable('zh_HK', { ...zh_HK });
   mergeLanguageTable('en_US', { ...en_US });
-  NewWeb.privacyPolicyUrl = policyPageUrl(settings.policyHost, PRIVACY_POLICY_FORMAT, PeltoUtil.appName);
-  NewWeb.userAgreementUrl = policyPageUrl(settings.policyHost, USER_AGREEMENT_FORMAT, PeltoUtil.appName);
+  policyPageUrls.privacy = policyPageUrl(settings.policyHost, PRIVACY_POLICY_FORMAT, PeltoUtil.appName);
+  policyPageUrls.agreement = policyPageUrl(settings.policyHost, USER_AGREEMENT_FORMAT, PeltoUtil.appName);
   await step('联系方式', setContactValues);
   void isFirstStart()
     .then((accepted) => showFirstScreen(accepted, container))
