@@ -23,8 +23,20 @@ function instrument() {
     };
     return add.call(this, type, stamped, options);
   };
-  const draw = () => bench.draws.push(performance.now());
-  const mutate = () => bench.mutations.push(performance.now());
+  // A draw made in an animation-frame callback is rendered in that frame: it is stamped with the frame's time.
+  let frameTime;
+  const pageFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    pageFrame((t) => {
+      frameTime = t;
+      try {
+        callback(t);
+      } finally {
+        frameTime = undefined;
+      }
+    });
+  const draw = () => bench.draws.push({ at: performance.now(), frame: frameTime });
+  const mutate = () => bench.mutations.push({ at: performance.now(), frame: undefined });
   for (const name of ['clearRect', 'drawImage', 'fillText', 'stroke', 'putImageData']) {
     const original = CanvasRenderingContext2D.prototype[name];
     CanvasRenderingContext2D.prototype[name] = function (...args) {
@@ -60,19 +72,20 @@ export async function sweep(phone, ms) {
 }
 
 /**
- * For each reading: from its timestamp to the first frame that begins after it has reached the
- * screen, that is after the strip's first draw and the texts' first change that followed it.
+ * For each reading: from its timestamp to the start of the frame that renders it, that is the
+ * frame of the strip's first draw and the texts' first change that followed it (a change made
+ * outside a frame callback is rendered by the next frame).
  */
 export function latencies({ readings, draws, mutations, frames }, heardOnly = false) {
   const out = [];
+  const renderedIn = (change) => change.frame ?? frames.find((t) => t > change.at && t - change.at < 100);
   readings.forEach((reading, i) => {
     const next = readings[i + 1]?.heard ?? Infinity;
-    const firstAfter = (times) => times.find((t) => t >= reading.heard && t < next && t - reading.heard < 200);
-    const caused = [firstAfter(draws), firstAfter(mutations)].filter((t) => t !== undefined);
-    if (caused.length === 0) return;
-    const last = Math.max(...caused);
-    const shown = frames.find((t) => t > last && t - last < 100);
-    if (shown !== undefined) out.push(shown - (heardOnly ? reading.heard : reading.taken));
+    const firstAfter = (changes) => changes.find((c) => c.at >= reading.heard && c.at < next && c.at - reading.heard < 200);
+    const caused = [firstAfter(draws), firstAfter(mutations)].filter((c) => c !== undefined).map(renderedIn);
+    if (caused.length === 0 || caused.includes(undefined)) return;
+    const shown = Math.max(...caused);
+    out.push(shown - (heardOnly ? reading.heard : reading.taken));
   });
   return out;
 }
