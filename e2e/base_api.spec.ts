@@ -116,7 +116,7 @@ test('a user signed in with the token in the secure store is still signed in aft
   });
   await openApp(page, appUrl);
   await page.getByRole('button', { name: '同意并继续' }).tap();
-  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 10_000 });
 
   // The stored form of a signed-in user: "user_cache" with an empty token, the token in the secure store.
   const user = { appUserId: 3, token: '', user_name: 'n', phone: '13800000000', is_check: true, user_avatar: '', is_login_state: true };

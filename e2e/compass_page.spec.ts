@@ -42,6 +42,33 @@ async function flatPhoneFacingNorth(context: BrowserContext, page: Page): Promis
   return sensors;
 }
 
+/**
+ * Device-pixel centre of the strip label nearest the canvas middle, from the painted
+ * pixels of the label row (below the tick band), and the canvas middle itself.
+ */
+function labelNearestTheMiddle(page: Page): Promise<{ label: number; middle: number }> {
+  return page.getByTestId('horizontal-compass').evaluate((element) => {
+    const canvas = element as HTMLCanvasElement;
+    const ratio = canvas.width / canvas.getBoundingClientRect().width;
+    const band = (canvas.height / ratio - 26) * ratio; // the labels stand 6 px below the band, in 20 px of room
+    const rows = canvas.getContext('2d')!.getImageData(0, Math.round(band), canvas.width, canvas.height - Math.round(band));
+    const inked = (x: number) => {
+      for (let y = 0; y < rows.height; y++) if (rows.data[(y * rows.width + x) * 4 + 3] > 128) return true;
+      return false;
+    };
+    const runs: [number, number][] = [];
+    for (let x = 0; x < rows.width; x++) {
+      if (!inked(x)) continue;
+      const last = runs.at(-1);
+      if (last && x - last[1] <= 3 * ratio) last[1] = x;
+      else runs.push([x, x]);
+    }
+    const middle = canvas.width / 2;
+    const centres = runs.map(([a, b]) => (a + b + 1) / 2);
+    return { label: centres.reduce((a, b) => (Math.abs(a - middle) < Math.abs(b - middle) ? a : b)), middle };
+  });
+}
+
 function stripImage(page: Page): Promise<string> {
   return page.getByTestId('horizontal-compass').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
 }
@@ -79,6 +106,47 @@ test('the compass page follows the phone: direction, degrees, true heading, the 
     await sensors.xyz('accelerometer', 0, 9.81, 0);
     await expect(page.getByTestId('reading-4')).toHaveText('垂直角度90°');
     await shot(page, 'compass_tilt_field');
+  } finally {
+    await stop();
+  }
+});
+
+test('after a move the strip comes to rest with the new heading exactly under the arrow', async ({ page, context, appUrl }) => {
+  const sensors = await flatPhoneFacingNorth(context, page);
+  const stop = await openHomeShell(page, appUrl);
+  try {
+    const heading = page.getByTestId('magnetic-heading');
+    await sensors.flatHeading(10);
+    await expect(heading).toHaveText('北10°');
+    await page.waitForTimeout(700);
+    await sensors.flatHeading(180);
+    await expect(heading).toHaveText('南180°');
+    await page.waitForTimeout(700);
+    // "南" (180°) stands centred in the strip, within a CSS pixel (3 device pixels); 177° would be 11 off.
+    const { label, middle } = await labelNearestTheMiddle(page);
+    expect(Math.abs(label - middle)).toBeLessThanOrEqual(3);
+    // ... and the middle of the strip is the arrow's.
+    const arrow = (await page.locator('img[src$="arrow_icon_red.png"]').boundingBox())!;
+    const strip = (await page.getByTestId('horizontal-compass').boundingBox())!;
+    expect(Math.abs(arrow.x + arrow.width / 2 - (strip.x + strip.width / 2))).toBeLessThanOrEqual(0.5);
+    await shot(page, 'compass_rest_180');
+  } finally {
+    await stop();
+  }
+});
+
+test('with no heading source the page shows no direction and no degrees, and the strip stands still', async ({ page, context, appUrl }) => {
+  const sensors = await Sensors.attach(context, page);
+  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type, false);
+  const stop = await openHomeShell(page, appUrl);
+  try {
+    await expect(page.locator('[data-toast="platform"]')).toHaveText('当前手机未集成运动传感器，无法使用指南针。', { timeout: 15_000 });
+    await expect(page.getByTestId('magnetic-heading')).toHaveText('--');
+    await expect(page.getByTestId('true-heading-text')).toHaveText('--');
+    const strip = await stripImage(page);
+    await page.waitForTimeout(700);
+    expect(await stripImage(page)).toBe(strip);
+    await shot(page, 'compass_no_heading');
   } finally {
     await stop();
   }

@@ -13,32 +13,25 @@ async function acceptedEarlier(page: Page, appUrl: string, configHost: string): 
   }, configHost);
 }
 
-test('a later start shows the launch image, opens the home shell within the guard, and back does not return to it', async ({
+test('a build without an ad SDK leaves the splash for the home shell at once, even with the ads switched on, and back does not return to it', async ({
   page,
   appUrl,
 }) => {
-  // The configuration host does not answer: the built-in values keep the ads on.
+  // The configuration host does not answer: the built-in values keep the ads switched on.
   await acceptedEarlier(page, appUrl, 'http://127.0.0.1:9/');
+  const started = Date.now();
   await page.reload();
-  const splash = page.getByTestId('splash-launch');
-  await expect(splash).toBeVisible({ timeout: 15_000 });
-  const shownAt = Date.now();
-  await expect(page.locator('[data-route="splash"]')).toHaveCount(1);
-  await shot(page, 'splash_launch');
-
   const home = page.locator('[data-route="home"]');
-  await expect(home).toBeVisible({ timeout: 12_000 });
-  const waited = Date.now() - shownAt;
-  // The browser has no ad SDK: the launch image stays until its 10 s guard, not longer.
-  expect(waited).toBeGreaterThan(8_000);
-  expect(waited).toBeLessThan(11_500);
+  await expect(home).toBeVisible({ timeout: 10_000 });
+  // The fixed second of the start, then no 10 s guard of the launch image.
+  expect(Date.now() - started).toBeLessThan(5_000);
   await expect(page.locator('[data-route="splash"]')).toHaveCount(0);
   await page.waitForTimeout(400); // the page transition
   await shot(page, 'splash_then_home');
 
   await page.goBack();
   await page.waitForTimeout(800);
-  await expect(splash).toHaveCount(0);
+  await expect(page.getByTestId('splash-launch')).toHaveCount(0);
   await expect(home).toBeVisible();
   await shot(page, 'splash_home_after_back');
 });

@@ -41,9 +41,10 @@ async function settledOn(page: Page, route: string): Promise<void> {
   await expect.poll(async () => (await page.locator(`[data-route="${route}"] > div`).last().boundingBox())?.x).toBe(0);
 }
 
+/** Agrees; the browser has no ad SDK, so the splash leaves for the home shell at once. */
 async function agree(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意并继续' }).tap();
-  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 10_000 });
 }
 
 test('a fresh install asks for consent; agreeing leads through the splash to the five tabs for good', async ({ page, appUrl }) => {
@@ -64,7 +65,8 @@ test('a fresh install asks for consent; agreeing leads through the splash to the
     .getByRole('button', { name: '同意并继续' })
     .tap({ timeout: 500 })
     .catch(() => undefined);
-  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
+  // One second after the tap the splash replaces every route; without an ad SDK it opens the home shell at once.
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
   await expect(page.locator('[data-route="app_start"]')).toHaveCount(0);
   const row = await firstStartRow(page);
@@ -78,9 +80,6 @@ test('a fresh install asks for consent; agreeing leads through the splash to the
   );
   expect(rows).toHaveLength(1);
   expect(await pref(page, 'isAuthorization')).toBe(true);
-  await shot(page, 'consent_agreed_splash');
-
-  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('tab')).toHaveCount(5);
   await expect(page.getByRole('tab')).toHaveText(['指南针', '线路', '测速', '比例尺', '我的'].map((t) => new RegExp(t)));
   await settledOn(page, 'home');
@@ -230,7 +229,7 @@ test('a later start goes straight to the splash with the stored records, user an
 
   await page.reload();
   await hooks(page);
-  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-route="app_start"]')).toHaveCount(0);
   expect(await pref(page, 'Base_BootTimes')).toBe(2);
   const loaded = await page.evaluate(() => {
@@ -264,7 +263,7 @@ test('a later start goes straight to the splash with the stored records, user an
   expect(cached).toMatchObject({ token: '', user_name: 'u' });
   await page.reload();
   await hooks(page);
-  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 10_000 });
   expect(await pref(page, 'Base_BootTimes')).toBe(3);
   expect(await page.evaluate(() => window.__compassTest.app.authorization)).toBe('Bearer tok-1');
   expect(errors).toEqual([]);
@@ -278,9 +277,8 @@ test('a corrupted user cache and an unanswered token check still reach the first
   await storeUserCache(page, '%%% not base64 %%%');
   await page.reload();
   await hooks(page);
-  await expect(page.locator('[data-route="splash"]')).toHaveCount(1, { timeout: 10_000 });
-  await shot(page, 'corrupted_cache_splash');
-  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'corrupted_cache_home');
   expect(errors).toEqual([]);
 });
 

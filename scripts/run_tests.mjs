@@ -1,4 +1,4 @@
-// `npm test`: format check, lint, import rules, type-check, unit tests, build, browser tests; ends with "N passed, N failed".
+// `npm test`: format check, lint, import rules, type-check, the compass tab's size, unit tests, build, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +19,7 @@ if (!run('format check', 'npx', ['prettier', '--check', '--log-level', 'warn', '
 if (!run('lint', 'npx', ['eslint', '.'])) failed += 1;
 if (!run('import rules', 'npx', ['depcruise', 'src', 'e2e', 'scripts', '--config', '.dependency-cruiser.cjs'])) failed += 1;
 if (!run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
+if (!run('compass tab size', 'node', ['scripts/check_start_size.mjs'])) failed += 1;
 
 const vitestJson = join(work, 'vitest.json');
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);

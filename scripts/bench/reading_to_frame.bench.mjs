@@ -1,7 +1,7 @@
 // A heading reading → the frame that shows it, on the compass tab of a later start.
 import { openCompassTab, quantile } from './runner.mjs';
 
-const SWEEP_MS = 8000;
+const SWEEP_MS = 6000;
 const FRAME_MS = 1000 / 60;
 
 /**
@@ -23,8 +23,20 @@ function instrument() {
     };
     return add.call(this, type, stamped, options);
   };
-  const draw = () => bench.draws.push(performance.now());
-  const mutate = () => bench.mutations.push(performance.now());
+  // A draw made in an animation-frame callback is rendered in that frame: it is stamped with the frame's time.
+  let frameTime;
+  const pageFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    pageFrame((t) => {
+      frameTime = t;
+      try {
+        callback(t);
+      } finally {
+        frameTime = undefined;
+      }
+    });
+  const draw = () => bench.draws.push({ at: performance.now(), frame: frameTime });
+  const mutate = () => bench.mutations.push({ at: performance.now(), frame: undefined });
   for (const name of ['clearRect', 'drawImage', 'fillText', 'stroke', 'putImageData']) {
     const original = CanvasRenderingContext2D.prototype[name];
     CanvasRenderingContext2D.prototype[name] = function (...args) {
@@ -45,38 +57,42 @@ function instrument() {
   requestAnimationFrame(onFrame);
 }
 
-/** Turns the phone by uneven steps at uneven times, so readings fall at every phase of the frame clock. */
+/**
+ * Turns the phone all the time, a little at each step, as a hand does: the emulated sensor
+ * stamps a reading when it is set and the page polls it at its own rate, so a fresh value
+ * must always be waiting. A new page each run puts the readings at another phase of the frame clock.
+ */
 export async function sweep(phone, ms) {
   let heading = 0;
   const end = Date.now() + ms;
   while (Date.now() < end) {
-    heading = (heading + 7 + Math.random() * 20) % 360;
+    heading = (heading + 0.02 + Math.random() * 0.08) % 360;
     await phone.setHeading(heading);
-    await phone.page.waitForTimeout(35 + Math.random() * 70);
   }
 }
 
 /**
- * For each reading: from its timestamp to the first frame that begins after it has reached the
- * screen, that is after the strip's first draw and the texts' first change that followed it.
+ * For each reading: from its timestamp to the start of the frame that renders it, that is the
+ * frame of the strip's first draw and the texts' first change that followed it (a change made
+ * outside a frame callback is rendered by the next frame).
  */
 export function latencies({ readings, draws, mutations, frames }, heardOnly = false) {
   const out = [];
+  const renderedIn = (change) => change.frame ?? frames.find((t) => t > change.at && t - change.at < 100);
   readings.forEach((reading, i) => {
     const next = readings[i + 1]?.heard ?? Infinity;
-    const firstAfter = (times) => times.find((t) => t >= reading.heard && t < next && t - reading.heard < 200);
-    const caused = [firstAfter(draws), firstAfter(mutations)].filter((t) => t !== undefined);
-    if (caused.length === 0) return;
-    const last = Math.max(...caused);
-    const shown = frames.find((t) => t > last && t - last < 100);
-    if (shown !== undefined) out.push(shown - (heardOnly ? reading.heard : reading.taken));
+    const firstAfter = (changes) => changes.find((c) => c.at >= reading.heard && c.at < next && c.at - reading.heard < 200);
+    const caused = [firstAfter(draws), firstAfter(mutations)].filter((c) => c !== undefined).map(renderedIn);
+    if (caused.length === 0 || caused.includes(undefined)) return;
+    const shown = Math.max(...caused);
+    out.push(shown - (heardOnly ? reading.heard : reading.taken));
   });
   return out;
 }
 
 export default {
   title: 'Compass tab: a heading reading → the frame that shows it (from the reading’s own timestamp)',
-  runs: 5,
+  runs: 8,
   figures: [
     { key: 'p95', label: 'reading → frame shown, p95', unit: 'ms', goal: (cpu) => (cpu === 1 ? FRAME_MS : 2 * FRAME_MS) },
     { key: 'median', label: 'reading → frame shown, median', unit: 'ms' },

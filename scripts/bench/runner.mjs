@@ -2,9 +2,10 @@
 // 360 x 640 @3x touch phone, CDP sessions with CPU throttling and sensor emulation, Chromium
 // traces, and the min / median / max table printed beside each goal.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../find_chromium.mjs';
 import { serveStatic } from '../static_server.mjs';
@@ -85,6 +86,34 @@ export async function openPhone(bench, { cpu = bench.cpu, sensors = true, initSc
   return phone;
 }
 
+/**
+ * Keeps the phone trembling a little about `degrees` (emulated sensors report changes only, a
+ * real one reports every period); answers the function that stops it.
+ */
+export function trembleHeading(phone, degrees) {
+  let stopped = false;
+  const done = (async () => {
+    for (let i = 0; !stopped; i++) {
+      await phone.setHeading(degrees + 0.1 + (i % 2) * 0.2);
+      await new Promise((wake) => setTimeout(wake, 20));
+    }
+  })();
+  return async () => {
+    stopped = true;
+    await done;
+  };
+}
+
+/** Waits until the heading text shows degrees; answers the page's clock (ms since its start) at that moment. */
+export async function headingShownAt(page) {
+  const at = await page.waitForFunction(
+    () => /\d°$/.test(document.querySelector('[data-testid="magnetic-heading"]')?.textContent ?? '') && performance.now(),
+    undefined,
+    { timeout: 60_000 },
+  );
+  return at.jsonValue();
+}
+
 /** Agrees to the terms once, as a new user does, and waits for the home shell: the next load is a later start. */
 export async function agreeOnce(bench, phone) {
   await phone.page.goto(bench.url);
@@ -99,6 +128,36 @@ export async function openCompassTab(bench, options = {}) {
   await phone.page.reload();
   await phone.page.locator('[data-testid="magnetic-heading"]').waitFor({ timeout: 60_000 });
   return phone;
+}
+
+/** Runs in the page before the app: remembers the scripts of the workers it starts, which are not the page's own. */
+export function recordWorkerScripts() {
+  const scripts = [];
+  window.__workerScripts = scripts;
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url, options) {
+      super(url, options);
+      scripts.push(new URL(url, location.href).pathname);
+    }
+  };
+}
+
+/**
+ * Gzip size (KB) of the scripts the page itself requested before `before` (ms since its start),
+ * workers' scripts aside (needs `recordWorkerScripts`); the files are read from the build in `dist`.
+ */
+export async function pageScriptKb(page, dist, before) {
+  const paths = await page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < limit)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => !window.__workerScripts.includes(path)),
+    before,
+  );
+  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0) / 1024;
 }
 
 export const TRACE_CATEGORIES = [
@@ -224,7 +283,7 @@ export async function runBench(modules) {
     const only = process.env.BENCH_ONLY;
     for (const module of modules) {
       if (only && !module.title.toLowerCase().includes(only.toLowerCase())) continue;
-      await runModule({ browser, url }, module);
+      await runModule({ browser, url, dist }, module);
     }
   } finally {
     await browser.close();

@@ -14,8 +14,17 @@ function expectType<T>(value: unknown, type: 'boolean' | 'string', method: strin
 
 /** The program side of the native ad SDK, with the switches the remote configuration sets. */
 export class GromoreAds {
-  /** Ads are on. */
-  static isShowAd = true;
+  private static adsSwitchedOn = true;
+
+  /** Ads are on: as the remote configuration and the store attribution set it, and never in a build without the SDK. */
+  static get isShowAd(): boolean {
+    return GromoreAds.adsSwitchedOn && adSdk().available;
+  }
+
+  static set isShowAd(on: boolean) {
+    GromoreAds.adsSwitchedOn = on;
+  }
+
   /** Rate of interstitials passed by the callers. */
   static rcp = 50;
   /** Spacing of interstitials: one per SST × 2 seconds. */

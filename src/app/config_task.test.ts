@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { adSlots } from '../ads/ad_slots';
 import { GromoreAds } from '../ads/gromore_ads';
 import { PeltoUtil } from '../base/pelto_util';
+import { adSdkSlot } from '../platform/ad_sdk';
+import { FakeAdSdk } from '../platform/ad_sdk/fake';
 import { preferences } from '../platform/preferences';
 import { settings } from '../settings';
 import { applyConfig, ConfigTask } from './config_task';
@@ -46,6 +48,7 @@ beforeEach(() => {
   settings.configHost = host;
   ConfigTask.timeoutMs = 10_000;
   PeltoUtil.isOpenDev = false;
+  adSdkSlot.set(new FakeAdSdk());
   Object.assign(GromoreAds, { isShowAd: true, rcp: 50, SST: 15, aui: 0, showPopTimeMillis: 0 });
   Object.assign(adSlots, builtInSlots);
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -245,6 +248,15 @@ describe('applyConfig', () => {
     expect(adSlots).toEqual({ ...builtInSlots, TT_INTERID: '1', TT_IOS_INTERPOPID: 'ios-pop' });
     applyConfig({ closeall: 1 });
     expect(switches()).toMatchObject({ isShowAd: false, rcp: 0 });
+  });
+
+  it('never switches the ads on in a build without the ad SDK', () => {
+    const sdk = new FakeAdSdk();
+    sdk.available = false;
+    adSdkSlot.set(sdk);
+    expect(GromoreAds.isShowAd).toBe(false);
+    applyConfig({ closeall: 0 });
+    expect(switches()).toMatchObject({ isShowAd: false, rcp: 0, aui: 1 });
   });
 
   it('maps every slot key to its setting', () => {

@@ -7,7 +7,7 @@ import { pressureSensor } from '../platform/pressure';
 import { runningUpdates } from './running_updates';
 import { CompassIndex } from './store/compass';
 import { tellanStore } from './store/tellan_store';
-import { cacheElevation } from './utils/cached_elevation';
+import { cacheElevation, loadGeodesy } from './utils/cached_elevation';
 import { readDouble } from './utils/number_text';
 import { altitudeFromCacheOrWeather, getHttpWeather, onPressureReading } from './weather_update';
 
@@ -41,11 +41,13 @@ export function registerRoutePlaceUpdate(update: (recording: boolean) => void): 
 
 /** Continuous updates of the compass tab: takes the fixes of "location_update" back to `onLocationEvent`. */
 export async function locationUpdate(): Promise<void> {
+  await loadGeodesy();
   runningUpdates.replace('locationUpdates', () => nativeLocation.locationUpdateStream().listen(onLocationEvent));
 }
 
 /** Asks for one fix, handled by `onLocationEvent`. */
 export async function currentLocation(): Promise<void> {
+  await loadGeodesy();
   void nativeLocation.getLocationCurrent().catch(() => undefined);
   runningUpdates.replace('currentLocation', () => nativeLocation.locationCurrentStream().listen(onLocationEvent));
 }

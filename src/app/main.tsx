@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../base/page/navigator';
-import { NewWeb } from '../base/page/new_web';
+import { policyPageUrls } from '../base/page/policy_page';
 import { initBase, PeltoUtil } from '../base/pelto_util';
 import { peltoStore, setupPeltoStore } from '../base/store/pelto_store';
 import { mergeLanguageTable } from '../base/utils/language';
@@ -12,7 +12,6 @@ import { setWebPackageIdentity } from '../platform/package_info';
 import { systemUi } from '../platform/system_ui';
 import { settings } from '../settings';
 import { analyticsAppKey, appInitParameter } from './app_init_parameter';
-import { AppStart } from './app_start/app_start';
 import { wireApp } from './app_wiring';
 import { isFirstStart, setIsAuthorization } from './first_start';
 import { followDeviceLocale, MyApp } from './my_app';
@@ -35,6 +34,8 @@ function setContactValues(): void {
 
 /** The rest of the start, once the database has said whether the terms were accepted. */
 async function showFirstScreen(accepted: boolean, container: HTMLElement): Promise<void> {
+  // The consent page is seen once: its code loads only on a first start.
+  const consentPage = accepted ? undefined : import('./app_start/app_start');
   setIsAuthorization(accepted);
   // The locale hook runs before the first page; once the terms are accepted it keeps the stored language.
   followDeviceLocale();
@@ -47,7 +48,8 @@ async function showFirstScreen(accepted: boolean, container: HTMLElement): Promi
   await step('竖屏', () => systemUi().lockPortrait());
   // Sizes follow the 360 x 640 design.
   setUseMode(false);
-  appNavigator.removeAllAndPush(accepted ? <SplashPage flag={false} /> : <AppStart />, { name: accepted ? 'splash' : 'app_start' });
+  const AppStart = (await consentPage)?.AppStart;
+  appNavigator.removeAllAndPush(AppStart ? <AppStart /> : <SplashPage flag={false} />, { name: AppStart ? 'app_start' : 'splash' });
   createRoot(container).render(<MyApp />);
 }
 
@@ -73,8 +75,8 @@ export async function main(container: HTMLElement): Promise<void> {
   mergeLanguageTable('zh_CN', { ...zh_CN });
   mergeLanguageTable('zh_HK', { ...zh_HK });
   mergeLanguageTable('en_US', { ...en_US });
-  NewWeb.privacyPolicyUrl = policyPageUrl(settings.policyHost, PRIVACY_POLICY_FORMAT, PeltoUtil.appName);
-  NewWeb.userAgreementUrl = policyPageUrl(settings.policyHost, USER_AGREEMENT_FORMAT, PeltoUtil.appName);
+  policyPageUrls.privacy = policyPageUrl(settings.policyHost, PRIVACY_POLICY_FORMAT, PeltoUtil.appName);
+  policyPageUrls.agreement = policyPageUrl(settings.policyHost, USER_AGREEMENT_FORMAT, PeltoUtil.appName);
   await step('联系方式', setContactValues);
   void isFirstStart()
     .then((accepted) => showFirstScreen(accepted, container))

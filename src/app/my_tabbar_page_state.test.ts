@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadGeodesy } from './utils/cached_elevation';
 import { TabPageController } from '../base/page/my_tab_bar';
 import { peltoStore, setupPeltoStore } from '../base/store/pelto_store';
 import { mergeLanguageTable } from '../base/utils/language';
@@ -18,6 +19,9 @@ import { installPermissionServices, permissionServices } from './store/permissio
 import { setupTellanStore, tellanStore } from './store/tellan_store';
 import { en_US, zh_CN } from './utils/language';
 import { wireApp } from './app_wiring';
+
+// The compass tab's location start loads the ellipsoid library first; here it is there from the start.
+beforeAll(loadGeodesy);
 
 const { accelerometer: ACC, magnetometer: MAG, absoluteOrientation: ABS } = SensorType;
 
@@ -129,6 +133,21 @@ describe('heading from absolute orientation', () => {
     sensors.emitOrientation(flat(10));
     sensors.emitOrientation(flat(10));
     expect(runs).toBe(3);
+  });
+
+  it('a reading reaches an observer of all five heading fields as one update, and marks the heading known', async () => {
+    await start([ABS]);
+    const seen: string[] = [];
+    autorun(() => {
+      const { z, magneticHeading, currentDirection, trueHeading, currentHeadingDirection, headingKnown } = tellanStore;
+      seen.push(
+        [z.toFixed(3), magneticHeading.toFixed(1), currentDirection, trueHeading.toFixed(1), currentHeadingDirection, headingKnown].join(),
+      );
+    });
+    sensors.emitOrientation(flat(90));
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toBe('0.000,0.0,,0.0,,false');
+    expect(seen[1]).toBe('1.571,90.0,东,90.0,东,true');
   });
 });
 

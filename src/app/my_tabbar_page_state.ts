@@ -124,14 +124,18 @@ export class MyTabBarPageState {
     this.headingFromMatrix(motionSensors().rotationMatrixOf(this.acc, this.mag));
   }
 
-  /** Writes the five heading fields, one after another, from Euler angles in degrees. */
+  /** Writes the five heading fields from Euler angles in degrees, as one update. */
   updateHeading(e: readonly number[]): void {
-    const store = tellanStore;
-    store.z = azimuthOf(e[2]);
-    store.magneticHeading = headingOf(store.z);
-    store.currentDirection = this.getDirectionName(store.magneticHeading);
-    store.trueHeading = this.getTrueHeading(headingOf(store.z));
-    store.currentHeadingDirection = this.getDirectionName(store.trueHeading);
+    const z = azimuthOf(e[2]);
+    const magneticHeading = headingOf(z);
+    const trueHeading = this.getTrueHeading(headingOf(z));
+    tellanStore.setHeading({
+      z,
+      magneticHeading,
+      currentDirection: this.getDirectionName(magneticHeading),
+      trueHeading,
+      currentHeadingDirection: this.getDirectionName(trueHeading),
+    });
   }
 
   /** The magnetic heading plus the declination at the last known position (-1, -1 before any fix). */

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Weather } from './store/weather';
-import { cacheElevation } from './utils/cached_elevation';
+import { cacheElevation, loadGeodesy } from './utils/cached_elevation';
 import { makeLocationFixture, type LocationFixture } from '../test/location_fixture';
+
+// Elevations are cached here without a location start, which would load the ellipsoid library.
+beforeAll(loadGeodesy);
 
 vi.mock('./http/weather_http', () => ({ httpWeatherNow: vi.fn() }));
 const { barometricAltitude, onPressureAvailability, onWeatherResponse, parseDoubleOrZero } = await import('./weather_update');

@@ -56,6 +56,8 @@ export interface CompassPainterConfig {
   rulerPosition: HorizontalCompassRulerPosition;
   centerLineColor: string;
   centerLineWidth: number;
+  /** First and last unit drawn; by default a turn to the left of the value and two to the right. */
+  units?: readonly [number, number];
 }
 
 /**
@@ -108,8 +110,8 @@ export class CompassPainter {
     canvas.textBaseline = 'top';
     canvas.fillStyle = '#FFFFFF';
 
-    const last = Math.trunc(v + 2 * UNITS_PER_TURN);
-    for (let i = Math.trunc(v - UNITS_PER_TURN); i <= last; i++) {
+    const [first, last] = this.config.units ?? [Math.trunc(v - UNITS_PER_TURN), Math.trunc(v + 2 * UNITS_PER_TURN)];
+    for (let i = first; i <= last; i++) {
       let p = i;
       while (p < 0) p += UNITS_PER_TURN;
       while (p > UNITS_PER_TURN) p -= UNITS_PER_TURN;

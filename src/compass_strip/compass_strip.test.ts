@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { floorMod } from '../base/utils/number_util';
 import { CompassPainter, HorizontalCompassRulerPosition, labelOf, segmentIndexOf, type CompassPainterConfig } from './compass_painter';
 import { CompassTween, TWEEN_MS } from './compass_tween';
 import { ManualFrames } from '../test/manual_frames';
@@ -157,19 +158,26 @@ describe('CompassPainter', () => {
   });
 });
 
-/** A canvas element whose 2D context is a recording canvas. */
+/** A canvas element whose 2D context is a recording canvas; copies of other canvases are kept as blits. */
 function recordingCanvasElement() {
   const context = new RecordingCanvas();
+  const blits: { source: unknown; sx: number; sw: number; dw: number }[] = [];
   let paints = 0;
   const element = {
     width: 0,
     height: 0,
     getContext: () => {
       paints += 1;
-      return Object.assign(context, { setTransform() {}, clearRect() {} });
+      return Object.assign(context, {
+        setTransform() {},
+        clearRect() {},
+        drawImage(source: unknown, sx: number, _sy: number, sw: number, _sh: number, _dx: number, _dy: number, dw: number) {
+          blits.push({ source, sx, sw, dw });
+        },
+      });
     },
   };
-  return { element: element as unknown as HTMLCanvasElement, paints: () => paints };
+  return { element: element as unknown as HTMLCanvasElement, paints: () => paints, ops: context.ops, blits };
 }
 
 describe('HorizontalCompassState', () => {
@@ -180,10 +188,12 @@ describe('HorizontalCompassState', () => {
     labelLanguage: 0,
   };
 
+  afterEach(() => vi.unstubAllGlobals());
+
   it('paints once at rest, every frame of a move, and stops when the move ends', () => {
     const frames = new ManualFrames();
     const canvas = recordingCanvasElement();
-    const state = new HorizontalCompassState(config, frames);
+    const state = new HorizontalCompassState(config, frames, () => recordingCanvasElement().element);
     state.attach(canvas.element);
     frames.tick(16);
     expect(canvas.paints()).toBe(1);
@@ -201,5 +211,85 @@ describe('HorizontalCompassState', () => {
     state.didUpdate({ ...config, value: 10 });
     state.dispose();
     expect(frames.pending).toBe(0);
+  });
+
+  it.each([
+    // pixel ratio, from and to in degrees
+    [1, 10, 180],
+    [3, 10, 180],
+    [3, 359, 358.7],
+    [3, 200, 201.6],
+    [2, 350, 10],
+  ])('at ratio %s, a move from %s° to %s° comes to rest with the new heading exactly in the middle', (ratio, from, to) => {
+    vi.stubGlobal('devicePixelRatio', ratio);
+    const frames = new ManualFrames();
+    const screen = recordingCanvasElement();
+    const tape = recordingCanvasElement();
+    const units = (degrees: number) => (degrees / 360) * 72;
+    const state = new HorizontalCompassState({ ...config, value: units(from) }, frames, () => tape.element);
+    state.attach(screen.element);
+    frames.tick(0);
+    state.didUpdate({ ...config, value: units(to) });
+    // Frames of 16.7 ms never land on the end of the move itself.
+    for (let t = 16.7; frames.pending > 0; t += 16.7) frames.tick(t);
+
+    // The tape: unit 0 is the tick above the first "北" label (8 px a character in the recording canvas).
+    const north = texts(tape.ops).find((l) => l.text === '北')!;
+    const unitZeroX = north.x + 4;
+    const last = screen.blits.at(-1)!;
+    expect(last.source).toBe(tape.element);
+    expect([last.sw, last.dw]).toEqual([360 * ratio, 360 * ratio]);
+    const unitInTheMiddle = (last.sx / ratio + 180 - unitZeroX) / 6;
+    const offBy = floorMod(unitInTheMiddle - units(to) + 36, 72) - 36;
+    // Copied whole device pixels at a time: within half a device pixel of the heading.
+    expect(Math.abs(offBy * 6)).toBeLessThanOrEqual(0.5 / ratio + 1e-9);
+    if (to === 180) {
+      // The "南" label on screen nearest the middle stands centred in it.
+      const onScreen = texts(tape.ops)
+        .filter((l) => l.text === '南')
+        .map((l) => l.x + 4 - last.sx / ratio);
+      const nearest = onScreen.reduce((a, b) => (Math.abs(a - 180) < Math.abs(b - 180) ? a : b));
+      expect(Math.abs(nearest - 180)).toBeLessThanOrEqual(0.5 / ratio + 1e-9);
+    }
+  });
+
+  it('draws the tape once and copies windows of it while moving', () => {
+    const frames = new ManualFrames();
+    const screen = recordingCanvasElement();
+    let tapes = 0;
+    const state = new HorizontalCompassState(config, frames, () => {
+      tapes += 1;
+      return recordingCanvasElement().element;
+    });
+    state.attach(screen.element);
+    state.didUpdate({ ...config, value: 30 });
+    for (let t = 0; frames.pending > 0; t += 16) frames.tick(t);
+    expect(tapes).toBe(1);
+    expect(screen.ops).toEqual([]);
+    expect(screen.blits.length).toBeGreaterThan(30);
+  });
+
+  it('follows a value source without a new configuration, and lets it go when disposed', () => {
+    const frames = new ManualFrames();
+    const screen = recordingCanvasElement();
+    let listener: ((value: number) => void) | undefined;
+    const source = {
+      current: () => 12,
+      subscribe: (next: (value: number) => void) => {
+        listener = next;
+        return () => (listener = undefined);
+      },
+    };
+    const state = new HorizontalCompassState({ ...config, value: source }, frames, () => recordingCanvasElement().element);
+    state.attach(screen.element);
+    frames.tick(0);
+    expect(state.valueAt(0)).toBe(12);
+    listener!(18);
+    for (let t = 16; frames.pending > 0; t += 16) frames.tick(t);
+    expect(state.valueAt(frames.time)).toBe(18);
+    state.didUpdate({ ...config, value: source, width: 300 });
+    expect(state.valueAt(frames.time)).toBe(18);
+    state.dispose();
+    expect(listener).toBeUndefined();
   });
 });

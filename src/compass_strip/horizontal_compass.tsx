@@ -2,12 +2,12 @@ import { useLayoutEffect, useRef } from 'react';
 import { HorizontalCompassState, LABEL_ROOM, type HorizontalCompassConfig } from './horizontal_compass_state';
 
 export { HorizontalCompassLanguage, HorizontalCompassRulerPosition } from './compass_painter';
-export type { HorizontalCompassConfig } from './horizontal_compass_state';
+export type { HorizontalCompassConfig, StripValueSource } from './horizontal_compass_state';
 
 /**
  * The horizontal heading tape, endless both ways: ticks every 5°, labels every
  * 30°, the current value at the middle. A new `value` slides the tape the short
- * way over 500 ms.
+ * way over 500 ms; a value source moves it without a render.
  */
 export function HorizontalCompass(props: HorizontalCompassConfig) {
   const canvasRef = useRef<HTMLCanvasElement>(null);

@@ -6,7 +6,7 @@ import { adaptSize, Place } from '../../base/utils/screen_adapter';
 import { exitApp } from '../../base/utils/back_button';
 import { openPolicyPage } from '../../base/page/policy_page';
 import { agreeAndContinue } from './consent_flow';
-import { FitLabel } from './fit_label';
+import { FitText } from '../../base/utils/fit_text';
 
 const BLUE = '#1D92FF';
 const GREY = '#333333';
@@ -120,7 +120,7 @@ export function AppStart() {
                 fontWeight: 700,
               }}
             >
-              <FitLabel text={text('agree_continue')} fontSize={font(16)} />
+              <FitText text={text('agree_continue')} fontSize={font(16)} />
               {/* The touch ripple, clipped to the button's rounded shape. */}
               {pressed && (
                 <span style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', background: 'rgba(221, 221, 221, 0.4)' }} />
@@ -131,7 +131,7 @@ export function AppStart() {
               onClick={() => exitApp('disagreed')}
               style={{ height: h(32), border: 'none', background: 'transparent', color: '#6C8499' }}
             >
-              <FitLabel text={text('disagree')} fontSize={font(14)} />
+              <FitText text={text('disagree')} fontSize={font(14)} />
             </button>
           </div>
           <img

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { peltoStore } from '../../base/store/pelto_store';
 import { lookupText } from '../../base/utils/language';
 import { adaptSize, Place } from '../../base/utils/screen_adapter';
-import { FitText } from './compass_page/fit_text';
+import { FitText } from '../../base/utils/fit_text';
 
 const FigureLabel = observer(function FigureLabel({ textKey }: { textKey: string }) {
   return (

@@ -55,6 +55,8 @@ type Step =
 type Timeline = {
   name: string;
   isShowAd?: boolean;
+  /** The build carries the ad SDK (true unless said). */
+  sdk?: boolean;
   pangoInit?: boolean;
   initAnswer?: FakeAnswer;
   steps?: Step[];
@@ -67,6 +69,7 @@ const init = { adId: 'init', action: 'onInitSuccess' };
 
 const timelines: Timeline[] = [
   { name: 'ads off: home once the subscription is open, no SDK start', isShowAd: false, homeAt: 0, builds: [[0, 'launch']], initCalls: 0 },
+  { name: 'a build without the ad SDK: home at once, switched on or not', sdk: false, homeAt: 0, builds: [[0, 'launch']], initCalls: 0 },
   {
     name: 'SDK start throws a platform error: launch image until its guard',
     initAnswer: new AdPlatformError('UNAVAILABLE', 'none'),
@@ -221,6 +224,7 @@ const timelines: Timeline[] = [
 
 describe('splash timelines', () => {
   it.each(timelines)('$name', async (t) => {
+    sdk.available = t.sdk ?? true;
     GromoreAds.isShowAd = t.isShowAd ?? true;
     SplashPageState.pangoInit = t.pangoInit ?? false;
     if (t.initAnswer !== undefined) sdk.initAnswer = t.initAnswer;

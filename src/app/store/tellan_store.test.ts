@@ -189,6 +189,7 @@ describe('fields', () => {
     'trueHeading',
     'currentDirection',
     'currentHeadingDirection',
+    'headingKnown',
     'orientation',
     'lineIndex',
     'lineState',
@@ -241,8 +242,8 @@ describe('fields', () => {
     'three',
   ];
 
-  it('are 62 observable cells named after the store, listed in order by the text form', () => {
-    expect(fields).toHaveLength(62);
+  it('are the 62 cells of the readings, routes, ruler, speed test and account, and whether a heading has arrived, listed in order by the text form', () => {
+    expect(fields).toHaveLength(63);
     const store = tellanStore as unknown as Record<string, unknown>;
     const dispose = autorun(() => fields.forEach((field) => store[field]));
     disposers.push(dispose);

@@ -26,6 +26,15 @@ import {
 import { PermissionKind, permissionServices } from './permission_actions';
 import { Weather } from './weather';
 
+/** The heading fields one reading sets. */
+export interface HeadingFields {
+  z: number;
+  magneticHeading: number;
+  currentDirection: string;
+  trueHeading: number;
+  currentHeadingDirection: string;
+}
+
 const ACTIONS = [
   'updateAddressLine',
   'updateLocation',
@@ -41,6 +50,7 @@ const ACTIONS = [
   'updateOne',
   'updateTwo',
   'updateThree',
+  'setHeading',
 ] as const;
 
 const STORE = '_TellanStore';
@@ -70,6 +80,8 @@ export class TellanStore {
   trueHeading = 0;
   currentDirection = '';
   currentHeadingDirection = '';
+  /** A heading has arrived since the start; until then the headings above are no reading. */
+  headingKnown = false;
   readonly orientation: DirectionRow[] = buildOrientation(peltoStore.defLang);
   /** Route page mode: 0 exploration, 1 navigation. */
   lineIndex = 0;
@@ -135,6 +147,16 @@ export class TellanStore {
   constructor() {
     makeCells(this, STORE, ownFields(this));
     makeActions(this, STORE, ACTIONS);
+  }
+
+  /** Writes the heading fields of one reading; observers hear of them once. */
+  setHeading(heading: HeadingFields): void {
+    this.z = heading.z;
+    this.magneticHeading = heading.magneticHeading;
+    this.currentDirection = heading.currentDirection;
+    this.trueHeading = heading.trueHeading;
+    this.currentHeadingDirection = heading.currentHeadingDirection;
+    this.headingKnown = true;
   }
 
   updateAddressLine(text: string): void {

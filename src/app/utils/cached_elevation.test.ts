@@ -1,6 +1,15 @@
 import { Geodesic } from 'geographiclib-geodesic';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { cacheElevation, ELEVATION_CACHE_LIMIT, elevationCache, ellipsoidDistance, findCachedElevation } from './cached_elevation';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  cacheElevation,
+  ELEVATION_CACHE_LIMIT,
+  elevationCache,
+  ellipsoidDistance,
+  findCachedElevation,
+  loadGeodesy,
+} from './cached_elevation';
+
+beforeAll(loadGeodesy);
 
 const A = { lat: 22.5, lon: 113.9 };
 

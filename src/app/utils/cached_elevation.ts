@@ -1,4 +1,12 @@
-import { Geodesic } from 'geographiclib-geodesic';
+type Geodesic = typeof import('geographiclib-geodesic').Geodesic;
+
+/** The ellipsoid library, loaded with the location: nothing here needs it before the first fix. */
+let geodesic: Geodesic | undefined;
+
+/** Loads the ellipsoid library; the location streams start only once it is there. */
+export async function loadGeodesy(): Promise<void> {
+  geodesic ??= (await import('geographiclib-geodesic')).Geodesic;
+}
 
 /** One cached GPS elevation point. */
 export interface CachedElevation {
@@ -20,10 +28,14 @@ const FAR_LATITUDE_DEGREES = 0.01;
 /** The cached points, in order: lookups take the first one near enough. Memory only. */
 export const elevationCache: CachedElevation[] = [];
 
-/** Distance on the WGS-84 ellipsoid in metres, rounded to whole metres; NaN for coordinates out of range. */
+/**
+ * Distance on the WGS-84 ellipsoid in metres, rounded to whole metres; NaN for coordinates out of range.
+ * Throws before `loadGeodesy` has finished.
+ */
 export function ellipsoidDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
   if (Math.abs(lat1) > 90 || Math.abs(lat2) > 90 || Math.abs(lon1) > 180 || Math.abs(lon2) > 180) return Number.NaN;
-  return Math.round(Geodesic.WGS84.Inverse(lat1, lon1, lat2, lon2, Geodesic.DISTANCE).s12 ?? Number.NaN);
+  if (!geodesic) throw new Error('ellipsoidDistance before loadGeodesy');
+  return Math.round(geodesic.WGS84.Inverse(lat1, lon1, lat2, lon2, geodesic.DISTANCE).s12 ?? Number.NaN);
 }
 
 function isNear(point: CachedElevation, latitude: number, longitude: number): boolean {

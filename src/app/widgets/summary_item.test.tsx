@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const texts = () => [...screen.getByTestId('summary-item').querySelectorAll('span')].map((el) => el.textContent);
+const texts = () => [...screen.getByTestId('summary-item').children].map((el) => el.textContent);
 
 describe('buildSummaryItem', () => {
   it.each([

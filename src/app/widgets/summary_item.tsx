@@ -2,15 +2,15 @@
  * `buildSummaryItem(key, value, colon?)`: one label-and-value row of a record summary,
  * a dark box 50 units high; the label (the text of `key`, followed by "：" in Chinese or
  * ": " in English when `colon` is true) in grey in an 80-unit cell, the value in white.
- * Both shrink a step at a time to stay on one line. Redraws when the language changes.
+ * Both shrink to stay on one line. Redraws when the language changes.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { peltoStore } from '../../base/store/pelto_store';
 import { lookupText } from '../../base/utils/language';
 import { adaptSize, Place } from '../../base/utils/screen_adapter';
+import { FitText } from '../../base/utils/fit_text';
 import { cssColor } from '../../base/utils/theme';
-import { FitLabel } from '../app_start/fit_label';
 import { labelColon } from '../utils/label_colon';
 
 const SummaryItem = observer(function SummaryItem({ textKey, value, colon }: { textKey: string; value: string; colon: boolean }) {
@@ -32,10 +32,10 @@ const SummaryItem = observer(function SummaryItem({ textKey, value, colon }: { t
       }}
     >
       <div style={{ flex: 'none', width: adaptSize(Place.width, 80), marginRight: adaptSize(Place.width, 4), color: cssColor(0xff999999) }}>
-        <FitLabel text={label} fontSize={font} />
+        <FitText text={label} fontSize={font} textAlign="start" />
       </div>
       <div style={{ flex: 1, minWidth: 0, color: '#ffffff' }}>
-        <FitLabel text={value} fontSize={font} />
+        <FitText text={value} fontSize={font} textAlign="start" />
       </div>
     </div>
   );

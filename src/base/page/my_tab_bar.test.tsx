@@ -88,6 +88,15 @@ describe('MyTabBar', () => {
     expect(shownPage()).toBe(1);
   });
 
+  it('builds each page when it is first shown, not before', () => {
+    render(shell);
+    expect(screen.queryByText('线路:0')).toBeNull();
+    expect(screen.queryByText('我的:0')).toBeNull();
+    fireEvent.click(tab('我的'));
+    expect(screen.getByText('我的:0')).toBeTruthy();
+    expect(screen.queryByText('线路:0')).toBeNull();
+  });
+
   it('keeps each page mounted, so its state survives a round trip', () => {
     render(shell);
     fireEvent.click(screen.getByText('指南针:0'));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { now } from '../../platform/clock';
 import { peltoStore } from '../store/pelto_store';
 import { exitApp } from '../utils/back_button';
@@ -136,8 +136,13 @@ const TabIcon = observer(function TabIcon({ index, props }: { index: number; pro
   );
 });
 
-/** Draws the pages side by side and shows one; pages stay mounted while hidden. */
+/**
+ * Draws the pages side by side and shows one. A page is built when it is first
+ * shown (a page that loads its code later shows nothing meanwhile) and stays
+ * mounted while hidden.
+ */
 function PageView({ controller, pages }: { controller: TabPageController; pages: ReactNode[] }) {
+  const opened = useRef(new Set<number>());
   const [view, setView] = useReducer(
     (_: { page: number; from: number; ms: number }, next: { page: number; from: number; ms: number }) => next,
     { page: controller.page, from: controller.page, ms: 0 },
@@ -171,6 +176,7 @@ function PageView({ controller, pages }: { controller: TabPageController; pages:
       >
         {pages.map((page, i) => {
           const shown = i === view.page || (animating && i >= lo && i <= hi);
+          if (shown) opened.current.add(i);
           return (
             <section
               key={i}
@@ -184,7 +190,7 @@ function PageView({ controller, pages }: { controller: TabPageController; pages:
                 visibility: shown ? 'visible' : 'hidden',
               }}
             >
-              {page}
+              {opened.current.has(i) && <Suspense fallback={null}>{page}</Suspense>}
             </section>
           );
         })}

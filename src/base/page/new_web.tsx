@@ -164,7 +164,3 @@ export function NewWeb({ url, title, isShare }: NewWebProps) {
     bottomBar,
   );
 }
-
-/** Addresses of the policy pages, set at start. */
-NewWeb.privacyPolicyUrl = '';
-NewWeb.userAgreementUrl = '';

@@ -60,6 +60,8 @@ export type SplashViewCallHandler = (method: string, args: unknown) => void;
  */
 export interface AdSdkService {
   readonly platform: AdPlatform;
+  /** This build carries the native SDK; without it no ad can ever show. */
+  readonly available: boolean;
   isOpenDev(): Promise<unknown>;
   initAd(args: InitAdArgs): Promise<unknown>;
   showInterstitialFullAd(args: InterstitialArgs): Promise<unknown>;

@@ -23,6 +23,7 @@ function answer(value: FakeAnswer): Promise<unknown> {
 /** A scriptable ad SDK: records every call and plays events and splash-view calls on demand or on a timeline. */
 export class FakeAdSdk implements AdSdkService {
   platform: AdPlatform = 'android';
+  available = true;
   readonly calls: Array<{ method: string; args?: unknown }> = [];
   openDevAnswer: FakeAnswer = false;
   initAnswer: FakeAnswer = true;

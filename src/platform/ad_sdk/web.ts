@@ -9,6 +9,7 @@ import { AdPlatformError, type AdPlatform, type AdSdkService, type AttributionMe
  */
 export class NoAdSdk implements AdSdkService {
   readonly platform: AdPlatform;
+  readonly available = false;
   private readonly handlers = new Map<string, SplashViewCallHandler>();
   private nextViewId = 0;
 

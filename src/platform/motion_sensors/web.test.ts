@@ -59,16 +59,54 @@ afterEach(() => {
 });
 
 describe('WebMotionSensors on the Generic Sensor API', () => {
-  it('reports availability by probing the sensor once', async () => {
+  it('reports availability by starting the sensor once, kept on a few seconds for the stream that follows', async () => {
+    vi.useFakeTimers();
     install('Accelerometer');
     const sensors = new WebMotionSensors();
     expect(await sensors.isSensorAvailable(SensorType.accelerometer)).toBe(true);
     expect(await sensors.isSensorAvailable(SensorType.accelerometer)).toBe(true);
     expect(FakeSensor.instances).toHaveLength(1);
+    expect(FakeSensor.instances[0].started).toBe(true);
+    vi.advanceTimersByTime(5000);
+    expect(FakeSensor.instances[0].started).toBe(false);
     FakeSensor.failWith = 'NotReadableError';
     expect(await new WebMotionSensors().isSensorAvailable(SensorType.accelerometer)).toBe(false);
     expect(await sensors.isSensorAvailable(SensorType.magnetometer)).toBe(false);
     expect(FakeSensor.instances.every((s) => !s.started)).toBe(true);
+  });
+
+  it.each([
+    ['AbsoluteOrientationSensor', SensorType.absoluteOrientation, { quaternion: [0, 0, 0, 1] as number[] }],
+    ['Accelerometer', SensorType.accelerometer, { x: 0, y: 0, z: 9.8 }],
+  ] as const)('a %s stream at the same rate takes over the sensor that answered, with its reading first', async (name, type, reading) => {
+    install(name);
+    const sensors = new WebMotionSensors();
+    expect(await sensors.isSensorAvailable(type)).toBe(true);
+    const answered = FakeSensor.instances[0];
+    answered.read(reading);
+    await sensors.setSensorUpdateInterval(type, 1_000_000);
+    const heard: unknown[] = [];
+    const stop =
+      type === SensorType.accelerometer ? sensors.accelerometer((v) => heard.push(v)) : sensors.absoluteOrientation((m) => heard.push(m));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(FakeSensor.instances).toEqual([answered]);
+    expect(heard).toHaveLength(1);
+    answered.read(reading);
+    expect(heard).toHaveLength(2);
+    stop();
+    expect(answered.started).toBe(false);
+  });
+
+  it('a stream at another rate starts its own sensor and stops the one that answered', async () => {
+    install('Accelerometer');
+    const sensors = new WebMotionSensors();
+    await sensors.isSensorAvailable(SensorType.accelerometer);
+    await sensors.setSensorUpdateInterval(SensorType.accelerometer, 100_000);
+    sensors.accelerometer(() => {});
+    expect(FakeSensor.instances.map((s) => [s.options.frequency, s.started])).toEqual([
+      [1, false],
+      [10, true],
+    ]);
   });
 
   it("asks a running stream's own sensor instead of starting a second one beside it", async () => {

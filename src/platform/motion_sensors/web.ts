@@ -30,7 +30,7 @@ interface IosOrientationEventClass {
 /** Where absolute orientation comes from on this browser. */
 type OrientationSource = 'sensor' | 'absolute-event' | 'ios-compass' | 'none';
 
-const PROBE_TIMEOUT_MS = 3000;
+const ACTIVATION_TIMEOUT_MS = 3000;
 
 function isFiniteAxis(value: number | null): value is number {
   return value !== null && Number.isFinite(value);
@@ -49,26 +49,30 @@ function whenActivated(sensor: GenericSensor): Promise<boolean> {
       clearTimeout(timer);
       resolve(ok);
     };
-    const timer = setTimeout(() => finish(false), PROBE_TIMEOUT_MS);
+    const timer = setTimeout(() => finish(false), ACTIVATION_TIMEOUT_MS);
     sensor.addEventListener('activate', () => finish(true), { once: true });
     sensor.addEventListener('reading', () => finish(true), { once: true });
     sensor.addEventListener('error', () => finish(false), { once: true });
   });
 }
 
-/** Starts a sensor of its own to see whether it activates, then stops it. */
-async function probe(make: () => GenericSensor): Promise<boolean> {
-  let sensor: GenericSensor;
+/** The rate of a sensor started to learn whether the phone has it, when no rate was asked yet. */
+const FIRST_FREQUENCY = 1;
+/** Such a sensor stays on this long for the stream that usually follows the question. */
+const SPARE_MS = 5000;
+
+/** Starts `sensor` and answers whether it activated; one that did not is stopped. */
+async function activates(make: () => GenericSensor): Promise<GenericSensor | undefined> {
   try {
-    sensor = make();
+    const sensor = make();
     const activated = whenActivated(sensor);
     sensor.start();
-    const ok = await activated;
+    if (await activated) return sensor;
     sensor.stop();
-    return ok;
   } catch {
-    return false;
+    // no such sensor, or no permission
   }
+  return undefined;
 }
 
 /** Waits for a first absolute device-orientation event that carries an angle. */
@@ -81,7 +85,7 @@ function probeAbsoluteEvent(): Promise<boolean> {
       window.removeEventListener('deviceorientationabsolute', onEvent);
       resolve(ok);
     };
-    const timer = setTimeout(() => finish(false), PROBE_TIMEOUT_MS);
+    const timer = setTimeout(() => finish(false), ACTIVATION_TIMEOUT_MS);
     window.addEventListener('deviceorientationabsolute', onEvent);
   });
 }
@@ -118,6 +122,12 @@ export class WebMotionSensors implements MotionSensorsService {
   private readonly availability = new Map<SensorTypeNumber, Promise<boolean>>();
   /** The sensor behind each running reading stream. */
   private readonly running = new Map<SensorTypeNumber, XyzSensor>();
+  /**
+   * A sensor started to answer whether the phone has it, kept on for the stream:
+   * the Generic Sensor API knows a sensor only by starting one, and a second one
+   * started beside it would wait a whole period for its first reading.
+   */
+  private readonly spares = new Map<SensorTypeNumber, { sensor: GenericSensor; frequency: number; timer: ReturnType<typeof setTimeout> }>();
   private orientationSource: Promise<OrientationSource> | undefined;
 
   private readonly accelerometerStream = new SharedStream<Vector3>((emit) => this.runXyz('Accelerometer', SensorType.accelerometer, emit));
@@ -180,21 +190,52 @@ export class WebMotionSensors implements MotionSensorsService {
     return interval === undefined ? undefined : 1_000_000 / interval;
   }
 
-  /**
-   * A running stream's own sensor answers for its type: a second sensor of the
-   * same type started and stopped beside it can cost it its first reading.
-   */
+  /** A running stream's own sensor answers for its type; else a sensor is started, and kept on for the stream. */
   private probeXyz(name: string, type: SensorTypeNumber): Promise<boolean> {
     const running = this.running.get(type);
     if (running) return whenActivated(running);
     const Sensor = sensorClass<XyzSensor>(name);
-    return Sensor ? probe(() => new Sensor({ frequency: 1 })) : Promise.resolve(false);
+    return Sensor ? this.startSpare(type, (frequency) => new Sensor({ frequency })) : Promise.resolve(false);
+  }
+
+  private async startSpare(type: SensorTypeNumber, make: (frequency: number) => GenericSensor): Promise<boolean> {
+    const frequency = this.frequencyOf(type) ?? FIRST_FREQUENCY;
+    const sensor = await activates(() => make(frequency));
+    if (!sensor) return false;
+    if (this.running.has(type) || this.spares.has(type)) {
+      sensor.stop();
+      return true;
+    }
+    const timer = setTimeout(() => this.dropSpare(type), SPARE_MS);
+    this.spares.set(type, { sensor, frequency, timer });
+    return true;
+  }
+
+  /** The kept sensor of `type` when it runs at `frequency` (it is stopped otherwise); the caller owns it. */
+  private takeSpare<S extends GenericSensor>(type: SensorTypeNumber, frequency: number | undefined): S | undefined {
+    const spare = this.spares.get(type);
+    if (!spare || spare.frequency !== frequency) {
+      this.dropSpare(type);
+      return undefined;
+    }
+    this.spares.delete(type);
+    clearTimeout(spare.timer);
+    return spare.sensor as S;
+  }
+
+  private dropSpare(type: SensorTypeNumber): void {
+    const spare = this.spares.get(type);
+    if (!spare) return;
+    this.spares.delete(type);
+    clearTimeout(spare.timer);
+    spare.sensor.stop();
   }
 
   private findOrientationSource(): Promise<OrientationSource> {
     this.orientationSource ??= (async () => {
       const Sensor = sensorClass<OrientationSensor>('AbsoluteOrientationSensor');
-      if (Sensor && (await probe(() => new Sensor({ frequency: 1, referenceFrame: 'device' })))) return 'sensor';
+      const type = SensorType.absoluteOrientation;
+      if (Sensor && (await this.startSpare(type, (frequency) => new Sensor({ frequency, referenceFrame: 'device' })))) return 'sensor';
       if (await probeAbsoluteEvent()) return 'absolute-event';
       if (iosOrientationClass()) return 'ios-compass';
       return 'none';
@@ -205,24 +246,30 @@ export class WebMotionSensors implements MotionSensorsService {
   private runXyz(name: string, type: SensorTypeNumber, emit: (reading: Vector3) => void): () => void {
     const Sensor = sensorClass<XyzSensor>(name);
     if (!Sensor) return () => {};
-    let sensor: XyzSensor;
+    const frequency = this.frequencyOf(type);
+    let sensor = this.takeSpare<XyzSensor>(type, frequency);
+    const started = sensor !== undefined;
     try {
-      sensor = new Sensor({ frequency: this.frequencyOf(type) });
+      sensor ??= new Sensor({ frequency });
     } catch {
       return () => {};
     }
-    sensor.addEventListener('reading', () => {
-      const { x, y, z } = sensor;
+    const own = sensor;
+    const read = () => {
+      const { x, y, z } = own;
       // A missing, NaN or infinite axis makes the whole reading meaningless.
       if (!isFiniteAxis(x) || !isFiniteAxis(y) || !isFiniteAxis(z)) return;
       emit({ x, y, z });
-    });
-    sensor.addEventListener('error', (event) => console.log(`${name} 传感器错误`, (event as ErrorEvent).error ?? event));
-    this.running.set(type, sensor);
-    sensor.start();
+    };
+    own.addEventListener('reading', read);
+    own.addEventListener('error', (event) => console.log(`${name} 传感器错误`, (event as ErrorEvent).error ?? event));
+    this.running.set(type, own);
+    // A kept sensor has read already: that reading is the stream's first.
+    if (started) queueMicrotask(() => this.running.get(type) === own && read());
+    else own.start();
     return () => {
-      if (this.running.get(type) === sensor) this.running.delete(type);
-      sensor.stop();
+      if (this.running.get(type) === own) this.running.delete(type);
+      own.stop();
     };
   }
 
@@ -242,14 +289,22 @@ export class WebMotionSensors implements MotionSensorsService {
     switch (source) {
       case 'sensor': {
         const Sensor = sensorClass<OrientationSensor>('AbsoluteOrientationSensor')!;
-        const sensor = new Sensor({ frequency: this.frequencyOf(SensorType.absoluteOrientation), referenceFrame: 'device' });
-        sensor.addEventListener('reading', () => {
+        const frequency = this.frequencyOf(SensorType.absoluteOrientation);
+        const kept = this.takeSpare<OrientationSensor>(SensorType.absoluteOrientation, frequency);
+        const sensor = kept ?? new Sensor({ frequency, referenceFrame: 'device' });
+        const read = () => {
           const q = sensor.quaternion;
           const matrix = q ? quaternionRotation(q[0], q[1], q[2], q[3]) : undefined;
           if (matrix) emit(matrix);
-        });
-        sensor.start();
-        return () => sensor.stop();
+        };
+        let stopped = false;
+        sensor.addEventListener('reading', read);
+        if (kept) queueMicrotask(() => !stopped && read());
+        else sensor.start();
+        return () => {
+          stopped = true;
+          sensor.stop();
+        };
       }
       case 'absolute-event':
         return this.listenOrientationEvents(

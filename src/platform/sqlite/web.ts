@@ -7,6 +7,29 @@ const OPEN_TIMEOUT_MS = 15_000;
 type Answer = { result: StatementResult; setAside?: string };
 type Pending = { resolve: (answer: Answer) => void; reject: (e: Error) => void; opening: boolean };
 
+function newDatabaseWorker(): Worker {
+  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+}
+
+/** The worker started by `startDatabaseWorker`, until the database takes it; undefined once it failed to load. */
+let early: Worker | undefined;
+
+/**
+ * Starts the database worker (and with it the download of SQLite's WASM) at once,
+ * before the code that opens the database has loaded.
+ */
+export function startDatabaseWorker(): void {
+  if (early || typeof Worker === 'undefined') return;
+  const worker = newDatabaseWorker();
+  // A worker that failed to load before the database took it is dropped; the database starts another.
+  worker.addEventListener('error', () => {
+    if (early !== worker) return;
+    early = undefined;
+    worker.terminate();
+  });
+  early = worker;
+}
+
 /** SQLite in a module worker on the opfs-sahpool file system: persists across reloads. */
 export class WorkerSqlite implements SqliteService {
   private worker: Worker | undefined;
@@ -42,7 +65,8 @@ export class WorkerSqlite implements SqliteService {
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+    const worker = early ?? newDatabaseWorker();
+    early = undefined;
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);

@@ -127,6 +127,7 @@ describe('heading, weather and place texts', () => {
     ['', 0, '0°'],
   ])('%j at %s reads %j', (direction, heading, text) => {
     expect(headingText(direction, heading)).toBe(text);
+    expect(headingText(direction, heading, false)).toBe('--');
   });
 
   it.each([
@@ -151,16 +152,15 @@ describe('CompassPage', () => {
   it('shows the store and redraws the texts that change', () => {
     vi.spyOn(compassPageAds, 'afterFirstFrame').mockResolvedValue();
     render(<CompassPage />);
-    expect(screen.getByTestId('magnetic-heading').textContent).toBe('0°');
+    // No heading yet: no direction and no degrees.
+    expect(screen.getByTestId('magnetic-heading').textContent).toBe('--');
+    expect(screen.getByTestId('true-heading-text').textContent).toBe('--');
     expect(screen.getByTestId('weather-text').textContent).toBe('未知--°');
     expect(screen.getByTestId('reading-0').textContent).toBe('经度--');
     expect(screen.getByTestId('reading-8').textContent).toBe('步数开启权限');
 
     act(() => {
-      tellanStore.magneticHeading = 45.9;
-      tellanStore.currentDirection = '东北';
-      tellanStore.trueHeading = 360;
-      tellanStore.currentHeadingDirection = '北';
+      tellanStore.setHeading({ z: 0, magneticHeading: 45.9, currentDirection: '东北', trueHeading: 360, currentHeadingDirection: '北' });
       tellanStore.weather = new Weather({ weather: '晴', currentTem: '23°' });
       tellanStore.compass.setCompassField(3, 48.27);
       tellanStore.location = '朝阳区';
@@ -297,31 +297,5 @@ describe('CompassPageState first show and online minutes', () => {
     expect(online()).toHaveLength(15);
     expect(online().at(-1)).toBe('online_960s');
     expect(state.onlineTimer).toBeUndefined();
-  });
-});
-
-describe('FitText', () => {
-  it('keeps its font size when the text changes and still fits', async () => {
-    const { FitText } = await import('./fit_text');
-    const { rerender } = render(<FitText text="北0°" fontSize={40} />);
-    const line = () => screen.getByText(/°$/);
-    expect(line().style.fontSize).toBe('40px');
-    rerender(<FitText text="东90°" fontSize={40} />);
-    expect(line().style.fontSize).toBe('40px');
-  });
-
-  it.each([
-    ['shrinks in proportion, half a pixel spare', 125, 0, '31.6px'],
-    ['steps down while spacing that does not scale still overflows', 125, 10, '28.4px'],
-    ['stops at half its size', 1000, 0, '20px'],
-  ])('%s', async (_name, widthAt40, fixed, fontSize) => {
-    const { FitText } = await import('./fit_text');
-    // A box of 100 px; the text's width scales with its font size, plus `fixed` pixels.
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return { width: (widthAt40 * parseFloat(this.style.fontSize || '40')) / 40 + fixed } as DOMRect;
-    });
-    render(<FitText text="东北359°" fontSize={40} />);
-    expect(screen.getByText('东北359°').style.fontSize).toBe(fontSize);
   });
 });

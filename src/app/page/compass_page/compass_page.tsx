@@ -1,10 +1,16 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
-import { HorizontalCompass, HorizontalCompassLanguage, HorizontalCompassRulerPosition } from '../../../compass_strip/horizontal_compass';
+import {
+  HorizontalCompass,
+  HorizontalCompassLanguage,
+  HorizontalCompassRulerPosition,
+  type StripValueSource,
+} from '../../../compass_strip/horizontal_compass';
 import { UNITS_PER_TURN } from '../../../compass_strip/compass_tween';
 import { geocoder } from '../../../platform/geocoder';
 import { headingOf } from '../../heading/heading';
@@ -12,7 +18,7 @@ import { READINGS } from '../../store/compass';
 import { tellanStore } from '../../store/tellan_store';
 import { CompassPageState } from './compass_page_state';
 import { compassLabelText, compassValueText, headingText, placeText, weatherText } from './compass_texts';
-import { FitText } from './fit_text';
+import { FitText } from '../../../base/utils/fit_text';
 
 const BACKGROUND = '#090909';
 const CYAN = '#00FFF4';
@@ -77,7 +83,7 @@ const TrueHeadingColumn = observer(function TrueHeadingColumn() {
   return (
     <SideColumn
       label={lookupText(lang, 'true_heading')}
-      value={headingText(tellanStore.currentHeadingDirection, tellanStore.trueHeading)}
+      value={headingText(tellanStore.currentHeadingDirection, tellanStore.trueHeading, tellanStore.headingKnown)}
       testId="true-heading-text"
     />
   );
@@ -108,7 +114,7 @@ const MagneticHeading = observer(function MagneticHeading() {
   return (
     <div data-testid="magnetic-heading" style={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>
       <FitText
-        text={headingText(tellanStore.currentDirection, tellanStore.magneticHeading)}
+        text={headingText(tellanStore.currentDirection, tellanStore.magneticHeading, tellanStore.headingKnown)}
         fontSize={font(40)}
         style={{ color: CYAN, fontWeight: 700, letterSpacing: 0.5 }}
       />
@@ -116,11 +122,16 @@ const MagneticHeading = observer(function MagneticHeading() {
   );
 });
 
+/** The strip follows the heading by itself: a reading moves it without a render of the page. */
+const stripValue: StripValueSource = {
+  current: () => (headingOf(tellanStore.z) / 360) * UNITS_PER_TURN,
+  subscribe: (listener) => reaction(stripValue.current, listener),
+};
+
 const CompassStrip = observer(function CompassStrip() {
-  const value = (headingOf(tellanStore.z) / 360) * UNITS_PER_TURN;
   return (
     <HorizontalCompass
-      value={value}
+      value={stripValue}
       spacing={w(6)}
       width={adaptSize(Place.mediaWidth)}
       height={w(22)}

@@ -55,7 +55,8 @@ export function compassLabelText(c: Compass, index: number, lang: string = pelto
 }
 
 /** Direction name and whole degrees, for example 东北45°. */
-export function headingText(direction: string, heading: number): string {
+export function headingText(direction: string, heading: number, known = true): string {
+  if (!known) return '--';
   return `${direction}${Math.trunc(heading)}°`;
 }
 

@@ -10,7 +10,6 @@ import { registerRoutePlaceUpdate } from '../../location_update';
 import { LinePageState } from '../../route_recording/line_page_state';
 import { markNextPlaceReached, resyncAfterAddingPlaces, stepBackOnePlace } from '../../route_recording/navigation_controls';
 import { tellanStore } from '../../store/tellan_store';
-import { FitText } from '../compass_page/fit_text';
 import { ArrivalNotice } from './arrival_notice';
 import { openExplorationSettings } from './exploration_settings_dialog';
 import { PlaceList, PlaceListAction } from './place_list';
@@ -20,6 +19,7 @@ import { resyncPlaceNames, switchToExploration, switchToNavigation, toggleRecord
 import { routePages } from './route_pages';
 import { BOX_COLOR, CYAN, font, GREY, PAGE_COLOR, w, WHITE, YELLOW } from './route_style';
 import { showSaveRecordDialog } from './save_record_dialog';
+import { FitText } from '../../../base/utils/fit_text';
 
 const text = (key: string) => lookupText(peltoStore.defLang, key);
 

@@ -6,7 +6,6 @@ import { formatReal } from '../../../base/utils/number_util';
 import { LinePageState } from '../../route_recording/line_page_state';
 import { locationIsEmpty } from '../../route_recording/recording_rules';
 import { tellanStore } from '../../store/tellan_store';
-import { FitText } from '../compass_page/fit_text';
 import {
   altitudeChange,
   directionCell,
@@ -20,6 +19,7 @@ import {
   walkedDistance,
 } from './readings_text';
 import { BOX_COLOR, CYAN, font, RED, w, WHITE } from './route_style';
+import { FitText } from '../../../base/utils/fit_text';
 
 // Each cell observes only the fields it shows: the one-second tick rewrites the
 // current point and redraws the cells that read it, nothing else.

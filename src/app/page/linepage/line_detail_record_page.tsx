@@ -2,16 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
-import { FitLabel } from '../../app_start/fit_label';
 import type { LineRecord } from '../../database/line_record';
 import { formatDistance } from '../../utils/format_distance';
 import { buildSummaryItem } from '../../widgets/summary_item';
 import { VirtualList } from '../../widgets/virtual_list';
-import { FitText } from '../compass_page/fit_text';
 import { deleteRecord, recordList, type RecordListType } from './line_record_page_state';
 import { openConfirmDialog } from './list_dialogs';
 import { font, GREY_TEXT, h, ListPageFrame, t, TILE_COLOR, w, WHITE } from './list_page_parts';
 import { recordPlaceTexts, recordTimeCost } from './record_place_texts';
+import { FitText } from '../../../base/utils/fit_text';
 
 const BOX_MARGIN = 13.33;
 const byIndex = (index: number) => index;
@@ -85,7 +84,7 @@ function Summary({ record }: { record: LineRecord }) {
         }}
       >
         <div style={{ color: GREY_TEXT }}>
-          <FitLabel text={t('P_LL_A_T_D')} fontSize={font(13)} />
+          <FitText text={t('P_LL_A_T_D')} fontSize={font(13)} />
         </div>
       </div>
     </div>

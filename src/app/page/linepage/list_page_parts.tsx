@@ -6,7 +6,7 @@ import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { cssColor } from '../../../base/utils/theme';
-import { FitText } from '../compass_page/fit_text';
+import { FitText } from '../../../base/utils/fit_text';
 
 export const PAGE_COLOR = cssColor(0xff080808);
 export const TILE_COLOR = cssColor(0xff1c1c1e);

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { formatReal } from '../../../base/utils/number_util';
-import { FitLabel } from '../../app_start/fit_label';
 import { labelColon } from '../../utils/label_colon';
 import { font, GREY_TEXT, h, t, tileStyle, w, WHITE } from './list_page_parts';
 import type { PlaceFieldTexts } from './place_fields';
+import { FitText } from '../../../base/utils/fit_text';
 
 /** The texts that show a place's coordinates and altitude, and fill the edit fields. */
 export function placeTexts(place: { longitude: number; latitude: number; elevation: number }): Omit<PlaceFieldTexts, 'name'> {
@@ -25,10 +25,10 @@ export const CoordinatePart = observer(function CoordinatePart({
   const label = t(labelKey) + labelColon(peltoStore.defLang);
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: align }}>
-      <FitLabel text={label + value} fontSize={font(12)}>
+      <FitText text={label + value} fontSize={font(12)}>
         <span style={{ color: GREY_TEXT }}>{label}</span>
         <span style={{ color: WHITE }}>{value}</span>
-      </FitLabel>
+      </FitText>
     </div>
   );
 });

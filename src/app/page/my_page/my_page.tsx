@@ -21,6 +21,7 @@ import { CARD_COLOR, font, GREY_TEXT, LINE_COLOR, PAGE_COLOR, t } from './my_pag
 import { shownNickname } from './my_page_texts';
 import { pushHelptextPage, pushPointsTasksPage } from './text_pages';
 import { SignInCard } from './sign_in_card';
+import { FitText } from '../../../base/utils/fit_text';
 
 const HEADER_TEXT: Record<PullState, string> = {
   idle: 'update',
@@ -122,29 +123,12 @@ const ToolTiles = observer(function ToolTiles({ state }: { state: MyPageState })
           }}
         >
           <img src={row.icon} alt="" style={{ width: adaptSize(Place.width, 30), height: adaptSize(Place.width, 30) }} />
-          <FitLabel text={row.text} />
+          <FitText text={row.text} fontSize={adaptSize(Place.fontSize, 13)} style={{ color: '#ffffff' }} />
         </button>
       ))}
     </div>
   );
 });
-
-/** A one-line label that shrinks in steps of 1 until it fits its box. */
-function FitLabel({ text }: { text: string }) {
-  return (
-    <span
-      ref={(el) => {
-        if (!el) return;
-        let size = adaptSize(Place.fontSize, 13);
-        el.style.fontSize = `${size}px`;
-        while (el.scrollWidth > el.clientWidth && size > 6) el.style.fontSize = `${--size}px`;
-      }}
-      style={{ display: 'block', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden', color: '#ffffff', textAlign: 'center' }}
-    >
-      {text}
-    </span>
-  );
-}
 
 function MenuList({
   rows,

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
-import { FitLabel } from '../../app_start/fit_label';
 import type { TextInputFormatter } from '../../utils/text_input_formatter';
 import { FormattedInput } from '../../widgets/formatted_input';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
+import { FitText } from '../../../base/utils/fit_text';
 
 export const DIALOG_BACKGROUND = 0xff21282f;
 export const GREY = '#8A949E';
@@ -124,7 +124,7 @@ export function DialogButtons({
 function DialogButton({ style, text, onClick, testId }: { style: CSSProperties; text: string; onClick: () => void; testId: string }) {
   return (
     <button type="button" data-testid={testId} style={style} onClick={onClick}>
-      <FitLabel text={text} fontSize={Number(style.fontSize)} />
+      <FitText text={text} fontSize={Number(style.fontSize)} />
     </button>
   );
 }

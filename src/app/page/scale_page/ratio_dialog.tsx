@@ -5,10 +5,10 @@ import { lookupText } from '../../../base/utils/language';
 import { loginAndRefreshPoints } from '../../../base/utils/login';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { showToast } from '../../../base/utils/toast';
-import { FitLabel } from '../../app_start/fit_label';
 import { tellanStore } from '../../store/tellan_store';
 import { DIALOG_BACKGROUND, DialogButtons, DialogTitle, DIGITS_ONLY, GreyText, NumberField, useCloseDialog } from './dialog_parts';
 import { CUSTOM_RATIO_MAX_LENGTH, RatioDialogState } from './ratio_dialog_state';
+import { FitText } from '../../../base/utils/fit_text';
 
 const SETTINGS_ICON = 'assets/images/setting_icon_modal.png';
 const TILE_ASPECT = 2.25;
@@ -75,7 +75,7 @@ const RatioTile = observer(function RatioTile({ state, index, text }: { state: R
         fontFamily: 'inherit',
       }}
     >
-      <FitLabel text={text} fontSize={font(14)} />
+      <FitText text={text} fontSize={font(14)} />
     </button>
   );
 });

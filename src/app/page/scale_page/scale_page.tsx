@@ -3,10 +3,10 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { lookupText } from '../../../base/utils/language';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
-import { FitLabel } from '../../app_start/fit_label';
 import { tellanStore } from '../../store/tellan_store';
 import { ElementRulerView } from './ruler_view';
 import { ScalePageState } from './scale_page_state';
+import { FitText } from '../../../base/utils/fit_text';
 
 const BACKGROUND = '#090909';
 const STRIP = '#202020';
@@ -239,7 +239,7 @@ const BottomBar = observer(function BottomBar({ state }: { state: ScalePageState
         padding: `0 ${w(10)}px`,
       }}
     >
-      <FitLabel text={lookupText(lang, key)} fontSize={font(15)} />
+      <FitText text={lookupText(lang, key)} fontSize={font(15)} />
     </button>
   );
   return (

@@ -6,7 +6,7 @@ import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
 import { EndlessWheel, type WheelController } from '../../../base/widgets/endless_wheel/endless_wheel';
 import { TellanStore, tellanStore } from '../../store/tellan_store';
-import { FitText } from '../compass_page/fit_text';
+import { FitText } from '../../../base/utils/fit_text';
 import { durationSentence, frequencySentence, wheelValue } from './speed_test_texts';
 import { FONT_FAMILY, font, SPEED_COLORS, w } from './speed_style';
 

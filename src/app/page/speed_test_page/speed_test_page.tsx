@@ -7,7 +7,7 @@ import { lookupText } from '../../../base/utils/language';
 import { cssColor } from '../../../base/utils/theme';
 import type { SpeedRecord } from '../../database/speed_record';
 import { tellanStore } from '../../store/tellan_store';
-import { FitText } from '../compass_page/fit_text';
+import { FitText } from '../../../base/utils/fit_text';
 import { buildFigureLabel } from '../figure_label';
 import { showEndTimeDialog, showRecordFrequencyDialog } from './speed_settings_dialogs';
 import { FONT_FAMILY, font, SPEED_COLORS, w } from './speed_style';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../../base/page/navigator';
-import { FitText } from '../compass_page/fit_text';
+import { FitText } from '../../../base/utils/fit_text';
 import { font, SPEED_COLORS, w } from './speed_style';
 
 /** The dark top bar of the speed-test pages: a back button that closes the page, a centred title, an optional action. */

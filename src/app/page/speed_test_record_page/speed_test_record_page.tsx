@@ -9,7 +9,7 @@ import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
 import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { SwipeRow } from '../../widgets/swipe_row';
 import { VirtualList } from '../../widgets/virtual_list';
-import { FitText } from '../compass_page/fit_text';
+import { FitText } from '../../../base/utils/fit_text';
 import { FONT_FAMILY, font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
 import { SpeedTopBar } from '../speed_test_page/speed_top_bar';
 import { showDeleteDialog, showEditNameDialog } from './speed_record_dialogs';

@@ -5,7 +5,7 @@ import { lookupText } from '../../../base/utils/language';
 import type { SpeedDetail, SpeedRecord } from '../../database/speed_record';
 import { buildSummaryItem } from '../../widgets/summary_item';
 import { VirtualList } from '../../widgets/virtual_list';
-import { FitText } from '../compass_page/fit_text';
+import { FitText } from '../../../base/utils/fit_text';
 import { font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
 import { sampleClock, sampleCountLine, summaryRows, trendIcon } from './speed_result_texts';
 

@@ -1,0 +1,22 @@
+/** The smallest share of the font size a fitted text shrinks to; what still does not fit ends with "…". */
+export const MIN_FIT_SCALE = 0.5;
+
+/** What a fitted text needs to know of one line. */
+export interface LineWidth {
+  /** Width of the glyphs at the full font size (scales with the size). */
+  glyphs: number;
+  /** Width that does not scale with the size (letter spacing). */
+  fixed: number;
+}
+
+/**
+ * The share of the full font size, in hundredths, at which a line fits `room`
+ * pixels: 1 when it fits already or the room is not known yet, never below
+ * `MIN_FIT_SCALE`.
+ */
+export function fitScale({ glyphs, fixed }: LineWidth, room: number): number {
+  if (!(room > 0) || !(glyphs > 0) || glyphs + fixed <= room) return 1;
+  // A hair of tolerance so that an exact fit is not lost to floating-point rounding.
+  const hundredths = Math.floor(((room - fixed) / glyphs) * 100 + 1e-9);
+  return Math.max(MIN_FIT_SCALE, Math.min(1, hundredths / 100));
+}

@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fitScale } from './fit_scale';
+import { FitText } from './fit_text';
+
+/** Resize observers the components opened; `resize` reports a box width to all of them. */
+const observers: { callback: ResizeObserverCallback; element?: Element }[] = [];
+function resize(width: number): void {
+  act(() => {
+    for (const o of observers) o.callback([{ contentRect: { width } } as ResizeObserverEntry], {} as ResizeObserver);
+  });
+}
+
+/** Canvas widths per measured text at 100 px, and how often each was measured. */
+const glyphWidthAt100 = new Map<string, number>();
+const measured = new Map<string, number>();
+
+beforeEach(() => {
+  observers.length = 0;
+  measured.clear();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly entry: { callback: ResizeObserverCallback; element?: Element };
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback };
+        observers.push(this.entry);
+      }
+      observe(element: Element) {
+        this.entry.element = element;
+      }
+      disconnect() {
+        observers.splice(observers.indexOf(this.entry), 1);
+      }
+    },
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    font: '',
+    measureText: (text: string) => {
+      measured.set(text, (measured.get(text) ?? 0) + 1);
+      return { width: glyphWidthAt100.get(text) ?? 0 } as TextMetrics;
+    },
+  } as unknown as CanvasRenderingContext2D);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
+    throw new Error('fitting a text must not read a layout');
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('FitText', () => {
+  it.each([
+    // text, its width at 40 px, letter spacing (px, after each character), the font size shown in a 100 px box
+    ['东北359°', 125, 0, '31.6px', 'shrinks in proportion, half a pixel spare'],
+    ['北359°', 125, 2, '28.4px', 'steps down while spacing that does not scale still overflows'],
+    ['东南359°', 1000, 0, '20px', 'stops at half its size'],
+    ['南0°', 60, 0, '40px', 'keeps its size when it fits'],
+  ])('%s: %s', (text, widthAt40, spacing, fontSize) => {
+    glyphWidthAt100.set(text, (widthAt40 * 100) / 40);
+    render(<FitText text={text} fontSize={40} style={{ letterSpacing: spacing }} />);
+    resize(100);
+    expect(screen.getByText(text).style.fontSize).toBe(fontSize);
+  });
+
+  it('measures each text once and fits a new text without a layout read', () => {
+    glyphWidthAt100.set('北0°', 100).set('东北45°', 500);
+    const { rerender } = render(<FitText text="北0°" fontSize={40} />);
+    resize(100);
+    expect(screen.getByText('北0°').style.fontSize).toBe('40px');
+    rerender(<FitText text="东北45°" fontSize={40} />);
+    expect(screen.getByText('东北45°').style.fontSize).toBe('20px');
+    rerender(<FitText text="北0°" fontSize={40} />);
+    rerender(<FitText text="东北45°" fontSize={40} />);
+    expect([measured.get('北0°'), measured.get('东北45°')]).toEqual([1, 1]);
+  });
+
+  it('fits again when its box changes width', () => {
+    glyphWidthAt100.set('正北', 250);
+    render(<FitText text="正北" fontSize={20} />);
+    resize(100);
+    expect(screen.getByText('正北').style.fontSize).toBe('20px');
+    resize(40);
+    expect(screen.getByText('正北').style.fontSize).toBe('15.8px');
+  });
+});
+
+describe('fitScale', () => {
+  it.each([
+    [{ glyphs: 125, fixed: 0 }, 99.5, 0.79],
+    [{ glyphs: 100, fixed: 0 }, 100, 1],
+    [{ glyphs: 120, fixed: 0 }, 60, 0.5],
+    [{ glyphs: 120, fixed: 0 }, 0, 1],
+    [{ glyphs: 0, fixed: 3 }, 2, 1],
+  ])('%j in %s px is %s', (width, room, scale) => {
+    expect(fitScale(width, room)).toBe(scale);
+  });
+});

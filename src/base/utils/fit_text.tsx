@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { fitScale } from './fit_scale';
+import { FixedSizeText, platformText } from './fixed_size_text';
+import { lineFontOf, textWidth, type LineFont } from './text_width';
+
+/** Room kept free so that rounding never tips a fitted text into the ellipsis. */
+const SPARE_PX = 0.5;
+
+interface Box {
+  room: number;
+  font: LineFont;
+}
+
+/**
+ * One line of text whose font shrinks until it fits its box; what still does not
+ * fit at half the size ends with "…". The box's width comes from a resize
+ * observer and the text's width from a canvas, so a new text never forces a layout.
+ * `children` (coloured spans of one font, say) are drawn in place of `text`, which then
+ * holds the same characters for measuring.
+ */
+export const FitText = observer(function FitText({
+  text,
+  fontSize,
+  style,
+  textAlign = 'center',
+  children,
+}: {
+  text: string;
+  fontSize: number;
+  style?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  children?: ReactNode;
+}) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<Box>();
+  const bold = platformText.boldText;
+
+  useLayoutEffect(() => {
+    const element = boxRef.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const line = element.firstElementChild ?? element;
+      // Fitted before the frame is painted, so the text never shows unfitted.
+      flushSync(() => setBox({ room: entry.contentRect.width, font: lineFontOf(line) }));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [bold]);
+
+  const width = box && textWidth(text, box.font, fontSize);
+  const scale = width ? fitScale(width, box.room - SPARE_PX) : 1;
+  return (
+    <div ref={boxRef} style={{ minWidth: 0, width: '100%' }}>
+      <FixedSizeText
+        text={children === undefined ? text : undefined}
+        span={children}
+        overflow="ellipsis"
+        textAlign={textAlign}
+        style={{
+          ...style,
+          fontSize: fontSize * scale,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          lineHeight: 1.25,
+        }}
+      />
+    </div>
+  );
+});
