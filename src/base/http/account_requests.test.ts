@@ -2,12 +2,10 @@ import { mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchTransport, httpSlot } from '../../platform/http';
-import { settings } from '../../settings';
-import { startFakeApiServer, type FakeApiServer } from '../../test/fake_api_server';
-import { setBaseIdentity } from '../utils/baseInfo';
-import { setInfo, setDeviceInfo } from '../utils/device_info';
-import { deviceHeaderFor } from '../../test/device_header';
+import { FetchTransport } from '../../platform/http';
+import type { FakeApiServer } from '../../test/fake_api_server';
+import { resetSignedInApi, startSignedInApi } from '../../test/signed_in_api';
+import { setInfo } from '../utils/device_info';
 import {
   AUTH_TYPE_WECHAT,
   http_login_deleteUser,
@@ -33,27 +31,12 @@ class NodeFileTransport extends FetchTransport {
 }
 
 beforeAll(async () => {
-  api = await startFakeApiServer();
-  settings.apiHost = api.url;
-  setBaseIdentity({
-    debug: false,
-    ProjectPath: 'tellan',
-    publicKeyCert: api.publicKeyPem,
-    QqId: '',
-    WxId: '',
-    QqIosLink: '',
-    WxIosLink: '',
-    scheme: '',
-  });
   // A device header made the way the start-up makes it, from a fixed device text.
-  setDeviceInfo(await deviceHeaderFor('{"scene":null}', api.publicKeyPem));
-  api.acceptToken('t1');
+  api = await startSignedInApi('{"scene":null}');
 });
 afterAll(() => api.close());
 beforeEach(() => {
-  api.requests.length = 0;
-  setAuthorization('Bearer t1');
-  httpSlot.set(new NodeFileTransport());
+  resetSignedInApi(api, new NodeFileTransport());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
