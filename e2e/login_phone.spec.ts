@@ -129,7 +129,7 @@ test('an SMS answer of 500 gives the send-code button back at once; a policy pag
   await page.keyboard.type('13800138000');
   await page.getByRole('dialog').getByRole('link', { name: '《用户协议》' }).tap();
   await expect(page.locator('[data-route="user_agreement"]')).toHaveCount(1);
-  await expect(page.getByText('用户协议', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-route="user_agreement"]').getByText('用户协议', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="user_agreement"]')).toHaveCount(0);
   await expect(phone(page)).toHaveValue('13800138000');

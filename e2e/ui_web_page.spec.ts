@@ -36,7 +36,7 @@ test.describe('in-app web page', () => {
     const forward = p.getByRole('button', { name: '前进' });
 
     await expect(frame.locator('h1')).toHaveText('第一页');
-    await expect(p.getByText('隐私政策')).toBeVisible();
+    await expect(p.getByRole('banner').getByText('隐私政策')).toBeVisible();
     await expect(back).toBeDisabled();
     await expect(forward).toBeDisabled();
     await expect(p.getByRole('button', { name: '分享' })).toHaveCount(0);

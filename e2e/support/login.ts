@@ -70,3 +70,18 @@ export function loginHooks(page: Page) {
     };
   });
 }
+
+/** Signs in through the login dialog by phone (number 13800138000, code 1234) with the user of `scriptSignedInUser`. */
+export async function signInByPhone(page: Page, api: FakeApiServer, token: string): Promise<void> {
+  const { SMS, LOGIN } = phoneLoginPaths;
+  scriptSignedInUser(api, token);
+  api.reply(SMS, { json: { code: 200, msg: 'ok' } });
+  api.reply(LOGIN, { json: { code: 200, msg: 'ok', token } });
+  const dialog = page.getByRole('dialog');
+  await page.getByRole('textbox', { name: '请输入手机号码' }).fill('13800138000');
+  await dialog.getByRole('button', { name: '获取验证码' }).tap();
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill('1234');
+  await dialog.getByRole('button', { name: '立即登录' }).tap();
+  await page.getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(page.locator('[data-route="login-dialog"]')).toHaveCount(0);
+}

@@ -11,9 +11,16 @@ async function cdp(page: Page): Promise<CDPSession> {
 /**
  * A one-finger touch drag across `target` from its centre by `dx`, `dy` pixels, in `steps`
  * moves; the finger rests a moment before it lifts, so the drag ends without a fling (the
- * browser drops a tap that comes while a fling runs).
+ * browser drops a tap that comes while a fling runs). `whileHeld` runs while the finger rests.
  */
-export async function touchDrag(page: Page, target: Locator, dx: number, dy = 0, steps = 8): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  target: Locator,
+  dx: number,
+  dy = 0,
+  steps = 8,
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('touchDrag: the target is not shown');
   const session = await cdp(page);
@@ -26,6 +33,7 @@ export async function touchDrag(page: Page, target: Locator, dx: number, dy = 0,
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(100);
+  await whileHeld?.();
   await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(steps) });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -1,12 +1,10 @@
 import { onBaseEventListener, type BaseEvent } from '../base/event/base_event';
-import { setAuthorization } from '../base/http/authorization';
 import { PeltoUtil } from '../base/pelto_util';
 import { publicKeyCert, QqId, WxId } from '../base/utils/baseInfo';
 import { getDeviceInfo, setDeviceInfo, setInfo } from '../base/utils/device_info';
 import { setLoadingIndicator } from '../base/utils/loading';
 import { isEmptyText } from '../base/utils/number_util';
 import { initQQId, initWeChatSdk } from '../base/utils/social_sdk_init';
-import { UsercacheUtil } from '../base/utils/user_cache_util';
 import { analytics, type AnalyticsValue } from '../platform/analytics';
 import { attribution } from '../platform/attribution';
 import { crashReport } from '../platform/crash_report';
@@ -21,11 +19,11 @@ import { speedRecordTableProver } from './database/speed_record_table_provider';
 import { isAuthorization } from './first_start';
 import { getLocation } from './location_update';
 import { getStep } from './step_counter';
-import { refreshPoints } from './refresh_points';
 import { setUmengChannel, umengChannel } from './splash_page/umeng_channel';
 import { tellanStore } from './store/tellan_store';
-import { start, step, logStepFailure } from './start_steps';
+import { start, step } from './start_steps';
 import { storeChannelSuffix } from './store_channel_attribution';
+import { checkStoredLogin } from './stored_login';
 
 /** The usage-analytics service's device identifiers. */
 export let umengDeviceInfomap: Record<string, AnalyticsValue> = {};
@@ -71,27 +69,6 @@ function loadStoredLists(): void {
   start('读取测速记录', async () => {
     const speeds = await speedRecordTableProver().getAllPlace();
     if (speeds.length > 0) tellanStore.speeds = speeds;
-  });
-}
-
-/** Restores a signed-in user: a cached token goes into the header and is checked. */
-function restoreUser(): void {
-  const cache = UsercacheUtil.instance;
-  try {
-    cache.loadCache();
-  } catch (error) {
-    // A stored cache that cannot be read counts as nobody signed in.
-    logStepFailure('读取用户缓存', error);
-  }
-  const token = UsercacheUtil.instance.token;
-  if (isEmptyText(token)) {
-    UsercacheUtil.instance.resetCache();
-    return;
-  }
-  setAuthorization(token);
-  start('校验登录', async () => {
-    await UsercacheUtil.checkToken();
-    refreshPoints();
   });
 }
 
@@ -144,6 +121,6 @@ export async function appInitParameter(): Promise<void> {
   start('计步', getStep);
   start('定位', getLocation);
   loadStoredLists();
-  start('恢复登录', restoreUser);
+  start('恢复登录', checkStoredLogin);
   await step('事件监听', () => onBaseEventListener(onBaseEvent));
 }

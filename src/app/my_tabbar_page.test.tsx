@@ -17,6 +17,7 @@ import { MyTabBarPageState } from './my_tabbar_page_state';
 vi.mock('./page/compass_page/compass_page', () => ({ CompassPage: () => <p>罗盘页</p> }));
 vi.mock('./page/speed_test_page/speed_test_page', () => ({ SpeedTestPage: () => <p>测速页</p> }));
 vi.mock('./page/scale_page/scale_page', () => ({ ScalePage: () => <p>比例尺页</p> }));
+vi.mock('./page/my_page/my_page', () => ({ MyPage: () => <p>我的页</p> }));
 
 let app: FakeAppService;
 

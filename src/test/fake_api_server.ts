@@ -37,6 +37,8 @@ export interface FormPart {
   fileName?: string;
   type?: string;
   text: string;
+  /** The bytes of a file part (not enumerable, so comparisons of parts look at the fields above). */
+  readonly bytes?: Uint8Array;
 }
 
 export interface ReceivedRequest {
@@ -156,7 +158,11 @@ async function readForm(body: Buffer, type: string): Promise<FormPart[]> {
   const parts: FormPart[] = [];
   for (const [name, value] of form.entries()) {
     if (typeof value === 'string') parts.push({ name, text: value });
-    else parts.push({ name, fileName: value.name, type: value.type, text: await value.text() });
+    else {
+      const bytes = new Uint8Array(await value.arrayBuffer());
+      const part: FormPart = { name, fileName: value.name, type: value.type, text: new TextDecoder().decode(bytes) };
+      parts.push(Object.defineProperty(part, 'bytes', { value: bytes, enumerable: false }));
+    }
   }
   return parts;
 }

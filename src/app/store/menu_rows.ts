@@ -34,7 +34,10 @@ const SUB_MENU = [
   [0xffffa149, 'assets/images/explain_icon.png', 'helptext'],
   [0xff2697ff, 'assets/images/language_icon.png', 'languageSwitch'],
 ] as const;
-const ONE = [['assets/images/share_icon.png', 'shareApp']] as const;
+const ONE = [
+  ['assets/images/integral_icon_task.png', 'pointsTask'],
+  ['assets/images/share_icon.png', 'shareApp'],
+] as const;
 const TWO = [
   ['assets/images/service_icon.png', 'KQRT-LMV'],
   ['assets/images/opinion_icon.png', 'feedback'],

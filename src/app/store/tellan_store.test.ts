@@ -99,7 +99,7 @@ describe('construction', () => {
       [tellanStore.orientation, tellanStore.detectionList, tellanStore.subMenu, tellanStore.one, tellanStore.two, tellanStore.three].map(
         (l) => l.length,
       ),
-    ).toEqual([8, 4, 3, 1, 7, 2]);
+    ).toEqual([8, 4, 3, 2, 7, 2]);
   });
 
   it('reads the stored preferences', async () => {
@@ -445,7 +445,7 @@ describe('actions', () => {
     ]);
     expect(tellanStore.subMenu.map((r) => r.text)).toEqual(['Operational detection', 'Helptext', 'Language Switch']);
     expect(tellanStore.subMenu[2]).toMatchObject({ color: 0xff2697ff, icon: 'assets/images/language_icon.png' });
-    expect(tellanStore.one.map((r) => r.text)).toEqual(['Share App']);
+    expect(tellanStore.one.map((r) => r.text)).toEqual(['Points Task', 'Share App']);
     expect(tellanStore.two.map((r) => r.text)).toEqual([
       'Customer Service',
       'Feedback',

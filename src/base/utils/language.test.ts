@@ -26,11 +26,11 @@ beforeEach(async () => {
 });
 
 describe('tables', () => {
-  it('holds 69 base keys and 231 app keys per language, in the same order in every language', () => {
+  it('holds 69 base keys and 235 app keys per language, in the same order in every language', () => {
     const baseKeys = [...base.language.get('zh_CN')!.keys()];
     const appKeys = Object.keys(app.zh_CN);
     expect(baseKeys).toHaveLength(69);
-    expect(appKeys).toHaveLength(231);
+    expect(appKeys).toHaveLength(235);
     expect([...base.language.keys()]).toEqual([...codes]);
     for (const code of codes) {
       expect([...base.language.get(code)!.keys()]).toEqual(baseKeys);
@@ -70,12 +70,12 @@ describe('after the merge', () => {
     mergeAppTables();
   });
 
-  it('holds 297 keys per language: base keys in base order, then the app-only keys in app order', () => {
+  it('holds 301 keys per language: base keys in base order, then the app-only keys in app order', () => {
     const appOnly = Object.keys(app.zh_CN).filter((key) => !baseKeys.includes(key));
     for (const code of codes) {
       expect([...base.language.get(code)!.keys()]).toEqual([...baseKeys, ...appOnly]);
     }
-    expect(baseKeys.length + appOnly.length).toBe(297);
+    expect(baseKeys.length + appOnly.length).toBe(301);
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe('after the merge', () => {
 
   it('leaves the app tables themselves untouched', () => {
     expect(app.zh_CN.and).toBe('及');
-    expect(Object.keys(app.en_US)).toHaveLength(231);
+    expect(Object.keys(app.en_US)).toHaveLength(235);
   });
 
   it.each([

@@ -32,4 +32,6 @@ export interface WeChatService {
   /** Hands the request to WeChat and answers the SDK's flag; rejects when it cannot be handed over. */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
   onReply(listener: (reply: WeChatReply) => void): ChannelSubscription;
+  /** Opens the enterprise customer-service chat; answers whether it opened. */
+  openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
 }

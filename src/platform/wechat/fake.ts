@@ -8,6 +8,9 @@ export class FakeWeChat implements WeChatService {
   handOver: 'ok' | 'fail' = 'ok';
   readonly registered: { appId: string; options: { android: boolean; ios: boolean; universalLink: string } }[] = [];
   readonly authRequests: WeChatAuthRequest[] = [];
+  /** What `openCustomerServiceChat` answers, and the chats asked for. */
+  chatOpens = true;
+  readonly chats: { corpId: string; url: string }[] = [];
   private readonly replies = new ReplyStream<WeChatReply>();
 
   async register(appId: string, options: { android: boolean; ios: boolean; universalLink: string }): Promise<void> {
@@ -26,6 +29,11 @@ export class FakeWeChat implements WeChatService {
 
   onReply(listener: (reply: WeChatReply) => void) {
     return this.replies.subscribe(listener);
+  }
+
+  async openCustomerServiceChat(corpId: string, url: string): Promise<boolean> {
+    this.chats.push({ corpId, url });
+    return this.chatOpens;
   }
 
   /** Open subscriptions to the reply stream. */

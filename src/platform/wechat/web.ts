@@ -3,7 +3,7 @@ import type { WeChatAuthRequest, WeChatReply, WeChatService } from './definition
 
 /**
  * This build carries no WeChat SDK: registration does nothing, WeChat is never installed, an
- * authorisation request cannot be handed over and no reply ever comes.
+ * authorisation request cannot be handed over, no reply ever comes and the customer-service chat never opens.
  */
 export class NoWeChatSdk implements WeChatService {
   private readonly replies = new ReplyStream<WeChatReply>();
@@ -20,5 +20,9 @@ export class NoWeChatSdk implements WeChatService {
 
   onReply(listener: (reply: WeChatReply) => void) {
     return this.replies.subscribe(listener);
+  }
+
+  async openCustomerServiceChat(): Promise<boolean> {
+    return false;
   }
 }

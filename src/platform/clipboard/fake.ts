@@ -1,0 +1,9 @@
+import type { ClipboardService } from './definitions';
+
+export class FakeClipboard implements ClipboardService {
+  readonly written: string[] = [];
+
+  async setText(text: string): Promise<void> {
+    this.written.push(text);
+  }
+}
