@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupPeltoStore } from '../base/store/pelto_store';
-import { FetchTransport, httpSlot } from '../platform/http';
+import { httpSlot } from '../platform/http';
 import { FakeHttpTransport } from '../platform/http/fake';
 import { authorization } from '../base/http/authorization';
 import { httpPointsSignCompleteSign } from './http/points_http';
 import type { FakeApiServer } from '../test/fake_api_server';
-import { resetSignedInApi, startSignedInApi } from '../test/signed_in_api';
+import { startAccountApi, useSignedInTransport } from '../test/account_api';
 import { refreshPoints } from './refresh_points';
 import { setupTellanStore, tellanStore } from './store/tellan_store';
 
@@ -13,11 +13,12 @@ const LOGIN = '/baseapi/app/v1/tellan';
 let api: FakeApiServer;
 
 beforeAll(async () => {
-  api = await startSignedInApi('{}');
+  api = await startAccountApi();
 });
 afterAll(() => api.close());
 beforeEach(() => {
-  resetSignedInApi(api, new FetchTransport());
+  api.requests.length = 0;
+  useSignedInTransport();
   setupPeltoStore();
   setupTellanStore();
   vi.spyOn(console, 'log').mockImplementation(() => {});

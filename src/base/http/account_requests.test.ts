@@ -2,10 +2,11 @@ import { mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchTransport } from '../../platform/http';
+import { FetchTransport, httpSlot } from '../../platform/http';
 import type { FakeApiServer } from '../../test/fake_api_server';
-import { resetSignedInApi, startSignedInApi } from '../../test/signed_in_api';
-import { setInfo } from '../utils/device_info';
+import { startAccountApi } from '../../test/account_api';
+import { deviceHeaderFor } from '../../test/device_header';
+import { setInfo, setDeviceInfo } from '../utils/device_info';
 import {
   AUTH_TYPE_WECHAT,
   http_login_deleteUser,
@@ -31,12 +32,15 @@ class NodeFileTransport extends FetchTransport {
 }
 
 beforeAll(async () => {
+  api = await startAccountApi();
   // A device header made the way the start-up makes it, from a fixed device text.
-  api = await startSignedInApi('{"scene":null}');
+  setDeviceInfo(await deviceHeaderFor('{"scene":null}', api.publicKeyPem));
 });
 afterAll(() => api.close());
 beforeEach(() => {
-  resetSignedInApi(api, new NodeFileTransport());
+  api.requests.length = 0;
+  setAuthorization('Bearer t1');
+  httpSlot.set(new NodeFileTransport());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
