@@ -1,31 +1,15 @@
 import { expect, Sensors, shot, test } from './support/fixtures';
+import { weatherAnswer } from '../src/test/weather_answer';
 import { EmulatedLocation, openHome, startLocationServers, WEATHER_PATH, type LocationServers } from './support/location_env';
 
 let servers: LocationServers;
-
-const weatherAnswer = {
-  code: 200,
-  msg: 'ok',
-  data: {
-    cityName: '深圳',
-    temperature: '25',
-    weatherCode: '01',
-    weather: '晴',
-    sd: '60%',
-    quality: '优',
-    aqi: '30',
-    windDirection: '东风',
-    windPower: '2级',
-    f1: { airPress: '1008hPa' },
-  },
-};
 
 test.beforeEach(async ({ page, context }) => {
   // A phone with motion sensors, so that no missing-sensor notice covers the readings.
   const sensors = await Sensors.attach(context, page);
   for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
   servers = await startLocationServers(page);
-  servers.api.reply(WEATHER_PATH, { json: weatherAnswer });
+  servers.api.reply(WEATHER_PATH, { json: weatherAnswer() });
   servers.geocoder.place = { state: '广东省', city: '深圳市', city_district: '南山区', road: '科技园路' };
 });
 
@@ -76,7 +60,7 @@ test('the compass page shows the place, weather, altitude and speed of the fixes
 test('a fix without altitude takes the regional estimate from the weather', async ({ page, context, appUrl }) => {
   const location = await EmulatedLocation.attach(context, page);
   servers.api.reply(WEATHER_PATH, {
-    json: { ...weatherAnswer, data: { ...weatherAnswer.data, temperature: '15', f1: { airPress: '900hPa' } } },
+    json: weatherAnswer({ temperature: '15', f1: { airPress: '900hPa' } }),
   });
   await location.set({ latitude: 39.9042, longitude: 116.4074 });
   await openHome(page, appUrl);

@@ -4,6 +4,7 @@ import { runningUpdates } from './running_updates';
 import { Weather } from './store/weather';
 import { elevationCache, findCachedElevation } from './utils/cached_elevation';
 import { fixText, makeLocationFixture, type LocationFixture } from '../test/location_fixture';
+import { weatherAnswer } from '../test/weather_answer';
 
 const weatherAnswers: unknown[] = [];
 vi.mock('./http/weather_http', () => ({
@@ -205,21 +206,7 @@ describe('streams', () => {
 });
 
 describe('getLocation', () => {
-  const goodAnswer = {
-    code: 200,
-    data: {
-      cityName: '深圳',
-      temperature: '25',
-      weatherCode: '01',
-      weather: '晴',
-      sd: '60%',
-      quality: '优',
-      aqi: '30',
-      windDirection: '东风',
-      windPower: '2级',
-      f1: { airPress: '1008hPa' },
-    },
-  };
+  const goodAnswer = weatherAnswer();
 
   it('starts updates when permitted, fetches the weather and keeps one 30-minute timer however often it runs', async () => {
     vi.useFakeTimers();

@@ -1,15 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAuthorization } from '../base/http/authorization';
 import { setupPeltoStore } from '../base/store/pelto_store';
-import { setBaseIdentity } from '../base/utils/baseInfo';
-import { setDeviceInfo } from '../base/utils/device_info';
-import { deviceHeaderFor } from '../test/device_header';
-import { FetchTransport, httpSlot } from '../platform/http';
+import { httpSlot } from '../platform/http';
 import { FakeHttpTransport } from '../platform/http/fake';
 import { authorization } from '../base/http/authorization';
 import { httpPointsSignCompleteSign } from './http/points_http';
-import { settings } from '../settings';
-import { startFakeApiServer, type FakeApiServer } from '../test/fake_api_server';
+import type { FakeApiServer } from '../test/fake_api_server';
+import { startAccountApi, useSignedInTransport } from '../test/account_api';
 import { refreshPoints } from './refresh_points';
 import { setupTellanStore, tellanStore } from './store/tellan_store';
 
@@ -17,26 +13,12 @@ const LOGIN = '/baseapi/app/v1/tellan';
 let api: FakeApiServer;
 
 beforeAll(async () => {
-  api = await startFakeApiServer();
-  settings.apiHost = api.url;
-  setBaseIdentity({
-    debug: false,
-    ProjectPath: 'tellan',
-    publicKeyCert: api.publicKeyPem,
-    QqId: '',
-    WxId: '',
-    QqIosLink: '',
-    WxIosLink: '',
-    scheme: '',
-  });
-  setDeviceInfo(await deviceHeaderFor('{}', api.publicKeyPem));
-  api.acceptToken('t1');
+  api = await startAccountApi();
 });
 afterAll(() => api.close());
 beforeEach(() => {
   api.requests.length = 0;
-  setAuthorization('Bearer t1');
-  httpSlot.set(new FetchTransport());
+  useSignedInTransport();
   setupPeltoStore();
   setupTellanStore();
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Weather } from './store/weather';
 import { cacheElevation, loadGeodesy } from './utils/cached_elevation';
 import { makeLocationFixture, type LocationFixture } from '../test/location_fixture';
+import { weatherAnswer } from '../test/weather_answer';
 
 // Elevations are cached here without a location start, which would load the ellipsoid library.
 beforeAll(loadGeodesy);
@@ -12,24 +13,9 @@ const { barometricAltitude, onPressureAvailability, onWeatherResponse, parseDoub
 let f: LocationFixture;
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
+/** The weather answer these cases start from: 15° and 900 hPa. */
 function answer(data: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    code: 200,
-    msg: 'ok',
-    data: {
-      cityName: '深圳',
-      temperature: '15',
-      weatherCode: '01',
-      weather: '晴',
-      sd: '60%',
-      quality: '优',
-      aqi: '30',
-      windDirection: '东风',
-      windPower: '2级',
-      f1: { airPress: '900hPa' },
-      ...data,
-    },
-  };
+  return weatherAnswer({ temperature: '15', f1: { airPress: '900hPa' }, ...data });
 }
 
 beforeEach(() => {

@@ -25,4 +25,8 @@ export class ManualFrames implements FrameScheduler {
     this.queue.clear();
     due.forEach((callback) => callback(time));
   }
+  /** Runs frames 16 ms apart until nothing asks for another (at most 1000). */
+  runAll(): void {
+    for (let guard = 0; this.pending > 0 && guard < 1000; guard += 1) this.tick(this.time + 16);
+  }
 }

@@ -3,11 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchTransport, httpSlot } from '../../platform/http';
-import { settings } from '../../settings';
-import { startFakeApiServer, type FakeApiServer } from '../../test/fake_api_server';
-import { setBaseIdentity } from '../utils/baseInfo';
-import { setInfo, setDeviceInfo } from '../utils/device_info';
+import type { FakeApiServer } from '../../test/fake_api_server';
+import { startAccountApi } from '../../test/account_api';
 import { deviceHeaderFor } from '../../test/device_header';
+import { setInfo, setDeviceInfo } from '../utils/device_info';
 import {
   AUTH_TYPE_WECHAT,
   http_login_deleteUser,
@@ -33,21 +32,9 @@ class NodeFileTransport extends FetchTransport {
 }
 
 beforeAll(async () => {
-  api = await startFakeApiServer();
-  settings.apiHost = api.url;
-  setBaseIdentity({
-    debug: false,
-    ProjectPath: 'tellan',
-    publicKeyCert: api.publicKeyPem,
-    QqId: '',
-    WxId: '',
-    QqIosLink: '',
-    WxIosLink: '',
-    scheme: '',
-  });
+  api = await startAccountApi();
   // A device header made the way the start-up makes it, from a fixed device text.
   setDeviceInfo(await deviceHeaderFor('{"scene":null}', api.publicKeyPem));
-  api.acceptToken('t1');
 });
 afterAll(() => api.close());
 beforeEach(() => {

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { appNavigator, useRoute } from '../../../base/page/navigator';
-import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import type { LineRecord } from '../../database/line_record';
 import { tellanStore } from '../../store/tellan_store';
 import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
 import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widgets/swipe_groups';
-import { SwipeRow } from '../../widgets/swipe_row';
 import { VirtualList } from '../../widgets/virtual_list';
 import { openConfirmDialog, openNameDialog } from './list_dialogs';
-import { AddTile, font, GREY_TEXT, h, ListPageFrame, SectionLabel, t, tileStyle, w, WHITE } from './list_page_parts';
+import { AddTile, h, ListPageFrame, SectionLabel, t } from './list_page_parts';
+import { NameDateRow } from './name_date_row';
 import { openLineListDetailPage } from './line_list_detail_page';
 import { LINE_LIST_TAG, LineListPageState, nameRefused } from './line_list_page_state';
 
@@ -43,29 +42,17 @@ function LineRow({ line, state, select }: { line: LineRecord; state: LineListPag
       removeSwipeRow(LINE_LIST_TAG, line.id, () => state.deleteLine(line.id));
     });
   return (
-    <SwipeRow
+    <NameDateRow
       tag={LINE_LIST_TAG}
       rowKey={line.id}
-      data-testid="line-row"
-      actionWidth={w(60)}
-      actions={[
-        { key: 'delete', icon: 'assets/images/delete_icon.png', label: 'delete', onTap: remove },
-        { key: 'edit', icon: 'assets/images/edit_icon.png', label: 'edit', onTap: rename },
-      ]}
+      testId="line-row"
+      icon="assets/images/line_icon.png"
+      name={line.name}
+      date={line.date}
       onTap={onTap}
-      style={{ ...tileStyle(), margin: `0 ${w(13.33)}px` }}
-    >
-      <div style={{ ...tileStyle(), display: 'flex', alignItems: 'center', gap: w(10), height: h(56), padding: `0 ${w(13.33)}px` }}>
-        <img src="assets/images/line_icon.png" alt="" style={{ width: w(24), height: w(24), flex: 'none' }} />
-        <FixedSizeText
-          text={line.name}
-          overflow="ellipsis"
-          maxLines={1}
-          style={{ flex: 1, minWidth: 0, color: WHITE, fontSize: font(15), whiteSpace: 'pre' }}
-        />
-        <FixedSizeText text={line.date} maxLines={1} style={{ flex: 'none', color: GREY_TEXT, fontSize: font(12) }} />
-      </div>
-    </SwipeRow>
+      onDelete={remove}
+      onEdit={rename}
+    />
   );
 }
 

@@ -6,7 +6,6 @@ import { cssColor } from '../../../base/utils/theme';
 import type { LineRecord } from '../../database/line_record';
 import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
 import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widgets/swipe_groups';
-import { SwipeRow } from '../../widgets/swipe_row';
 import { VirtualList } from '../../widgets/virtual_list';
 import { openLineDetailRecordPage } from './line_detail_record_page';
 import { nameRefused } from './line_list_page_state';
@@ -19,7 +18,8 @@ import {
   type RecordListType,
 } from './line_record_page_state';
 import { openConfirmDialog, openNameDialog } from './list_dialogs';
-import { font, GREY_TEXT, h, ListPageFrame, t, tileStyle, w, WHITE } from './list_page_parts';
+import { font, h, ListPageFrame, t, w, WHITE } from './list_page_parts';
+import { NameDateRow } from './name_date_row';
 
 function RecordRow({ record, type }: { record: LineRecord; type: RecordListType }) {
   const rename = () =>
@@ -39,32 +39,20 @@ function RecordRow({ record, type }: { record: LineRecord; type: RecordListType 
       removeSwipeRow(LINE_RECORD_TAG, record.id, () => deleteRecord(type, record.id));
     });
   return (
-    <SwipeRow
+    <NameDateRow
       tag={LINE_RECORD_TAG}
       rowKey={record.id}
-      data-testid="record-row"
-      actionWidth={w(60)}
-      actions={[
-        { key: 'delete', icon: 'assets/images/delete_icon.png', label: 'delete', onTap: remove },
-        { key: 'edit', icon: 'assets/images/edit_icon.png', label: 'edit', onTap: rename },
-      ]}
+      testId="record-row"
+      icon="assets/images/record_btn.png"
+      name={record.name}
+      date={record.date}
       onTap={() => {
         closeAllSwipeRows(LINE_RECORD_TAG);
         void openLineDetailRecordPage(type, record.id);
       }}
-      style={{ ...tileStyle(), margin: `0 ${w(13.33)}px` }}
-    >
-      <div style={{ ...tileStyle(), display: 'flex', alignItems: 'center', gap: w(10), height: h(56), padding: `0 ${w(13.33)}px` }}>
-        <img src="assets/images/record_btn.png" alt="" style={{ width: w(24), height: w(24), flex: 'none' }} />
-        <FixedSizeText
-          text={record.name}
-          overflow="ellipsis"
-          maxLines={1}
-          style={{ flex: 1, minWidth: 0, color: WHITE, fontSize: font(15), whiteSpace: 'pre' }}
-        />
-        <FixedSizeText text={record.date} maxLines={1} style={{ flex: 'none', color: GREY_TEXT, fontSize: font(12) }} />
-      </div>
-    </SwipeRow>
+      onDelete={remove}
+      onEdit={rename}
+    />
   );
 }
 

@@ -45,6 +45,17 @@ const CalibrationFields = observer(function CalibrationFields({ texts, hints }: 
   const lang = peltoStore.defLang;
   const edit = (field: keyof Texts) => (text: string) => runInAction(() => (texts[field] = text));
   const label = { color: '#FFFFFF', fontSize: font(15), whiteSpace: 'nowrap' } as const;
+  const resolutionField = (field: 'height' | 'width') => (
+    <NumberField
+      testId={`calibration-${field}`}
+      value={texts[field]}
+      hint={hints[field]}
+      maxLength={RESOLUTION_MAX_LENGTH}
+      formatters={RESOLUTION_FORMATTERS}
+      onChange={edit(field)}
+      style={{ flex: 1 }}
+    />
+  );
   return (
     <div data-testid="calibration-dialog" style={{ paddingTop: w(12) }}>
       <GreyText text={lookupText(lang, 'input_screen_size_resolution')} />
@@ -64,25 +75,9 @@ const CalibrationFields = observer(function CalibrationFields({ texts, hints }: 
       </FieldRow>
       <FieldRow>
         <span style={label}>{lookupText(lang, 'resolution')}</span>
-        <NumberField
-          testId="calibration-height"
-          value={texts.height}
-          hint={hints.height}
-          maxLength={RESOLUTION_MAX_LENGTH}
-          formatters={RESOLUTION_FORMATTERS}
-          onChange={edit('height')}
-          style={{ flex: 1 }}
-        />
+        {resolutionField('height')}
         <span style={label}>X</span>
-        <NumberField
-          testId="calibration-width"
-          value={texts.width}
-          hint={hints.width}
-          maxLength={RESOLUTION_MAX_LENGTH}
-          formatters={RESOLUTION_FORMATTERS}
-          onChange={edit('width')}
-          style={{ flex: 1 }}
-        />
+        {resolutionField('width')}
       </FieldRow>
     </div>
   );

@@ -10,7 +10,8 @@ import { tellanStore } from '../../store/tellan_store';
 import { FitText } from '../../../base/utils/fit_text';
 import { buildFigureLabel } from '../figure_label';
 import { showEndTimeDialog, showRecordFrequencyDialog } from './speed_settings_dialogs';
-import { FONT_FAMILY, font, SPEED_COLORS, w } from './speed_style';
+import { font, SPEED_COLORS, w } from './speed_style';
+import { SpeedPageFrame } from './speed_page_frame';
 import { SpeedTestPageState } from './speed_test_page_state';
 import { durationCardText, FIGURE_KEYS, figureValues, frequencyCardText, speedBandColor } from './speed_test_texts';
 
@@ -252,18 +253,7 @@ export function SpeedTestPage() {
   const [state] = useState(() => new SpeedTestPageState(openResult));
   useEffect(() => () => state.dispose(), [state]);
   return (
-    <div
-      data-testid="speed-test-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: SPEED_COLORS.background,
-        color: SPEED_COLORS.white,
-        fontFamily: FONT_FAMILY,
-      }}
-    >
+    <SpeedPageFrame testId="speed-test-page">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(10), paddingBottom: w(10) }}>
           <Dial />
@@ -273,6 +263,6 @@ export function SpeedTestPage() {
         </div>
       </div>
       <BottomBar state={state} />
-    </div>
+    </SpeedPageFrame>
   );
 }

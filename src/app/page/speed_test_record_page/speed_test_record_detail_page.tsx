@@ -6,7 +6,8 @@ import { lookupText } from '../../../base/utils/language';
 import { deleteSpeedRecord } from '../../speed_records';
 import { tellanStore } from '../../store/tellan_store';
 import { SpeedRecordSheet } from '../speed_test_save_page/speed_record_sheet';
-import { FONT_FAMILY, SPEED_COLORS, w } from '../speed_test_page/speed_style';
+import { SpeedPageFrame } from '../speed_test_page/speed_page_frame';
+import { w } from '../speed_test_page/speed_style';
 import { SpeedTopBar } from '../speed_test_page/speed_top_bar';
 import { showDeleteDialog } from './speed_record_dialogs';
 
@@ -27,17 +28,7 @@ export const SpeedTestRecordDetailPage = observer(function SpeedTestRecordDetail
     );
 
   return (
-    <div
-      data-testid="speed-test-record-detail-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: SPEED_COLORS.background,
-        fontFamily: FONT_FAMILY,
-      }}
-    >
+    <SpeedPageFrame testId="speed-test-record-detail-page">
       <SpeedTopBar
         title={record.name}
         action={
@@ -55,6 +46,6 @@ export const SpeedTestRecordDetailPage = observer(function SpeedTestRecordDetail
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SpeedRecordSheet record={record} detail />
       </div>
-    </div>
+    </SpeedPageFrame>
   );
 });

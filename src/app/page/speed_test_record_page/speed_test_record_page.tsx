@@ -10,7 +10,8 @@ import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widget
 import { SwipeRow } from '../../widgets/swipe_row';
 import { VirtualList } from '../../widgets/virtual_list';
 import { FitText } from '../../../base/utils/fit_text';
-import { FONT_FAMILY, font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
+import { SpeedPageFrame } from '../speed_test_page/speed_page_frame';
+import { font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
 import { SpeedTopBar } from '../speed_test_page/speed_top_bar';
 import { showDeleteDialog, showEditNameDialog } from './speed_record_dialogs';
 import { SpeedTestRecordDetailPage } from './speed_test_record_detail_page';
@@ -98,21 +99,11 @@ const RecordList = observer(function RecordList() {
 /** The saved speed tests; swipe a row for delete and rename, tap it for its detail page. */
 export const SpeedTestRecordPage = observer(function SpeedTestRecordPage() {
   return (
-    <div
-      data-testid="speed-test-record-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: SPEED_COLORS.background,
-        fontFamily: FONT_FAMILY,
-      }}
-    >
+    <SpeedPageFrame testId="speed-test-record-page">
       <SpeedTopBar title={lookupText(peltoStore.defLang, 'end_speed_record')} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RecordList />
       </div>
-    </div>
+    </SpeedPageFrame>
   );
 });

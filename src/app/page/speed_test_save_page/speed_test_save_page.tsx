@@ -9,6 +9,7 @@ import { useSpeedTestSavePageAds } from '../../../ads/page_ads';
 import { analytics } from '../../../platform/analytics';
 import type { SpeedRecord } from '../../database/speed_record';
 import { saveSpeedRecord } from '../../speed_records';
+import { SpeedPageFrame } from '../speed_test_page/speed_page_frame';
 import { FONT_FAMILY, font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
 import { SpeedTopBar } from '../speed_test_page/speed_top_bar';
 import { SpeedRecordSheet } from './speed_record_sheet';
@@ -45,18 +46,7 @@ export const SpeedTestSavePage = observer(function SpeedTestSavePage({ record }:
   };
 
   return (
-    <div
-      data-testid="speed-test-save-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: SPEED_COLORS.background,
-        color: SPEED_COLORS.white,
-        fontFamily: FONT_FAMILY,
-      }}
-    >
+    <SpeedPageFrame testId="speed-test-save-page">
       <SpeedTopBar title={lookupText(lang, 'speed_test_result')} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SpeedRecordSheet record={record} />
@@ -81,6 +71,6 @@ export const SpeedTestSavePage = observer(function SpeedTestSavePage({ record }:
           {lookupText(lang, 'save_record')}
         </button>
       </div>
-    </div>
+    </SpeedPageFrame>
   );
 });

@@ -1,39 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WheelController, WheelPosition, type WheelFrames } from './wheel_controller';
+import { ManualFrames } from '../../../test/manual_frames';
+import { WheelController, WheelPosition } from './wheel_controller';
 
-/** Frames run only when the test says so, on a clock the test moves. */
-class FakeFrames implements WheelFrames {
-  time = 0;
-  private queue = new Map<number, () => void>();
-  private next = 1;
-  request(callback: () => void): number {
-    this.queue.set(this.next, callback);
-    return this.next++;
-  }
-  cancel(handle: number): void {
-    this.queue.delete(handle);
-  }
-  now(): number {
-    return this.time;
-  }
-  /** Runs frames 16 ms apart until nothing asks for another. */
-  runAll(): void {
-    for (let guard = 0; this.queue.size > 0 && guard < 1000; guard += 1) {
-      this.time += 16;
-      const due = [...this.queue.values()];
-      this.queue.clear();
-      for (const callback of due) callback();
-    }
-  }
-}
-
-let frames: FakeFrames;
+let frames: ManualFrames;
 let reported: number[];
 const EXTENT = 40;
 const wheelAt = (item: number) => new WheelPosition(EXTENT, item, (n) => reported.push(n), frames);
 
 beforeEach(() => {
-  frames = new FakeFrames();
+  frames = new ManualFrames();
   reported = [];
 });
 
