@@ -14,8 +14,11 @@ import {
 } from './bench/runner.mjs';
 import { serveStatic } from './static_server.mjs';
 
-/** Today's figure with a little room; the goal is 140 KB, the next step loading the language tables per language. */
-export const BUDGET_KB = 152;
+/**
+ * Today's figure with a little room, now that all five tabs exist; the goal is 140 KB, the next steps
+ * loading the language tables per language and the permission dialogs when first shown.
+ */
+export const BUDGET_KB = 162;
 
 const dist = buildProduction();
 const { server, url } = await serveStatic(dist);
