@@ -3,24 +3,26 @@ import { createRequire } from 'node:module';
 import { expect, Sensors, shot, test } from './support/fixtures';
 import { openHomeShell } from './support/home_shell';
 import { EmulatedLocation, openHome, startLocationServers } from './support/location_env';
+import { chooseLanguage } from './support/my_page';
 
 const geomagnetism = createRequire(import.meta.url)('geomagnetism') as { model(date: Date): { point(p: number[]): { decl: number } } };
 
 const NAMES = ['北', '东北', '东', '东南', '南', '西南', '西', '西北'];
+const ENGLISH_NAMES = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
 
 /** The name of the eight-sector direction of `degrees` (borders go to the earlier sector). */
-function directionName(degrees: number): string {
-  if (degrees >= 337.5 || degrees <= 22.5) return NAMES[0];
-  return NAMES[Math.ceil((degrees - 22.5) / 45)];
+function directionName(degrees: number, names = NAMES): string {
+  if (degrees >= 337.5 || degrees <= 22.5) return names[0];
+  return names[Math.ceil((degrees - 22.5) / 45)];
 }
 
 /** The true heading the app shows before any fix (declination at latitude -1, longitude -1). */
-function trueHeadingText(magnetic: number): string {
+function trueHeadingText(magnetic: number, names = NAMES): string {
   const declination = geomagnetism.model(new Date()).point([-1, -1, 0]).decl;
   let x = magnetic + declination;
   if (x < 0) x += 360;
   else if (x > 360) x -= 360;
-  return `${directionName(x)}${Math.trunc(x)}°`;
+  return `${directionName(x, names)}${Math.trunc(x)}°`;
 }
 
 /** How far the text of a fitted line runs past its box, in pixels (0 or less: shown whole, no ellipsis). */
@@ -202,6 +204,28 @@ test('the readings stay live after the self-check page has checked the sensors',
     await expect(page.getByTestId('reading-4')).toHaveText('垂直角度29°');
     await sensors.xyz('magnetometer', 30, 40, 0);
     await expect(page.getByTestId('reading-3')).toHaveText('磁场50.0 ut');
+  } finally {
+    await stop();
+  }
+});
+
+test('the headings of a phone lying still follow a language chosen on the my tab', async ({ page, context, appUrl }) => {
+  await flatPhoneFacingNorth(context, page);
+  const stop = await openHomeShell(page, appUrl);
+  try {
+    const heading = page.getByTestId('magnetic-heading');
+    await expect(heading).toHaveText('北0°');
+    for (const [row, tab, names, lang] of [
+      ['English', 'Compass', ENGLISH_NAMES, 'en_US'],
+      ['简体中文', '指南针', NAMES, 'zh_CN'],
+    ] as const) {
+      await page.getByRole('tab', { name: /我的|My/ }).tap();
+      await chooseLanguage(page, row);
+      await page.getByRole('tab', { name: tab }).tap();
+      await expect(heading).toHaveText(`${names[0]}0°`);
+      await expect(page.getByTestId('true-heading-text')).toHaveText(trueHeadingText(0, names));
+      await shot(page, `compass_north_switched_to_${lang}`);
+    }
   } finally {
     await stop();
   }

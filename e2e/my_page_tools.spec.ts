@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, useFakeApi, type FakeApiServer } from './support/fake_api';
 import { shot } from './support/fixtures';
 import { openHomeShell } from './support/home_shell';
+import { chooseLanguage } from './support/my_page';
 import { signInByPhone } from './support/login';
 
 const REPORT = '/baseapi/open/app/v1/tellan/feedback/reportFeedbackRecordByUser';
@@ -23,19 +24,6 @@ async function openMyTab(page: Page, appUrl: string, api: FakeApiServer): Promis
 
 const toast = (page: Page, text: string | RegExp) => page.locator('[role="status"]', { hasText: text });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function chooseLanguage(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page
-    .getByTestId('my-page')
-    .getByRole('button', { name: /语言切换|語言切換|Language Switch/ })
-    .tap();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name }).tap();
-  await expect(dialog.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true');
-  await dialog.getByRole('button', { name: /确认|確認|Confirm/ }).tap();
-  await expect(dialog).toHaveCount(0);
-}
 
 test('the language dialog relabels every tab at once, and the choice survives a reload', async ({ page, appUrl, fakeApi }) => {
   const stop = await openMyTab(page, appUrl, fakeApi);

@@ -112,6 +112,18 @@ describe('heading from absolute orientation', () => {
     expect(tellanStore.currentDirection).toBe('SE');
   });
 
+  it('renames the shown headings when the language changes while the phone lies still', async () => {
+    model.declinationDegrees = 60;
+    await start([ABS]);
+    tellanStore.updateDefLang('en_US');
+    expect([tellanStore.headingKnown, tellanStore.currentDirection]).toEqual([false, '']);
+    sensors.emitOrientation(flat(135));
+    expect([tellanStore.currentDirection, tellanStore.currentHeadingDirection]).toEqual(['SE', 'S']);
+    tellanStore.updateDefLang('zh_CN');
+    expect([tellanStore.currentDirection, tellanStore.currentHeadingDirection]).toEqual(['东南', '南']);
+    expect([tellanStore.magneticHeading, tellanStore.trueHeading].map(Math.round)).toEqual([135, 195]);
+  });
+
   it('keeps tilt and field strength on the accelerometer and magnetometer, but not the heading', async () => {
     await start([ABS, ACC, MAG]);
     sensors.emitOrientation(flat(90));

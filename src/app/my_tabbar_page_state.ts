@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { myTabBarpageController, type TabPageController } from '../base/page/my_tab_bar';
 import { peltoStore } from '../base/store/pelto_store';
 import { lookupText } from '../base/utils/language';
@@ -50,6 +51,11 @@ export class MyTabBarPageState {
   initState(): void {
     if (this.started) return;
     this.started = true;
+    // A phone at rest sends no new reading, so a language change renames the shown headings here.
+    reaction(
+      () => peltoStore.defLang,
+      () => this.renameHeadings(),
+    );
     this.listenMagnetometer();
     void this.getVaAndHa().catch(logFailure('倾角订阅'));
     motionSensors()
@@ -128,14 +134,12 @@ export class MyTabBarPageState {
   updateHeading(e: readonly number[]): void {
     const z = azimuthOf(e[2]);
     const magneticHeading = headingOf(z);
-    const trueHeading = this.getTrueHeading(headingOf(z));
-    tellanStore.setHeading({
-      z,
-      magneticHeading,
-      currentDirection: this.getDirectionName(magneticHeading),
-      trueHeading,
-      currentHeadingDirection: this.getDirectionName(trueHeading),
-    });
+    this.writeHeading(z, magneticHeading, this.getTrueHeading(headingOf(z)));
+  }
+
+  /** Names the current headings again, in the current language; nothing before the first heading. */
+  renameHeadings(): void {
+    if (tellanStore.headingKnown) this.writeHeading(tellanStore.z, tellanStore.magneticHeading, tellanStore.trueHeading);
   }
 
   /** The magnetic heading plus the declination at the last known position (-1, -1 before any fix). */
@@ -147,6 +151,17 @@ export class MyTabBarPageState {
   /** Name of the direction sector of `degrees` in the current language; "" for none. */
   getDirectionName(degrees: number): string {
     return getDirectionName(degrees, tellanStore.orientation);
+  }
+
+  /** The five heading fields as one update, with the names of both headings. */
+  private writeHeading(z: number, magneticHeading: number, trueHeading: number): void {
+    tellanStore.setHeading({
+      z,
+      magneticHeading,
+      currentDirection: this.getDirectionName(magneticHeading),
+      trueHeading,
+      currentHeadingDirection: this.getDirectionName(trueHeading),
+    });
   }
 
   /**
