@@ -1,43 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { appNavigator } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
-import { font, GREY_TEXT, ORANGE, PAGE_COLOR, t, WHITE } from './my_page_style';
+import { TitledPage } from '../titled_page';
+import { appNavigator } from '../../../base/page/navigator';
+import { font, GREY_TEXT, ORANGE, t, WHITE } from './my_page_style';
 
 function TextPageFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_COLOR }}>
-      <header
-        style={{
-          flex: 'none',
-          paddingTop: adaptSize(Place.statusBar),
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="return"
-          onClick={() => appNavigator.pop()}
-          style={{ border: 0, background: 'transparent', padding: adaptSize(Place.left, 12), display: 'flex', zIndex: 1 }}
-        >
-          <img
-            src="assets/images/return_icon.png"
-            alt=""
-            style={{ width: adaptSize(Place.width, 24), height: adaptSize(Place.width, 24) }}
-          />
-        </button>
-        <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center' }}>
-          <FixedSizeText text={title} style={font(17, WHITE, 500)} textAlign="center" />
-        </div>
-      </header>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${adaptSize(Place.height, 12)}px ${adaptSize(Place.width, 16)}px` }}>
-        {children}
-      </div>
-    </div>
+    <TitledPage
+      title={title}
+      titleStyle={font(17, WHITE, 500)}
+      bodyPadding={`${adaptSize(Place.height, 12)}px ${adaptSize(Place.width, 16)}px`}
+    >
+      {children}
+    </TitledPage>
   );
 }
 

@@ -9,6 +9,7 @@ import { fixedText } from '../../../base/utils/number_util';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { cssColor } from '../../../base/utils/theme';
 import { tellanStore } from '../../store/tellan_store';
+import { TitledPage } from '../titled_page';
 import { PerformanceTestPageState } from './performance_test_page_state';
 
 const PAGE_COLOR = cssColor(0xff080808);
@@ -111,61 +112,39 @@ export const PerformanceTestPage = observer(function PerformanceTestPage() {
   }, [state]);
   const gap = adaptSize(Place.height, 12);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_COLOR }}>
-      <header
-        style={{
-          flex: 'none',
-          paddingTop: adaptSize(Place.statusBar),
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="return"
-          onClick={() => appNavigator.pop()}
-          style={{ border: 0, background: 'transparent', padding: adaptSize(Place.left, 12), display: 'flex', zIndex: 1 }}
-        >
-          <img
-            src="assets/images/return_icon.png"
-            alt=""
-            style={{ width: adaptSize(Place.width, 24), height: adaptSize(Place.width, 24) }}
-          />
-        </button>
-        <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center' }}>
-          <FixedSizeText text={t('operational_detection')} style={{ ...font(17), fontWeight: 600 }} textAlign="center" />
+    <TitledPage
+      title={t('operational_detection')}
+      titleStyle={{ ...font(17), fontWeight: 600 }}
+      bodyPadding={`${gap}px ${adaptSize(Place.left, 16)}px`}
+      footer={
+        <div style={{ flex: 'none', padding: `${gap}px ${adaptSize(Place.left, 24)}px ${adaptSize(Place.bottom, 24)}px` }}>
+          <button type="button" onClick={() => state.startDetection()} style={wideButton}>
+            <FixedSizeText text={t('start_detection')} style={{ ...font(16, DARK_TEXT), fontWeight: 600 }} textAlign="center" />
+          </button>
         </div>
-      </header>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${gap}px ${adaptSize(Place.left, 16)}px` }}>
-        {tellanStore.detectionList.map((row, index) => (
-          <div key={index}>
-            <div
-              data-testid={`detection-row-${index}`}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: adaptSize(Place.width, 10),
-                background: CARD_COLOR,
-                borderRadius: adaptSize(Place.DEFAULT, 10),
-                padding: `${adaptSize(Place.height, 14)}px ${adaptSize(Place.left, 14)}px`,
-                marginBottom: gap,
-              }}
-            >
-              <FixedSizeText text={row.label} style={{ ...font(14), flex: 1 }} />
-              <Badge index={index} state={state} />
-            </div>
-            {index === 3 && <LiveBlock />}
+      }
+    >
+      {tellanStore.detectionList.map((row, index) => (
+        <div key={index}>
+          <div
+            data-testid={`detection-row-${index}`}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: adaptSize(Place.width, 10),
+              background: CARD_COLOR,
+              borderRadius: adaptSize(Place.DEFAULT, 10),
+              padding: `${adaptSize(Place.height, 14)}px ${adaptSize(Place.left, 14)}px`,
+              marginBottom: gap,
+            }}
+          >
+            <FixedSizeText text={row.label} style={{ ...font(14), flex: 1 }} />
+            <Badge index={index} state={state} />
           </div>
-        ))}
-      </div>
-      <div style={{ flex: 'none', padding: `${gap}px ${adaptSize(Place.left, 24)}px ${adaptSize(Place.bottom, 24)}px` }}>
-        <button type="button" onClick={() => state.startDetection()} style={wideButton}>
-          <FixedSizeText text={t('start_detection')} style={{ ...font(16, DARK_TEXT), fontWeight: 600 }} textAlign="center" />
-        </button>
-      </div>
-    </div>
+          {index === 3 && <LiveBlock />}
+        </div>
+      ))}
+    </TitledPage>
   );
 });
 
