@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, useFakeApi } from './support/fake_api';
+import { expect, test, useFakeApi, refuseOtherHosts } from './support/fake_api';
 
 const LOGIN = '/baseapi/open/app/v1/tellan/phoneLogin';
 const USER = '/baseapi/app/v1/tellan/user/getUserInfo';
 
 // Nothing these tests start may leave 127.0.0.1.
-test.beforeEach(async ({ context }) => {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-});
+test.beforeEach(({ context }) => refuseOtherHosts(context));
 
 async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, useFakeApi, type FakeApiServer } from './support/fake_api';
+import { expect, test, useFakeApi, type FakeApiServer, refuseOtherHosts } from './support/fake_api';
 import { shot } from './support/fixtures';
 import { openHomeShell } from './support/home_shell';
 import { openLoginFromGatedAction, loginHooks, phoneLoginPaths, scriptSignedInUser } from './support/login';
@@ -7,12 +7,7 @@ import { openLoginFromGatedAction, loginHooks, phoneLoginPaths, scriptSignedInUs
 const { SMS, LOGIN, USER, POINTS, SIGN_LIST, AUTH_LIST } = phoneLoginPaths;
 
 // Nothing these tests start may leave 127.0.0.1.
-test.beforeEach(async ({ context }) => {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-});
+test.beforeEach(({ context }) => refuseOtherHosts(context));
 
 async function openApp(page: Page, appUrl: string, api: FakeApiServer): Promise<() => Promise<void>> {
   await useFakeApi(page, api);

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, useFakeApi } from './support/fake_api';
+import { expect, test, useFakeApi, refuseOtherHosts } from './support/fake_api';
 import { shot } from './support/fixtures';
 import { openHomeShell } from './support/home_shell';
 import { openLoginFromGatedAction, phoneLoginPaths } from './support/login';
 
 // Nothing these tests start may leave 127.0.0.1.
-test.beforeEach(async ({ context }) => {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-});
+test.beforeEach(({ context }) => refuseOtherHosts(context));
 
 /** Builds the app with both open-platform ids configured. */
 async function withSocialIds(page: Page): Promise<void> {

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, useFakeApi, type FakeApiServer } from './support/fake_api';
+import { expect, test, type FakeApiServer, refuseOtherHosts } from './support/fake_api';
 import { shot } from './support/fixtures';
-import { openHomeShell } from './support/home_shell';
 import { jpegSize } from './support/jpeg_size';
 import { phoneLoginPaths, signInByPhone } from './support/login';
+import { openMyTab } from './support/my_page';
 import { touchDrag } from './support/touch';
 
 const { USER, SIGN_LIST } = phoneLoginPaths;
@@ -13,20 +13,7 @@ const AVATAR = `${LOGGED}/user/avatar`;
 const DELETE = `${LOGGED}/user/deleteUser`;
 const WEEK = [10, 20, 30, 40, 50, 60, 70].map((completionPoints) => ({ completionPoints }));
 
-test.beforeEach(async ({ context }) => {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-});
-
-async function openMyTab(page: Page, appUrl: string, api: FakeApiServer): Promise<() => Promise<void>> {
-  await useFakeApi(page, api);
-  const stop = await openHomeShell(page, appUrl);
-  await page.getByRole('tab', { name: /我的/ }).tap();
-  await expect(page.getByTestId('my-page')).toBeInViewport();
-  return stop;
-}
+test.beforeEach(({ context }) => refuseOtherHosts(context));
 
 const myPage = (page: Page) => page.getByTestId('my-page');
 const count = (api: FakeApiServer, path: string) => api.requests.filter((r) => r.path === path).length;

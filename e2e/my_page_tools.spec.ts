@@ -1,26 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, useFakeApi, type FakeApiServer } from './support/fake_api';
+import { expect, test, refuseOtherHosts } from './support/fake_api';
 import { shot } from './support/fixtures';
-import { openHomeShell } from './support/home_shell';
-import { chooseLanguage } from './support/my_page';
+import { chooseLanguage, openMyTab } from './support/my_page';
 import { signInByPhone } from './support/login';
 
 const REPORT = '/baseapi/open/app/v1/tellan/feedback/reportFeedbackRecordByUser';
 
-test.beforeEach(async ({ context }) => {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-});
-
-async function openMyTab(page: Page, appUrl: string, api: FakeApiServer): Promise<() => Promise<void>> {
-  await useFakeApi(page, api);
-  const stop = await openHomeShell(page, appUrl);
-  await page.getByRole('tab', { name: /我的|My/ }).tap();
-  await expect(page.getByTestId('my-page')).toBeInViewport();
-  return stop;
-}
+test.beforeEach(({ context }) => refuseOtherHosts(context));
 
 const toast = (page: Page, text: string | RegExp) => page.locator('[role="status"]', { hasText: text });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

@@ -1,8 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { startFakeApiServer, type FakeApiServer } from '../../src/test/fake_api_server';
 import { test as base } from './fixtures';
 
 export type { FakeAnswer, FakeApiServer, ReceivedRequest } from '../../src/test/fake_api_server';
+
+/** Keeps a test on 127.0.0.1: every request to another host is refused. */
+export async function refuseOtherHosts(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+}
 
 /**
  * Points the test build at a fake base API: merges its host and public key into localStorage

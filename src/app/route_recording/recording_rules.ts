@@ -1,6 +1,6 @@
 import { isEmptyText, plainDecimal, truncateToDecimals } from '../../base/utils/number_util';
 import type { Address } from '../../platform/geocoder';
-import { Location } from '../database/location';
+import { Location, type LocationJson } from '../database/location';
 
 /** Two points lie near each other when both coordinates differ by at most this many degrees. */
 export const NEAR_DEGREES = 0.0001;
@@ -82,15 +82,6 @@ export function directionMatches(a: string, b: string): boolean {
 }
 
 /** A new place made through its map form. */
-export function makeLocation(fields: {
-  location: string;
-  latitude: number;
-  longitude: number;
-  elevation: number;
-  time: number;
-  distance: number;
-  step: number;
-  direction: string;
-}): Location {
+export function makeLocation(fields: LocationJson): Location {
   return Location.fromJson({ ...fields });
 }

@@ -33,13 +33,13 @@ export function lineFontOf(element: Element): LineFont {
  * font on a canvas (no layout); undefined where the platform has no canvas.
  */
 export function textWidth(text: string, font: LineFont, fontSize: number): { glyphs: number; fixed: number } | undefined {
-  const spec = `${font.style} ${font.weight} ${MEASURE_PX}px ${font.family}`;
-  const key = `${spec}\n${text}`;
+  const shorthand = `${font.style} ${font.weight} ${MEASURE_PX}px ${font.family}`;
+  const key = `${shorthand}\n${text}`;
   let width = widths.get(key);
   if (width === undefined) {
     const canvas = measuringContext();
     if (!canvas) return undefined;
-    canvas.font = spec;
+    canvas.font = shorthand;
     width = canvas.measureText(text).width;
     widths.set(key, width);
   }
