@@ -1,3 +1,4 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../../../base/page/navigator';
@@ -13,7 +14,7 @@ import { showEndTimeDialog, showRecordFrequencyDialog } from './speed_settings_d
 import { font, SPEED_COLORS, w } from './speed_style';
 import { SpeedPageFrame } from './speed_page_frame';
 import { SpeedTestPageState } from './speed_test_page_state';
-import { durationCardText, FIGURE_KEYS, figureValues, frequencyCardText, speedBandColor } from './speed_test_texts';
+import { durationCardText, FIGURE_KEYS, figureValue, frequencyCardText, speedBandColor, type FigureKey } from './speed_test_texts';
 
 /** Sizes depend on the screen, so styles are built at render time. */
 const cardStyle = () =>
@@ -35,8 +36,33 @@ const cardStyle = () =>
 const rowStyle = () =>
   ({ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(10), padding: `0 ${w(14)}px` }) as const;
 
-const Dial = observer(function Dial() {
-  const speed = tellanStore.currentSpeed.currentSpeed;
+/** The dial's number in its band colour; a fix renders it again only when the whole km/h change. */
+const DialNumber = observer(function DialNumber() {
+  const [kmh] = useState(() => computed(() => tellanStore.currentSpeed.currentSpeed));
+  const speed = kmh.get();
+  return (
+    <div
+      data-testid="speed-number"
+      data-band-color={speedBandColor(speed).toString(16)}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: '50%',
+        transform: 'translateY(-55%)',
+        textAlign: 'center',
+        fontSize: font(60),
+        lineHeight: 1,
+        fontWeight: 700,
+        color: cssColor(speedBandColor(speed)),
+      }}
+    >
+      {speed}
+    </div>
+  );
+});
+
+function Dial() {
   return (
     <div
       style={{
@@ -46,24 +72,7 @@ const Dial = observer(function Dial() {
         backgroundSize: '100% 100%',
       }}
     >
-      <div
-        data-testid="speed-number"
-        data-band-color={speedBandColor(speed).toString(16)}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '50%',
-          transform: 'translateY(-55%)',
-          textAlign: 'center',
-          fontSize: font(60),
-          lineHeight: 1,
-          fontWeight: 700,
-          color: cssColor(speedBandColor(speed)),
-        }}
-      >
-        {speed}
-      </div>
+      <DialNumber />
       <div
         style={{
           position: 'absolute',
@@ -80,26 +89,35 @@ const Dial = observer(function Dial() {
       </div>
     </div>
   );
+}
+
+const VALUE_STYLE = { color: SPEED_COLORS.cyan, fontWeight: 500 } as const;
+
+/** One card's value; a fix renders it again only when its own text changes. */
+const FigureValue = observer(function FigureValue({ figure }: { figure: FigureKey }) {
+  const [text] = useState(() =>
+    computed(() => figureValue(figure, tellanStore.currentSpeed, tellanStore.speedState, tellanStore.currentDirection)),
+  );
+  return <FitText text={text.get()} fontSize={font(16)} style={VALUE_STYLE} />;
 });
 
-const Figures = observer(function Figures() {
-  const values = figureValues(tellanStore.currentSpeed, tellanStore.speedState, tellanStore.currentDirection);
+function Figures() {
   const rows = [FIGURE_KEYS.slice(0, 3), FIGURE_KEYS.slice(3)];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
       {rows.map((keys, row) => (
         <div key={row} style={rowStyle()}>
-          {keys.map((key, column) => (
+          {keys.map((key) => (
             <div key={key} data-testid={`figure-${key}`} style={cardStyle()}>
               {buildFigureLabel(key)}
-              <FitText text={values[row * 3 + column]} fontSize={font(16)} style={{ color: SPEED_COLORS.cyan, fontWeight: 500 }} />
+              <FigureValue figure={key} />
             </div>
           ))}
         </div>
       ))}
     </div>
   );
-});
+}
 
 function SettingCard({ labelKey, value, onTap, testId }: { labelKey: string; value: string; onTap: () => void; testId: string }) {
   return (

@@ -21,17 +21,30 @@ export function distanceText(km: number): string {
 
 export const FIGURE_KEYS = ['direction', 'average_speed', 'maximum_speed', 'altitude', 'distance', 'elapsed_time'] as const;
 
+export type FigureKey = (typeof FIGURE_KEYS)[number];
+
+/** The value of one figure card; "--" while no test runs. */
+export function figureValue(key: FigureKey, record: SpeedRecord, running: boolean, direction: string): string {
+  if (!running) return '--';
+  switch (key) {
+    case 'direction':
+      return isEmptyText(direction) ? '--' : direction;
+    case 'average_speed':
+      return `${record.averageSpeed}km/h`;
+    case 'maximum_speed':
+      return `${record.maximumSpeed}km/h`;
+    case 'altitude':
+      return formatReal(record.altitude);
+    case 'distance':
+      return distanceText(record.distance);
+    case 'elapsed_time':
+      return formatClock(String(record.timeCost));
+  }
+}
+
 /** The six figure values in card order; all "--" while no test runs. */
 export function figureValues(record: SpeedRecord, running: boolean, direction: string): string[] {
-  if (!running) return FIGURE_KEYS.map(() => '--');
-  return [
-    isEmptyText(direction) ? '--' : direction,
-    `${record.averageSpeed}km/h`,
-    `${record.maximumSpeed}km/h`,
-    formatReal(record.altitude),
-    distanceText(record.distance),
-    formatClock(String(record.timeCost)),
-  ];
+  return FIGURE_KEYS.map((key) => figureValue(key, record, running, direction));
 }
 
 const isChinese = (lang: string) => lang === 'zh_CN' || lang === 'zh_HK';
