@@ -9,18 +9,59 @@ export interface RulerElements {
   scaledBadge: HTMLElement;
 }
 
+/**
+ * Where the ruler is drawn: off screen, the finished picture then handed to the page's canvas
+ * as a bitmap, where the platform can. A 2D canvas on the page is copied out again at every
+ * frame in which anything else on the page changes (the marker moving over it, say); a
+ * handed-over bitmap is shown as it is.
+ */
+interface Surface {
+  context(width: number, height: number): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  show(): void;
+}
+
+function sized(canvas: HTMLCanvasElement | OffscreenCanvas, width: number, height: number): void {
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+}
+
+function surfaceOf(canvas: HTMLCanvasElement): Surface {
+  const shown = typeof OffscreenCanvas === 'undefined' ? null : canvas.getContext('bitmaprenderer');
+  if (!shown) {
+    return {
+      context: (width, height) => {
+        sized(canvas, width, height);
+        return canvas.getContext('2d');
+      },
+      show: () => {},
+    };
+  }
+  const drawing = new OffscreenCanvas(1, 1);
+  return {
+    context: (width, height) => {
+      sized(canvas, width, height);
+      sized(drawing, width, height);
+      return drawing.getContext('2d');
+    },
+    show: () => shown.transferFromImageBitmap(drawing.transferToImageBitmap()),
+  };
+}
+
 /** The ruler drawn into the page's own elements: the canvas, the marker row and the shaded strip. */
 export class ElementRulerView implements RulerView {
   private width = 0;
   private height = 0;
   private readonly measure = document.createElement('canvas').getContext('2d');
   private readonly sizeByLength = new Map<number, number>();
+  private readonly surface: Surface;
 
   constructor(
     private readonly elements: RulerElements,
     /** Room along a badge for its text, and the text's largest size. */
     private readonly badge: { room: number; fontSize: number; fontFamily: string },
-  ) {}
+  ) {
+    this.surface = surfaceOf(elements.canvas);
+  }
 
   /** The canvas's size in logical pixels. */
   resize(width: number, height: number): void {
@@ -29,17 +70,13 @@ export class ElementRulerView implements RulerView {
   }
 
   paint(painter: RulerPainter): void {
-    const { canvas } = this.elements;
     const ratio = globalThis.devicePixelRatio || 1;
-    const pixelWidth = Math.round(this.width * ratio);
-    const pixelHeight = Math.round(this.height * ratio);
-    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-    const context = canvas.getContext('2d');
+    const context = this.surface.context(Math.round(this.width * ratio), Math.round(this.height * ratio));
     if (!context) return;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, this.width, this.height);
     painter.paint(context, { width: this.width, height: this.height });
+    this.surface.show();
   }
 
   placeMarker(rulerHeight: number): void {
