@@ -11,9 +11,9 @@ export interface RulerElements {
 
 /**
  * Where the ruler is drawn: off screen, the finished picture then handed to the page's canvas
- * as a bitmap, where the platform can. A 2D canvas on the page is copied out again at every
- * frame in which anything else on the page changes (the marker moving over it, say); a
- * handed-over bitmap is shown as it is.
+ * as a bitmap, where the platform can. A 2D canvas on the page may be copied out again for
+ * every frame in which something else on the page changes (Chromium does so while the marker
+ * moves over it); a handed-over bitmap is shown as it is.
  */
 interface Surface {
   context(width: number, height: number): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
@@ -26,8 +26,10 @@ function sized(canvas: HTMLCanvasElement | OffscreenCanvas, width: number, heigh
 }
 
 function surfaceOf(canvas: HTMLCanvasElement): Surface {
-  const shown = typeof OffscreenCanvas === 'undefined' ? null : canvas.getContext('bitmaprenderer');
-  if (!shown) {
+  const drawing = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1);
+  const drawingContext = drawing?.getContext('2d') ?? null;
+  const shown = drawing && drawingContext ? canvas.getContext('bitmaprenderer') : null;
+  if (!drawing || !drawingContext || !shown) {
     return {
       context: (width, height) => {
         sized(canvas, width, height);
@@ -36,12 +38,11 @@ function surfaceOf(canvas: HTMLCanvasElement): Surface {
       show: () => {},
     };
   }
-  const drawing = new OffscreenCanvas(1, 1);
   return {
     context: (width, height) => {
       sized(canvas, width, height);
       sized(drawing, width, height);
-      return drawing.getContext('2d');
+      return drawingContext;
     },
     show: () => shown.transferFromImageBitmap(drawing.transferToImageBitmap()),
   };
