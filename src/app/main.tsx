@@ -13,7 +13,7 @@ import { systemUi } from '../platform/system_ui';
 import { settings } from '../settings';
 import { analyticsAppKey, appInitParameter } from './app_init_parameter';
 import { wireApp } from './app_wiring';
-import { isFirstStart, setIsAuthorization } from './first_start';
+import { setIsAuthorization, termsAccepted } from './first_start';
 import { followDeviceLocale, MyApp } from './my_app';
 import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
 import { SplashPage } from './splash_page/splash_page';
@@ -32,7 +32,7 @@ function setContactValues(): void {
   qq[3] = settings.contactQq;
 }
 
-/** The rest of the start, once the database has said whether the terms were accepted. */
+/** The rest of the start, once it is known whether the terms were accepted. */
 async function showFirstScreen(accepted: boolean, container: HTMLElement): Promise<void> {
   // The consent page is seen once: its code loads only on a first start.
   const consentPage = accepted ? undefined : import('./app_start/app_start');
@@ -78,7 +78,7 @@ export async function main(container: HTMLElement): Promise<void> {
   policyPageUrls.privacy = policyPageUrl(settings.policyHost, PRIVACY_POLICY_FORMAT, PeltoUtil.appName);
   policyPageUrls.agreement = policyPageUrl(settings.policyHost, USER_AGREEMENT_FORMAT, PeltoUtil.appName);
   await step('联系方式', setContactValues);
-  void isFirstStart()
+  void termsAccepted()
     .then((accepted) => showFirstScreen(accepted, container))
     .catch((error: unknown) => console.log('首屏显示失败', error));
 }

@@ -37,14 +37,16 @@ async function screenSizeReady(): Promise<void> {
 
 /** The base library's start: preferences, request identity, screen size, base store and the start counter. */
 export async function initBase(themes: MultipleTheme[]): Promise<void> {
-  try {
-    await preferences().load();
-  } catch (error) {
-    // Unreadable preferences (storage blocked or broken): the app starts with none.
-    console.log('偏好读取失败', error instanceof Error ? error.message : error);
-  }
-  // The login token lives in the secure store; the user cache reads it synchronously.
-  await secureStore().load();
+  // The two stores are read side by side; the login token lives in the secure store, which the user cache reads synchronously.
+  await Promise.all([
+    preferences()
+      .load()
+      .catch((error: unknown) => {
+        // Unreadable preferences (storage blocked or broken): the app starts with none.
+        console.log('偏好读取失败', error instanceof Error ? error.message : error);
+      }),
+    secureStore().load(),
+  ]);
   setBaseIdentity({
     QqId: settings.qqAppId,
     WxId: settings.wxAppId,

@@ -5,11 +5,12 @@ import type { PreferencesBackend } from './definitions';
 export const capacitorPreferencesBackend: PreferencesBackend = {
   async readAll() {
     const { keys } = await Preferences.keys();
+    const values = await Promise.all(keys.map(async (key) => (await Preferences.get({ key })).value));
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const value = values[i];
       if (value !== null) out[key] = value;
-    }
+    });
     return out;
   },
   write: (key, value) => Preferences.set({ key, value }),
