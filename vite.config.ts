@@ -19,6 +19,12 @@ export default defineConfig({
         // with the lazily loaded tabs, which compress worse and cost a request each.
         codeSplitting: {
           groups: [
+            // The page evaluates it first: the database worker starts while the rest of the code loads.
+            {
+              name: 'database-worker-start',
+              test: /src[\\/](start_database_worker|platform[\\/]sqlite[\\/]early_worker)\.ts$/,
+              priority: 3,
+            },
             { name: 'ui-runtime', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/, priority: 2 },
             {
               name: 'app-core',
