@@ -24,22 +24,18 @@ let log: CallLog;
 let packageInfo: FakePackageInfo;
 
 beforeEach(() => {
-  // The navigator is the app's one global: the routes an earlier test left make way for a blank one.
-  act(() => {
-    void appNavigator.removeAllAndPush(<div />, { name: 'done', transition: 'none' });
-  });
   log = [];
   ({ packageInfo } = installStartUpFakes(log));
 });
 
 const calls = () => log.map((c) => `${c.service}.${c.call}`);
 
-/** Runs the program entry and waits until the root shows its first page (not the route an earlier test left). */
+/** Runs the program entry and waits until the root shows a route. */
 async function start(): Promise<HTMLElement> {
   const container = document.createElement('div');
   document.body.append(container);
   await act(() => main(container));
-  for (let waited = 0; !container.querySelector('[data-route]:not([data-route="done"])') && waited < 5000; waited += 20) {
+  for (let waited = 0; !container.querySelector('[data-route]') && waited < 5000; waited += 20) {
     await act(() => new Promise((done) => setTimeout(done, 20)));
   }
   return container;

@@ -41,17 +41,16 @@ async function showFirstScreen(accepted: boolean, container: HTMLElement): Promi
   followDeviceLocale();
   // The app store translates its lists when it is built, so it waits for the language.
   setupTellanStore();
-  // Sizes follow the 360 x 640 design.
-  setUseMode(false);
-  // The root is built while the start goes on: it shows nothing until its first page is pushed below.
-  createRoot(container).render(<MyApp />);
   if (accepted) {
     await step('服务初始化', appInitParameter);
     await delay(1000);
   }
   await step('竖屏', () => systemUi().lockPortrait());
+  // Sizes follow the 360 x 640 design.
+  setUseMode(false);
   const AppStart = (await consentPage)?.AppStart;
   appNavigator.removeAllAndPush(AppStart ? <AppStart /> : <SplashPage flag={false} />, { name: AppStart ? 'app_start' : 'splash' });
+  createRoot(container).render(<MyApp />);
 }
 
 /** The program entry: brings the app up in a fixed order; returns while the first-start check runs. */
