@@ -15,10 +15,10 @@ import {
 import { serveStatic } from './static_server.mjs';
 
 /**
- * Today's figure with a little room, now that all five tabs exist; the goal is 140 KB, the next steps
- * loading the language tables per language and the permission dialogs when first shown.
+ * The compass tab's budget: the UI runtime and the app code of the start, with one language's texts;
+ * the other tabs, the other languages, the permission dialogs and the geocoder load when first needed.
  */
-export const BUDGET_KB = 162;
+export const BUDGET_KB = 140;
 
 const dist = buildProduction();
 const { server, url } = await serveStatic(dist);
