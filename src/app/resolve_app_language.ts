@@ -19,18 +19,22 @@ export function languageForLocale(locale: string | null | undefined): LanguageCo
 /**
  * The root's locale hook. Before the terms are accepted the app follows the device
  * locale and stores the choice in "def_lang" once its texts are loaded; afterwards the
- * stored language stays, unless it is none of the app's languages: then the first
- * start's choice is made again. Texts that cannot be loaded keep the current language.
- * Answers no locale, so the toolkit keeps its own en_US texts.
+ * stored language stays (its texts loaded again if the start could not), unless it is
+ * none of the app's languages: then the first start's choice is made again. Texts that
+ * cannot be loaded keep the current language. Answers no locale, so the toolkit keeps
+ * its own en_US texts.
  */
 export async function resolveAppLanguage(locale: string | null | undefined, isAuthorization: boolean): Promise<null> {
-  if (isAuthorization && languageCode(preferences().getString('def_lang')) !== undefined) return null;
-  const code = languageForLocale(locale);
+  const stored = languageCode(preferences().getString('def_lang'));
+  const keepStored = isAuthorization && stored !== undefined;
+  const code = keepStored ? stored : languageForLocale(locale);
   try {
-    await appLanguages.switchTo(code, () => {
-      peltoStore.defLang = code;
-      preferences().set('def_lang', code);
-    });
+    if (keepStored) await appLanguages.load(code);
+    else
+      await appLanguages.switchTo(code, () => {
+        peltoStore.defLang = code;
+        preferences().set('def_lang', code);
+      });
   } catch (error) {
     console.log('语言文字读取失败', error);
   }

@@ -39,6 +39,8 @@ describe('device locale to app language', () => {
     preferences().set('def_lang', 'en_US');
     expect(await resolveAppLanguage('zh-CN', true)).toBeNull();
     expect(preferences().getString('def_lang')).toBe('en_US');
+    // The stored language's texts are there, also when the start could not load them.
+    expect(lookupText('en_US', 'compass')).toBe('Compass');
     expect(await resolveAppLanguage('zh-HK', false)).toBeNull();
     expect(store.defLang).toBe('zh_HK');
     expect(preferences().getString('def_lang')).toBe('zh_HK');

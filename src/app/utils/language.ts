@@ -11,7 +11,7 @@ export type { AppTextKey };
 export type TextKey = BaseTextKey | AppTextKey;
 
 /** The app's texts of one language. */
-export function appTexts(code: LanguageCode): Promise<TextTable> {
+function appTexts(code: LanguageCode): Promise<TextTable> {
   switch (code) {
     case 'zh_CN':
       return import('./texts/zh_CN').then((texts) => texts.zh_CN);

@@ -20,9 +20,6 @@ export function languageCode(text: string | undefined): LanguageCode | undefined
 /** A language's texts by key. */
 export type TextTable = Readonly<Record<string, string>>;
 
-/** The app's languages, in the order of the language dialog. */
-export const LANGUAGE_CODES: readonly LanguageCode[] = ['zh_CN', 'zh_HK', 'en_US'];
-
 const table = new Map<string, Map<string, string>>();
 
 /** Language code -> (text key -> text). Only `mergeLanguageTable` changes it. */
