@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { placeProvider } from '../base/database/place_table_provider';
 import { SqlManager } from '../base/database/sql_manager';
 import { setupPeltoStore } from '../base/store/pelto_store';
-import { mergeLanguageTable } from '../base/utils/language';
+import { lookupText, mergeLanguageTable } from '../base/utils/language';
 import { preferences } from '../platform/preferences';
 import { DatabaseOpenError, sqlite, sqliteSlot } from '../platform/sqlite';
 import type { InProcessSqlite } from '../platform/sqlite/in_process';
@@ -12,7 +12,7 @@ import { HeldSqlite } from '../test/held_sqlite';
 import { firstStartComplete, isFirstStart, termsAccepted } from './first_start';
 import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
 import { languageForLocale, localeText, resolveAppLanguage } from './resolve_app_language';
-import { zh_CN } from './utils/language';
+import { zh_CN } from '../test/app_texts';
 
 describe('device locale to app language', () => {
   it.each([
@@ -35,12 +35,14 @@ describe('device locale to app language', () => {
     expect(localeText(undefined)).toBe('null');
   });
 
-  it('sets and stores the language only before the terms are accepted', () => {
+  it('sets and stores the language only before the terms are accepted', async () => {
     const store = setupPeltoStore();
     preferences().set('def_lang', 'en_US');
-    expect(resolveAppLanguage('zh-CN', true)).toBeNull();
+    expect(await resolveAppLanguage('zh-CN', true)).toBeNull();
     expect(preferences().getString('def_lang')).toBe('en_US');
-    expect(resolveAppLanguage('zh-HK', false)).toBeNull();
+    // The stored language's texts are there, also when the start could not load them.
+    expect(lookupText('en_US', 'compass')).toBe('Compass');
+    expect(await resolveAppLanguage('zh-HK', false)).toBeNull();
     expect(store.defLang).toBe('zh_HK');
     expect(preferences().getString('def_lang')).toBe('zh_HK');
   });
@@ -51,13 +53,15 @@ describe('device locale to app language', () => {
     ['zh-CN', null, 'zh_CN'],
     [42, 'en-US', 'en_US'],
     [true, undefined, 'zh_CN'],
-  ])('replaces a stored %j of an accepted user by the first start choice for device %j: %s', (stored, locale, code) => {
+  ])('replaces a stored %j of an accepted user by the first start choice for device %j: %s', async (stored, locale, code) => {
     preferences().set('def_lang', stored);
     const store = setupPeltoStore();
     // The base store's own texts are never blank, whatever was stored.
     expect(store.feedbackType.get(1)).not.toBe('');
-    resolveAppLanguage(locale, true);
+    await resolveAppLanguage(locale, true);
     expect(store.defLang).toBe(code);
+    // The language's texts are there before it is chosen.
+    expect(lookupText(code, 'compass')).not.toBe('');
     expect(preferences().getString('def_lang')).toBe(code);
   });
 });
