@@ -16,7 +16,8 @@ async function withSocialIds(page: Page): Promise<void> {
   });
 }
 
-const setLanguage = (page: Page, code: string) => page.evaluate((c) => window.__compassTest.login.setLanguage(c), code);
+const setLanguage = (page: Page, code: 'zh_CN' | 'zh_HK' | 'en_US') =>
+  page.evaluate((c) => window.__compassTest.login.setLanguage(c), code);
 const toast = (page: Page, text: string) => page.locator('[data-toast="platform"]', { hasText: text });
 
 test('the dialog in the three languages, with the WeChat and QQ buttons at the two ends', async ({ page, appUrl, fakeApi }) => {
@@ -30,7 +31,7 @@ test('the dialog in the three languages, with the WeChat and QQ buttons at the t
     ['zh_CN', '登录/注册', '微信登录', 'QQ登录'],
     ['zh_HK', '登錄/註冊', '微信登錄', 'QQ登錄'],
     ['en_US', 'Login/Regist', 'WeChat login', 'QQ login'],
-  ]) {
+  ] as const) {
     await setLanguage(page, code);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText(title)).toBeVisible();

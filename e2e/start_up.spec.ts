@@ -269,6 +269,40 @@ test('a later start goes straight to the splash with the stored records, user an
   expect(errors).toEqual([]);
 });
 
+test('a later start shows the compass while the database still opens; the stored sites arrive once it has', async ({
+  context,
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await hooks(page);
+  await agree(page);
+  await page.evaluate(async () => {
+    const d = window.__compassTest.database as unknown as Record<
+      string,
+      { fromMap(m: unknown): unknown } & (() => { insertPlace(r: unknown): Promise<number> })
+    >;
+    await d.siteDbProvider().insertPlace(d.Site.fromMap({ id: 12, location: '外滩', latitude: 31.24, longitude: 121.49, elevation: 4 }));
+  });
+  // SQLite's WASM is held back: the database cannot open until the test lets it load.
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await context.route(/sqlite3.*\.wasm$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+
+  await page.reload();
+  await hooks(page);
+  await expect(page.getByRole('tab', { name: '指南针' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('compass-page')).toBeVisible();
+  const sites = () => page.evaluate(() => (window.__compassTest.app.tellanStore.sites as { id: number }[]).map((site) => site.id));
+  expect(await sites()).toEqual([]);
+  release();
+  await expect.poll(sites, { timeout: 10_000 }).toEqual([12]);
+  await expect(page.locator('[data-toast="platform"]')).toHaveCount(0);
+});
+
 test('a corrupted user cache and an unanswered token check still reach the first screen', async ({ page, appUrl }) => {
   const errors = pageErrors(page);
   await page.goto(appUrl);

@@ -15,10 +15,11 @@ import {
 import { serveStatic } from './static_server.mjs';
 
 /**
- * Today's figure with a little room, now that all five tabs exist; the goal is 140 KB, the next steps
- * loading the language tables per language and the permission dialogs when first shown.
+ * Today's figure (138.6 KB) with a little room: the UI runtime and the app code of the start with one
+ * language's texts; the other tabs, the other languages, the permission dialogs, the account requests
+ * and the geocoder load when first needed.
  */
-export const BUDGET_KB = 162;
+export const BUDGET_KB = 139.5;
 
 const dist = buildProduction();
 const { server, url } = await serveStatic(dist);

@@ -15,6 +15,7 @@ import { openLineRecordPage } from './app/page/linepage/line_record_page';
 import { openSelectPlacePage } from './app/page/linepage/linelistdetailpage/select_place_page';
 import { pushPerformanceTestPage } from './app/page/performance_test_page/performance_test_page';
 import { tellanStore } from './app/store/tellan_store';
+import { appLanguages } from './app/utils/language';
 import { PlaceInfo, placeProvider } from './base/database/place_table_provider';
 import { http_personal_info_user_avatar } from './base/http/account_requests';
 import { authorization, setAuthorization } from './base/http/authorization';
@@ -28,6 +29,7 @@ import { openGeneralDialog } from './base/utils/general_dialog';
 import { PermissionKind, permissionFlow, PermissionsDescriptionDialog } from './base/utils/permission_util';
 import { showToast } from './base/utils/toast';
 import { peltoStore } from './base/store/pelto_store';
+import type { LanguageCode } from './base/utils/language';
 import { loginAndRefreshPoints } from './base/utils/login';
 import { preferences } from './platform/preferences';
 import { secureStore } from './platform/secure_store';
@@ -41,6 +43,10 @@ const testHooks = {
     },
     get authorization() {
       return authorization;
+    },
+    /** Switches the language as the my page's language dialog does: once its texts are loaded. */
+    switchLanguage(code: LanguageCode): Promise<void> {
+      return appLanguages.switchTo(code, () => tellanStore.updateDefLang(code));
     },
   },
   /** The base API client and the secure store. */
@@ -62,7 +68,8 @@ const testHooks = {
     get usercache() {
       return peltoStore.usercache;
     },
-    setLanguage(code: string) {
+    async setLanguage(code: LanguageCode) {
+      await appLanguages.load(code);
       peltoStore.defLang = code;
     },
   },

@@ -1,8 +1,6 @@
-import { startDatabaseWorker } from './platform/sqlite/web';
+import './start_database_worker';
+import { main } from './app/main';
 
-// The database worker and its WASM load while the app's code does.
-startDatabaseWorker();
 // Test builds expose app objects to the browser tests before the start.
 if (import.meta.env.VITE_TEST_HOOKS === '1') await import('./app_test_hooks');
-const { main } = await import('./app/main');
 void main(document.getElementById('root')!);

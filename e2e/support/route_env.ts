@@ -7,6 +7,7 @@ type Hooks = {
   app: {
     preferences(): { set(key: string, value: string): void; flush(): Promise<void> };
     tellanStore: Record<string, any>;
+    switchLanguage(code: string): Promise<void>;
   };
   database: Record<string, any>;
 };

@@ -7,7 +7,10 @@ const HEADING = 123;
 
 /** Runs in the page before the app: stamps the orientation sensor's activation, its first reading and the heading text. */
 function instrument(expected) {
-  const bench = { activated: [], firstReading: undefined, painted: undefined };
+  let shown;
+  // Awaited by the bench instead of polled: polling on animation frames would make the page draw a
+  // frame at every vsync all through the start, work the app does not do on a phone.
+  const bench = { activated: [], firstReading: undefined, painted: undefined, shown: new Promise((done) => (shown = done)) };
   window.__bench = bench;
   if (typeof AbsoluteOrientationSensor === 'function') {
     const start = AbsoluteOrientationSensor.prototype.start;
@@ -28,6 +31,7 @@ function instrument(expected) {
     requestAnimationFrame((t) => {
       bench.painted = t;
       bench.changed = changed;
+      shown();
     });
     observer.disconnect();
   };
@@ -57,9 +61,12 @@ export default {
       await phone.page.addInitScript(instrument, `${HEADING}°`);
       const stopTrembling = trembleHeading(phone, HEADING);
       await phone.page.reload();
-      await phone.page.waitForFunction(() => window.__bench.painted !== undefined, undefined, { timeout: 60_000 });
+      const { painted: paintedAt, firstReading } = await phone.page.evaluate(async (limit) => {
+        const late = new Promise((_, fail) => setTimeout(() => fail(new Error('no heading text painted')), limit));
+        await Promise.race([window.__bench.shown, late]);
+        return { painted: window.__bench.painted, firstReading: window.__bench.firstReading };
+      }, 60_000);
       await stopTrembling();
-      const { painted: paintedAt, firstReading } = await phone.page.evaluate(() => window.__bench);
       const sensorPeriod = firstReading?.activatedAt === undefined ? NaN : Math.max(0, firstReading.taken - firstReading.activatedAt);
       return {
         total: paintedAt,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsSlot } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { attributionSlot } from '../platform/attribution';
@@ -49,6 +49,8 @@ beforeEach(() => {
 });
 
 const settle = () => new Promise((done) => setTimeout(done, 50));
+/** Waits until the last step, the stored token's check (its request code loads on demand), has reached the API. */
+const allStepsReached = () => vi.waitFor(() => expect(stepMarks().at(-1)).toBeGreaterThanOrEqual(0));
 const calls = () => log.map((c) => `${c.service}.${c.call}`);
 
 const storedUser = (token: string) =>
@@ -111,7 +113,7 @@ describe('appInitParameter', () => {
     recordAllServices(undefined);
     preferences().set('user_cache', storedUser('Bearer abc'));
     await appInitParameter();
-    await settle();
+    await allStepsReached();
     const marks = stepMarks();
     expect(marks.every((at) => at >= 0)).toBe(true);
     expect([...marks].sort((a, b) => a - b)).toEqual(marks);
@@ -130,7 +132,7 @@ describe('appInitParameter', () => {
     recordAllServices({ service, call, how });
     preferences().set('user_cache', storedUser('Bearer abc'));
     await expect(appInitParameter()).resolves.toBeUndefined();
-    await settle();
+    await allStepsReached();
     const marks = stepMarks();
     const failedAt = log.findIndex((c) => c.service === service && c.call === call);
     expect(failedAt).toBeGreaterThanOrEqual(0);

@@ -1,18 +1,18 @@
 import { PeltoUtil } from '../base/pelto_util';
 import { installUserCache, peltoStore } from '../base/store/pelto_store';
 import { installPointsRefresh } from '../base/utils/login';
-import { permissionStatus, requestPermissionWithDialog } from '../base/utils/permission_util';
 import { onUserCacheChanged, UsercacheUtil } from '../base/utils/user_cache_util';
+import { permissions } from '../platform/permissions';
 import { stepCounter } from '../platform/step_counter';
 import { getLocation } from './location_update';
 import { refreshPoints } from './refresh_points';
 import { getStep } from './step_counter';
 import { installPermissionServices, type PermissionServices } from './store/permission_actions';
 
-/** The permission flow and the services the app store's permission actions start. */
+/** The permission flow and the services the app store's permission actions start; the dialogs' code loads when first asked for. */
 export const appPermissionServices: PermissionServices = {
-  status: (kind) => permissionStatus(kind),
-  requestWithDialog: (...args) => requestPermissionWithDialog(...args),
+  status: (kind) => permissions().status(kind),
+  requestWithDialog: async (...args) => (await import('../base/utils/permission_util')).requestPermissionWithDialog(...args),
   appName: () => PeltoUtil.appName,
   getLocation: () => getLocation(),
   openStepService: () => stepCounter().openStepService(),

@@ -56,6 +56,18 @@ export async function isFirstStart(): Promise<boolean> {
   }
 }
 
+/**
+ * The answer of `isFirstStart` as soon as it is certain. A user whose acceptance the preference
+ * records is answered at once, since the check can only confirm it; the check still runs beside
+ * the start, with its notices and its repair of the row, so the first screen waits for no database.
+ */
+export function termsAccepted(): Promise<boolean> {
+  const check = isFirstStart();
+  if (!acceptedBefore()) return check;
+  check.catch((error: unknown) => console.log('首启动检查失败', error));
+  return Promise.resolve(true);
+}
+
 /** Writes the first-start row (id and desc: the time in milliseconds). */
 export async function firstStartComplete(): Promise<void> {
   const info = new PlaceInfo();

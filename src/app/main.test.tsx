@@ -1,15 +1,21 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SqlManager } from '../base/database/sql_manager';
 import { appNavigator } from '../base/page/navigator';
 import { peltoStore } from '../base/store/pelto_store';
 import type { CallLog } from '../platform/call_log';
 import { analyticsSlot } from '../platform/analytics';
 import type { FakePackageInfo } from '../platform/package_info/fake';
 import { preferences } from '../platform/preferences';
+import { sqlite, sqliteSlot } from '../platform/sqlite';
+import type { InProcessSqlite } from '../platform/sqlite/in_process';
 import { systemUiSlot } from '../platform/system_ui';
+import { HeldSqlite } from '../test/held_sqlite';
 import { recording } from '../test/recording_service';
 import { installStartUpFakes } from '../test/start_up_fakes';
+import { Site } from './database/site';
+import { siteDbProvider } from './database/site_table_provider';
 import { firstStartComplete } from './first_start';
 import { main } from './main';
 import { tellanStore } from './store/tellan_store';
@@ -76,6 +82,28 @@ describe('main', () => {
     expect(names).not.toContain('crashReport.start');
     expect(preferences().get('Base_BootTimes')).toBe(5);
     expect(peltoStore.defLang).toBe('zh_HK');
+    act(() => {
+      void appNavigator.removeAllAndPush(<div />, { name: 'done', transition: 'none' });
+    });
+  });
+
+  it('shows the splash of a user who accepted while the database still opens, and fills the stored lists once it has', async () => {
+    await firstStartComplete();
+    await siteDbProvider().insertPlace(
+      Object.assign(new Site(), { id: 1766300000000, location: 'Lakeside', latitude: 31.2, longitude: 121.5 }),
+    );
+    preferences().set('isAuthorization', true);
+    const engine = sqlite() as InProcessSqlite;
+    engine.restart();
+    SqlManager.reset();
+    const held = new HeldSqlite(engine);
+    sqliteSlot.set(held);
+    const root = await start();
+    expect(root.querySelector('[data-route="splash"]')).not.toBeNull();
+    expect(held.asked).toBeGreaterThan(0);
+    expect(tellanStore.sites).toEqual([]);
+    held.release();
+    await vi.waitFor(() => expect(tellanStore.sites.map((site) => site.location)).toEqual(['Lakeside']));
     act(() => {
       void appNavigator.removeAllAndPush(<div />, { name: 'done', transition: 'none' });
     });

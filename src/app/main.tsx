@@ -3,7 +3,6 @@ import { appNavigator } from '../base/page/navigator';
 import { policyPageUrls } from '../base/page/policy_page';
 import { initBase, PeltoUtil } from '../base/pelto_util';
 import { peltoStore, setupPeltoStore } from '../base/store/pelto_store';
-import { mergeLanguageTable } from '../base/utils/language';
 import { setUseMode } from '../base/utils/screen_adapter';
 import { appThemeColors, MultipleTheme } from '../base/utils/theme';
 import { analytics } from '../platform/analytics';
@@ -13,14 +12,14 @@ import { systemUi } from '../platform/system_ui';
 import { settings } from '../settings';
 import { analyticsAppKey, appInitParameter } from './app_init_parameter';
 import { wireApp } from './app_wiring';
-import { isFirstStart, setIsAuthorization } from './first_start';
+import { setIsAuthorization, termsAccepted } from './first_start';
 import { followDeviceLocale, MyApp } from './my_app';
 import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
 import { SplashPage } from './splash_page/splash_page';
 import { step } from './start_steps';
 import { umengChannel } from './splash_page/umeng_channel';
 import { setupTellanStore } from './store/tellan_store';
-import { en_US, zh_CN, zh_HK } from './utils/language';
+import { appLanguages } from './utils/language';
 
 /** Writes the app's contact values into the base store's rows (in place: nobody is told). */
 function setContactValues(): void {
@@ -32,13 +31,13 @@ function setContactValues(): void {
   qq[3] = settings.contactQq;
 }
 
-/** The rest of the start, once the database has said whether the terms were accepted. */
+/** The rest of the start, once it is known whether the terms were accepted. */
 async function showFirstScreen(accepted: boolean, container: HTMLElement): Promise<void> {
   // The consent page is seen once: its code loads only on a first start.
   const consentPage = accepted ? undefined : import('./app_start/app_start');
   setIsAuthorization(accepted);
   // The locale hook runs before the first page; once the terms are accepted it keeps the stored language.
-  followDeviceLocale();
+  await followDeviceLocale();
   // The app store translates its lists when it is built, so it waits for the language.
   setupTellanStore();
   if (accepted) {
@@ -68,17 +67,14 @@ export async function main(container: HTMLElement): Promise<void> {
     console.log('Umeng preInit初始化成功 = ' + answer);
   });
   await step('应用信息', () => PeltoUtil.init());
-  await step('基础库', () => initBase([MultipleTheme.fromMap(appThemeColors)]));
+  await step('基础库', () => initBase([MultipleTheme.fromMap(appThemeColors)], (code) => appLanguages.load(code)));
   // Whatever failed above, the screens need the base store.
   if (!peltoStore) setupPeltoStore();
   if (systemUi().platform === 'android') void step('状态栏', () => systemUi().setTransparentStatusBar());
-  mergeLanguageTable('zh_CN', { ...zh_CN });
-  mergeLanguageTable('zh_HK', { ...zh_HK });
-  mergeLanguageTable('en_US', { ...en_US });
   policyPageUrls.privacy = policyPageUrl(settings.policyHost, PRIVACY_POLICY_FORMAT, PeltoUtil.appName);
   policyPageUrls.agreement = policyPageUrl(settings.policyHost, USER_AGREEMENT_FORMAT, PeltoUtil.appName);
   await step('联系方式', setContactValues);
-  void isFirstStart()
+  void termsAccepted()
     .then((accepted) => showFirstScreen(accepted, container))
     .catch((error: unknown) => console.log('首屏显示失败', error));
 }

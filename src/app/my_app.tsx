@@ -15,12 +15,14 @@ function deviceLocale(): string {
   return (typeof navigator !== 'undefined' && (navigator.languages?.[0] ?? navigator.language)) || '';
 }
 
-/** Runs the locale hook: once before the first page, then whenever the device's languages change. */
-export function followDeviceLocale(): () => void {
-  const resolve = (): void => void resolveAppLanguage(deviceLocale(), isAuthorization);
-  resolve();
-  window.addEventListener('languagechange', resolve);
-  return () => window.removeEventListener('languagechange', resolve);
+/**
+ * Runs the locale hook once before the first page, then whenever the device's languages change;
+ * resolves once the first run has its language's texts.
+ */
+export async function followDeviceLocale(): Promise<void> {
+  const resolve = (): Promise<null> => resolveAppLanguage(deviceLocale(), isAuthorization);
+  window.addEventListener('languagechange', () => void resolve());
+  await resolve();
 }
 
 /** A tap that no control takes closes the on-screen keyboard. */

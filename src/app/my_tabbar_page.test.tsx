@@ -10,7 +10,7 @@ import { FakeToast } from '../platform/toast/fake';
 import { peltoStore, setupPeltoStore } from '../base/store/pelto_store';
 import { mergeLanguageTable } from '../base/utils/language';
 import { setScreenMetrics } from '../base/utils/screen_adapter';
-import { en_US, zh_CN, zh_HK } from './utils/language';
+import { en_US, zh_CN, zh_HK } from '../test/app_texts';
 import { MyTabBarPage } from './my_tabbar_page';
 import { MyTabBarPageState } from './my_tabbar_page_state';
 

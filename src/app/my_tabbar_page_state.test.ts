@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { loadGeodesy } from './utils/cached_elevation';
 import { TabPageController } from '../base/page/my_tab_bar';
 import { peltoStore, setupPeltoStore } from '../base/store/pelto_store';
-import { mergeLanguageTable } from '../base/utils/language';
+import { LanguageLoader, mergeLanguageTable, type TextTable } from '../base/utils/language';
 import { locationSlot } from '../platform/location';
 import { FakeLocationService } from '../platform/location/fake';
 import { magneticModelSlot } from '../platform/magnetic_model';
@@ -15,9 +15,10 @@ import { toastSlot } from '../platform/toast';
 import { FakeToast } from '../platform/toast/fake';
 import { setIsTest } from './is_test';
 import { MyTabBarPageState } from './my_tabbar_page_state';
+import { LANGUAGES, MyPageState } from './page/my_page/my_page_state';
 import { installPermissionServices, permissionServices } from './store/permission_actions';
 import { setupTellanStore, tellanStore } from './store/tellan_store';
-import { en_US, zh_CN } from './utils/language';
+import { en_US, zh_CN } from '../test/app_texts';
 import { wireApp } from './app_wiring';
 
 // The compass tab's location start loads the ellipsoid library first; here it is there from the start.
@@ -122,6 +123,27 @@ describe('heading from absolute orientation', () => {
     tellanStore.updateDefLang('zh_CN');
     expect([tellanStore.currentDirection, tellanStore.currentHeadingDirection]).toEqual(['东南', '南']);
     expect([tellanStore.magneticHeading, tellanStore.trueHeading].map(Math.round)).toEqual([135, 195]);
+  });
+
+  it('a language chosen in the dialog renames the shown headings once its texts have loaded, not before', async () => {
+    await start([ABS]);
+    sensors.emitOrientation(flat(135));
+    let answer!: (texts: TextTable) => void;
+    const languages = new LanguageLoader([
+      (code) => new Promise((resolve) => (answer = (texts) => resolve(code === 'en_US' ? texts : {}))),
+    ]);
+    const page = new MyPageState(languages);
+    tellanStore.defLangIndex = LANGUAGES.findIndex(([, code]) => code === 'en_US');
+    const switching = page.confirmLanguage();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([peltoStore.defLang, tellanStore.currentDirection, tellanStore.currentHeadingDirection]).toEqual(['zh_CN', '东南', '东南']);
+    answer({ SE: 'South-east' });
+    await switching;
+    expect([peltoStore.defLang, tellanStore.currentDirection, tellanStore.currentHeadingDirection]).toEqual([
+      'en_US',
+      'South-east',
+      'South-east',
+    ]);
   });
 
   it('keeps tilt and field strength on the accelerometer and magnetometer, but not the heading', async () => {

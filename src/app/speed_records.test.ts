@@ -8,7 +8,7 @@ import { SpeedDetail, SpeedRecord } from './database/speed_record';
 import { speedRecordTableProver } from './database/speed_record_table_provider';
 import { deleteSpeedRecord, renameSpeedRecord, saveSpeedRecord } from './speed_records';
 import { setupTellanStore, tellanStore } from './store/tellan_store';
-import { zh_CN } from './utils/language';
+import { zh_CN } from '../test/app_texts';
 
 let toast: FakeToast;
 

@@ -1,17 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { placeProvider } from '../base/database/place_table_provider';
 import { SqlManager } from '../base/database/sql_manager';
 import { setupPeltoStore } from '../base/store/pelto_store';
-import { mergeLanguageTable } from '../base/utils/language';
+import { lookupText, mergeLanguageTable } from '../base/utils/language';
 import { preferences } from '../platform/preferences';
-import { DatabaseOpenError, sqlite } from '../platform/sqlite';
+import { DatabaseOpenError, sqlite, sqliteSlot } from '../platform/sqlite';
 import type { InProcessSqlite } from '../platform/sqlite/in_process';
 import { toastSlot } from '../platform/toast';
 import { FakeToast } from '../platform/toast/fake';
-import { firstStartComplete, isFirstStart } from './first_start';
+import { HeldSqlite } from '../test/held_sqlite';
+import { firstStartComplete, isFirstStart, termsAccepted } from './first_start';
 import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
 import { languageForLocale, localeText, resolveAppLanguage } from './resolve_app_language';
-import { zh_CN } from './utils/language';
+import { zh_CN } from '../test/app_texts';
 
 describe('device locale to app language', () => {
   it.each([
@@ -34,12 +35,14 @@ describe('device locale to app language', () => {
     expect(localeText(undefined)).toBe('null');
   });
 
-  it('sets and stores the language only before the terms are accepted', () => {
+  it('sets and stores the language only before the terms are accepted', async () => {
     const store = setupPeltoStore();
     preferences().set('def_lang', 'en_US');
-    expect(resolveAppLanguage('zh-CN', true)).toBeNull();
+    expect(await resolveAppLanguage('zh-CN', true)).toBeNull();
     expect(preferences().getString('def_lang')).toBe('en_US');
-    expect(resolveAppLanguage('zh-HK', false)).toBeNull();
+    // The stored language's texts are there, also when the start could not load them.
+    expect(lookupText('en_US', 'compass')).toBe('Compass');
+    expect(await resolveAppLanguage('zh-HK', false)).toBeNull();
     expect(store.defLang).toBe('zh_HK');
     expect(preferences().getString('def_lang')).toBe('zh_HK');
   });
@@ -50,13 +53,15 @@ describe('device locale to app language', () => {
     ['zh-CN', null, 'zh_CN'],
     [42, 'en-US', 'en_US'],
     [true, undefined, 'zh_CN'],
-  ])('replaces a stored %j of an accepted user by the first start choice for device %j: %s', (stored, locale, code) => {
+  ])('replaces a stored %j of an accepted user by the first start choice for device %j: %s', async (stored, locale, code) => {
     preferences().set('def_lang', stored);
     const store = setupPeltoStore();
     // The base store's own texts are never blank, whatever was stored.
     expect(store.feedbackType.get(1)).not.toBe('');
-    resolveAppLanguage(locale, true);
+    await resolveAppLanguage(locale, true);
     expect(store.defLang).toBe(code);
+    // The language's texts are there before it is chosen.
+    expect(lookupText(code, 'compass')).not.toBe('');
     expect(preferences().getString('def_lang')).toBe(code);
   });
 });
@@ -140,5 +145,67 @@ describe('first-start mark', () => {
     expect(toasts.shown).toEqual(['记录文件已损坏，已另存一份并新建了记录文件']);
     expect([...engine.keptAside.keys()]).toEqual([expect.stringMatching(/^my\.db\.damaged-/)]);
     expect((await placeProvider().getPlace()).name || undefined).toBe(rowName);
+  });
+});
+
+describe('the first-start answer the start goes on with', () => {
+  /** The engine after a restart, behind a database that opens only when the test says so. */
+  function restartSlowly(): { engine: InProcessSqlite; held: HeldSqlite } {
+    const engine = sqlite() as InProcessSqlite;
+    engine.restart();
+    SqlManager.reset();
+    const held = new HeldSqlite(engine);
+    sqliteSlot.set(held);
+    return { engine, held };
+  }
+
+  const settled = () => new Promise((done) => setTimeout(done, 20));
+
+  it.each([
+    // preference says accepted, the row is stored, the answer, answered before the database opens
+    [true, true, true, true],
+    [true, false, true, true],
+    [false, true, true, false],
+    [false, false, false, false],
+  ])('preference %s, row %s: answers %s (before the database opens: %s)', async (accepted, row, answer, early) => {
+    if (row) await firstStartComplete();
+    if (accepted) preferences().set('isAuthorization', true);
+    const { held } = restartSlowly();
+    let answered: boolean | undefined;
+    const done = termsAccepted().then((value) => (answered = value));
+    await settled();
+    expect(held.asked).toBeGreaterThan(0);
+    expect(answered).toBe(early ? answer : undefined);
+    held.release();
+    await done;
+    expect(answered).toBe(answer);
+    // Once the check is through, the database holds the row of everyone who accepted.
+    await vi.waitFor(async () => expect((await placeProvider().getPlace()).name || undefined).toBe(answer ? 'appFirstStart' : undefined));
+  });
+
+  it.each([
+    [
+      'another window holds the file',
+      (_: InProcessSqlite, held: HeldSqlite) =>
+        held.fail(new DOMException('Access Handles cannot be created', 'NoModificationAllowedError')),
+      '记录正在本应用的另一个窗口中使用，请关闭其他窗口后重新打开',
+    ],
+    [
+      'the file is damaged',
+      (engine: InProcessSqlite, held: HeldSqlite) => {
+        engine.writeFile('my.db', new TextEncoder().encode('not a database at all'.repeat(200)));
+        held.release();
+      },
+      '记录文件已损坏，已另存一份并新建了记录文件',
+    ],
+  ])('still says why when %s, after the start went on without the database', async (_, breakDatabase, text) => {
+    const toasts = startScreenTexts();
+    await firstStartComplete();
+    preferences().set('isAuthorization', true);
+    const { engine, held } = restartSlowly();
+    expect(await termsAccepted()).toBe(true);
+    expect(toasts.shown).toEqual([]);
+    breakDatabase(engine, held);
+    await vi.waitFor(() => expect(toasts.shown).toEqual([text]));
   });
 });

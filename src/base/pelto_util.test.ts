@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { adSdkSlot } from '../platform/ad_sdk';
 import { FakeAdSdk } from '../platform/ad_sdk/fake';
 import { packageInfoSlot } from '../platform/package_info';
@@ -12,18 +12,22 @@ import { settings } from '../settings';
 import { initBase, PeltoUtil } from './pelto_util';
 import { peltoStore } from './store/pelto_store';
 import { bootTimes, ProjectPath, publicKeyCert } from './utils/baseInfo';
+import { mergeLanguageTable } from './utils/language';
 import { setScreenMetrics } from './utils/screen_adapter';
 import { MultipleTheme } from './utils/theme';
+
+/** The base texts are in the table already (the unit-test setup). */
+const loadNoTexts = async (): Promise<void> => {};
 
 describe('initBase', () => {
   it('sets the request identity and the theme and counts every start', async () => {
     setScreenMetrics({ width: 360, height: 640 });
     settings.apiPublicKeyPem = '-----BEGIN PUBLIC KEY-----\nX\n-----END PUBLIC KEY-----\n';
     const theme = new MultipleTheme();
-    await initBase([theme]);
+    await initBase([theme], loadNoTexts);
     expect([ProjectPath, publicKeyCert, bootTimes]).toEqual(['tellan', settings.apiPublicKeyPem, 1]);
     expect(peltoStore.multipleTheme).toEqual([theme]);
-    await initBase([theme]);
+    await initBase([theme], loadNoTexts);
     expect(bootTimes).toBe(2);
     expect(preferences().getNumber('Base_BootTimes')).toBe(2);
   });
@@ -33,15 +37,36 @@ describe('initBase', () => {
     backend.stored.set('user_token', 'Bearer t');
     secureStoreSlot.set(new MemoryBackedSecureStore(backend));
     setScreenMetrics({ width: 360, height: 640 });
-    await initBase([]);
+    await initBase([], loadNoTexts);
     expect(secureStore().get('user_token')).toBe('Bearer t');
   });
 
   it('counts from zero when the stored counter is not a whole number', async () => {
     setScreenMetrics({ width: 360, height: 640 });
     preferences().set('Base_BootTimes', 'seven');
-    await initBase([]);
+    await initBase([], loadNoTexts);
     expect(bootTimes).toBe(1);
+  });
+});
+
+describe('initBase and the stored language', () => {
+  it('loads the stored language before the base store names its rows with it', async () => {
+    setScreenMetrics({ width: 360, height: 640 });
+    preferences().set('def_lang', 'zh_HK');
+    const asked: string[] = [];
+    await initBase([], async (code) => {
+      asked.push(code);
+      await Promise.resolve();
+      mergeLanguageTable(code, { dysfunction: '功能異常（已讀取）' });
+    });
+    expect([asked, peltoStore.defLang, peltoStore.feedbackType.get(1)]).toEqual([['zh_HK'], 'zh_HK', '功能異常（已讀取）']);
+  });
+
+  it('still builds the base store when the texts cannot be loaded', async () => {
+    setScreenMetrics({ width: 360, height: 640 });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(initBase([], () => Promise.reject(new Error('chunk missing')))).resolves.toBeUndefined();
+    expect([peltoStore.defLang, bootTimes]).toEqual(['zh_CN', 1]);
   });
 });
 
@@ -52,7 +77,7 @@ describe('initBase with unreadable preferences', () => {
     preferencesSlot.set(new MemoryBackedPreferences(backend));
     setScreenMetrics({ width: 360, height: 640 });
     const theme = new MultipleTheme();
-    await expect(initBase([theme])).resolves.toBeUndefined();
+    await expect(initBase([theme], loadNoTexts)).resolves.toBeUndefined();
     expect([ProjectPath, bootTimes, peltoStore.multipleTheme]).toEqual(['tellan', 1, [theme]]);
   });
 });

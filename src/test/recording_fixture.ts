@@ -12,7 +12,7 @@ import { wakeLockSlot } from '../platform/wake_lock';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
 import { SqlManager } from '../base/database/sql_manager';
 import { mergeLanguageTable } from '../base/utils/language';
-import { en_US, zh_CN, zh_HK } from '../app/utils/language';
+import { en_US, zh_CN, zh_HK } from './app_texts';
 import { LineRecord } from '../app/database/line_record';
 import { Location } from '../app/database/location';
 import { setIsTest } from '../app/is_test';

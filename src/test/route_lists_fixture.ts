@@ -10,7 +10,7 @@ import { Location } from '../app/database/location';
 import { Site } from '../app/database/site';
 import { siteDbProvider } from '../app/database/site_table_provider';
 import { setupTellanStore } from '../app/store/tellan_store';
-import { en_US, zh_CN, zh_HK } from '../app/utils/language';
+import { en_US, zh_CN, zh_HK } from './app_texts';
 
 /** Fresh stores and an empty database; answers the toasts shown from now on. */
 export function setUpRouteLists(): FakeToast {

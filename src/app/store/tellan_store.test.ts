@@ -5,7 +5,7 @@ import { mergeLanguageTable } from '../../base/utils/language';
 import { getDirectionName } from '../heading/heading';
 import { preferences, preferencesSlot } from '../../platform/preferences';
 import { FakePreferencesBackend, makeFakePreferences } from '../../platform/preferences/fake';
-import { en_US, zh_CN, zh_HK } from '../utils/language';
+import { en_US, zh_CN, zh_HK } from '../../test/app_texts';
 import { installPermissionServices, PermissionKind, type PermissionServices, type PermissionStatus } from './permission_actions';
 import { setupTellanStore, TellanStore, tellanStore } from './tellan_store';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { peltoStore, setupPeltoStore } from '../../base/store/pelto_store';
 import { mergeLanguageTable } from '../../base/utils/language';
-import { en_US, zh_CN, zh_HK } from '../utils/language';
+import { en_US, zh_CN, zh_HK } from '../../test/app_texts';
 import { buildEmptyPlaceholder } from './empty_placeholder';
 import { buildSummaryItem } from './summary_item';
 

@@ -1,6 +1,6 @@
 import { preferences } from '../../platform/preferences';
 import { settings } from '../../settings';
-import { languageCode, lookupText } from '../utils/language';
+import { languageCode, lookupText, type LanguageCode } from '../utils/language';
 import { readBool, readInt } from '../utils/preference_readers';
 import { isEmptyText } from '../utils/number_util';
 import type { MultipleTheme } from '../utils/theme';
@@ -79,9 +79,7 @@ export class PeltoStore {
   multipleTheme: MultipleTheme[] = [];
 
   constructor() {
-    const prefs = preferences();
-    // Until the start has resolved the language, an unknown stored one reads as the default.
-    this.defLang = languageCode(prefs.getString('def_lang')) ?? 'zh_CN';
+    this.defLang = storedLanguage();
     this.usercache = currentUserCache();
     const lang = this.defLang;
     this.feedbackType = new Map([
@@ -150,6 +148,11 @@ function buildServices(lang: string): string[][] {
     ],
     ['lib/images/qq_ic_contact.png', 'QQ', `${lookupText(lang, 'qq_customer')}：`, settings.contactQq, lookupText(lang, 'consult')],
   ];
+}
+
+/** The stored language; until the start has resolved the language, none or an unknown one reads as the default. */
+export function storedLanguage(): LanguageCode {
+  return languageCode(preferences().getString('def_lang')) ?? 'zh_CN';
 }
 
 /** The base store; built by `setupPeltoStore` once the preferences are loaded. */

@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fitScale } from './fit_scale';
 import { FitText } from './fit_text';
 
-/** Resize observers the components opened; `resize` reports a box width to all of them. */
-const observers: { callback: ResizeObserverCallback; element?: Element }[] = [];
+/** Resize observers the components opened; `resize` reports a box width for every box they watch. */
+const observers: { callback: ResizeObserverCallback; elements: Set<Element> }[] = [];
 function resize(width: number): void {
   act(() => {
-    for (const o of observers) o.callback([{ contentRect: { width } } as ResizeObserverEntry], {} as ResizeObserver);
+    for (const o of observers) {
+      const entries = [...o.elements].map((target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry);
+      o.callback(entries, {} as ResizeObserver);
+    }
   });
 }
 
@@ -22,13 +26,16 @@ beforeEach(() => {
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      private readonly entry: { callback: ResizeObserverCallback; element?: Element };
+      private readonly entry: { callback: ResizeObserverCallback; elements: Set<Element> };
       constructor(callback: ResizeObserverCallback) {
-        this.entry = { callback };
+        this.entry = { callback, elements: new Set() };
         observers.push(this.entry);
       }
       observe(element: Element) {
-        this.entry.element = element;
+        this.entry.elements.add(element);
+      }
+      unobserve(element: Element) {
+        this.entry.elements.delete(element);
       }
       disconnect() {
         observers.splice(observers.indexOf(this.entry), 1);
@@ -76,6 +83,26 @@ describe('FitText', () => {
     rerender(<FitText text="北0°" fontSize={40} />);
     rerender(<FitText text="东北45°" fontSize={40} />);
     expect([measured.get('北0°'), measured.get('东北45°')]).toEqual([1, 1]);
+  });
+
+  it('fits the texts shown together in one render, and a text shown later on its own', () => {
+    glyphWidthAt100.set('东北45°', 500).set('南180°', 100).set('西270°', 300);
+    let commits = 0;
+    const Row = ({ texts }: { texts: string[] }) => (
+      <Profiler id="row" onRender={() => (commits += 1)}>
+        {texts.map((text) => (
+          <FitText key={text} text={text} fontSize={40} />
+        ))}
+      </Profiler>
+    );
+    const { rerender } = render(<Row texts={['东北45°', '南180°']} />);
+    commits = 0;
+    resize(100);
+    expect(commits).toBe(1);
+    expect(['东北45°', '南180°'].map((text) => screen.getByText(text).style.fontSize)).toEqual(['20px', '40px']);
+    rerender(<Row texts={['南180°', '西270°']} />);
+    resize(100);
+    expect(screen.getByText('西270°').style.fontSize).toBe('32.8px');
   });
 
   it('fits again when its box changes width', () => {

@@ -13,6 +13,32 @@ interface Box {
   font: LineFont;
 }
 
+/** What each watched box does with its new size. */
+const onResize = new Map<Element, (entry: ResizeObserverEntry) => void>();
+let boxes: ResizeObserver | undefined;
+
+/**
+ * Watches `element`'s size with the one observer all fitted texts share, so that texts shown
+ * together are fitted in one render, before the frame that shows them is painted.
+ */
+function watchBox(element: Element, resized: (entry: ResizeObserverEntry) => void): () => void {
+  boxes ??= new ResizeObserver((entries) =>
+    flushSync(() => {
+      for (const entry of entries) onResize.get(entry.target)?.(entry);
+    }),
+  );
+  const observer = boxes;
+  onResize.set(element, resized);
+  observer.observe(element);
+  return () => {
+    onResize.delete(element);
+    observer.unobserve(element);
+    if (onResize.size > 0 || boxes !== observer) return;
+    observer.disconnect();
+    boxes = undefined;
+  };
+}
+
 /**
  * One line of text whose font shrinks until it fits its box; what still does not
  * fit at half the size ends with "…". The box's width comes from a resize
@@ -40,13 +66,11 @@ export const FitText = observer(function FitText({
   useLayoutEffect(() => {
     const element = boxRef.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
+    // Fitted before the frame is painted, so the text never shows unfitted.
+    return watchBox(element, (entry) => {
       const line = element.firstElementChild ?? element;
-      // Fitted before the frame is painted, so the text never shows unfitted.
-      flushSync(() => setBox({ room: entry.contentRect.width, font: lineFontOf(line) }));
+      setBox({ room: entry.contentRect.width, font: lineFontOf(line) });
     });
-    observer.observe(element);
-    return () => observer.disconnect();
   }, [bold]);
 
   const width = box && textWidth(text, box.font, fontSize);

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppTextKey } from '../../app/utils/language';
+import type { LanguageCode, TextTable } from './language';
 
 type BaseModule = typeof import('./language');
-type AppModule = typeof import('../../app/utils/language');
+type AppTables = typeof import('../../test/app_texts');
 
 const codes = ['zh_CN', 'zh_HK', 'en_US'] as const;
 
 let base: BaseModule;
-let app: AppModule;
+let app: AppTables;
 
-/** Merges the app tables the way start-up does: a copy of each, in language order. */
+/** Merges the app tables the way loading does: a copy of each, in language order. */
 function mergeAppTables(): void {
   for (const code of codes) base.mergeLanguageTable(code, { ...app[code] });
 }
@@ -19,18 +20,19 @@ function entries(code: string): [string, string][] {
 }
 
 beforeEach(async () => {
-  // The table is a module global changed by merging: start every test from the base table.
+  // The table is a module global changed by merging: start every test from the base texts alone.
   vi.resetModules();
   base = await import('./language');
-  app = await import('../../app/utils/language');
+  app = await import('../../test/app_texts');
+  for (const code of codes) base.mergeLanguageTable(code, await base.baseTexts(code));
 });
 
 describe('tables', () => {
-  it('holds 69 base keys and 235 app keys per language, in the same order in every language', () => {
+  it('holds 69 base keys and 236 app keys per language, in the same order in every language', () => {
     const baseKeys = [...base.language.get('zh_CN')!.keys()];
     const appKeys = Object.keys(app.zh_CN);
     expect(baseKeys).toHaveLength(69);
-    expect(appKeys).toHaveLength(235);
+    expect(appKeys).toHaveLength(236);
     expect([...base.language.keys()]).toEqual([...codes]);
     for (const code of codes) {
       expect([...base.language.get(code)!.keys()]).toEqual(baseKeys);
@@ -46,7 +48,7 @@ describe('tables', () => {
   });
 });
 
-describe('before the merge', () => {
+describe('base texts alone', () => {
   it.each(codes)('gives "" for app keys and the base texts for shared keys in %s', (code) => {
     expect(base.lookupText(code, 'compass')).toBe('');
     expect(base.lookupText(code, 'seconds')).toBe('');
@@ -63,19 +65,19 @@ describe('before the merge', () => {
   });
 });
 
-describe('after the merge', () => {
+describe('with the app texts merged', () => {
   let baseKeys: string[];
   beforeEach(() => {
     baseKeys = [...base.language.get('zh_CN')!.keys()];
     mergeAppTables();
   });
 
-  it('holds 301 keys per language: base keys in base order, then the app-only keys in app order', () => {
+  it('holds 302 keys per language: base keys in base order, then the app-only keys in app order', () => {
     const appOnly = Object.keys(app.zh_CN).filter((key) => !baseKeys.includes(key));
     for (const code of codes) {
       expect([...base.language.get(code)!.keys()]).toEqual([...baseKeys, ...appOnly]);
     }
-    expect(baseKeys.length + appOnly.length).toBe(301);
+    expect(baseKeys.length + appOnly.length).toBe(302);
   });
 
   it.each([
@@ -100,7 +102,7 @@ describe('after the merge', () => {
 
   it('leaves the app tables themselves untouched', () => {
     expect(app.zh_CN.and).toBe('及');
-    expect(Object.keys(app.en_US)).toHaveLength(235);
+    expect(Object.keys(app.en_US)).toHaveLength(236);
   });
 
   it.each([
@@ -187,5 +189,98 @@ describe('merging', () => {
     expect(keys.indexOf('cancel')).toBe([...base.language.get('zh_CN')!.keys()].indexOf('cancel'));
     expect(base.lookupText('en_US', 'cancel')).toBe('Dismiss');
     expect(base.lookupText('zh_CN', 'cancel')).toBe('取消');
+  });
+});
+
+/** A source whose answers the test gives, one pending answer per language asked for. */
+function heldSource() {
+  const asked: LanguageCode[] = [];
+  const answers = new Map<LanguageCode, { resolve(texts: TextTable): void; reject(error: Error): void }>();
+  const source = (code: LanguageCode) =>
+    new Promise<TextTable>((resolve, reject) => {
+      asked.push(code);
+      answers.set(code, { resolve, reject });
+    });
+  return { source, asked, answer: (code: LanguageCode) => answers.get(code)! };
+}
+
+describe('loading a language', () => {
+  beforeEach(async () => {
+    vi.resetModules();
+    base = await import('./language');
+  });
+
+  it('loads the asked language alone, base texts first, the app replacing them on equal keys', async () => {
+    const { appLanguages } = await import('../../app/utils/language');
+    await appLanguages.load('en_US');
+    expect([...base.language.keys()]).toEqual(['en_US']);
+    expect(base.lookupText('zh_CN', 'my')).toBe('');
+    expect(base.lookupText('en_US', 'my')).toBe('My');
+    expect(base.lookupText('en_US', 'compass')).toBe('Compass');
+    expect(base.lookupText('en_US', 'log_out')).toBe('Log out');
+    expect(base.language.get('en_US')!.size).toBe(302);
+    await appLanguages.load('zh_HK');
+    expect([...base.language.keys()]).toEqual(['en_US', 'zh_HK']);
+    expect(base.lookupText('zh_HK', 'line')).toBe('綫路');
+  });
+
+  it('asks each source once per language, also for loads that overlap, and merges only when all have answered', async () => {
+    const first = heldSource();
+    const second = heldSource();
+    const loader = new base.LanguageLoader([first.source, second.source]);
+    const loads = [loader.load('zh_HK'), loader.load('zh_HK')];
+    second.answer('zh_HK').resolve({ my: 'app', extra: 'E' });
+    await Promise.resolve();
+    expect(base.lookupText('zh_HK', 'my')).toBe('');
+    first.answer('zh_HK').resolve({ my: 'base', cancel: 'C' });
+    await Promise.all(loads);
+    await loader.load('zh_HK');
+    expect([first.asked, second.asked]).toEqual([['zh_HK'], ['zh_HK']]);
+    expect(entries('zh_HK')).toEqual([
+      ['my', 'app'],
+      ['cancel', 'C'],
+      ['extra', 'E'],
+    ]);
+  });
+
+  it('leaves the table as it was when a source fails, and tries again when next asked', async () => {
+    const first = heldSource();
+    const second = heldSource();
+    const loader = new base.LanguageLoader([first.source, second.source]);
+    const failing = loader.load('en_US');
+    first.answer('en_US').resolve({ my: 'My' });
+    second.answer('en_US').reject(new Error('chunk missing'));
+    await expect(failing).rejects.toThrow('chunk missing');
+    expect(base.language.has('en_US')).toBe(false);
+    const again = loader.load('en_US');
+    first.answer('en_US').resolve({ my: 'My' });
+    second.answer('en_US').resolve({ compass: 'Compass' });
+    await again;
+    expect([first.asked.length, base.lookupText('en_US', 'compass')]).toEqual([2, 'Compass']);
+  });
+
+  it('switches only once the texts are loaded, and to the last choice whichever load ends first', async () => {
+    const texts = heldSource();
+    const loader = new base.LanguageLoader([texts.source]);
+    const applied: string[] = [];
+    const toEnglish = loader.switchTo('en_US', () => applied.push('en_US'));
+    const toHongKong = loader.switchTo('zh_HK', () => applied.push('zh_HK'));
+    texts.answer('zh_HK').resolve({ my: '我的' });
+    await toHongKong;
+    expect(applied).toEqual(['zh_HK']);
+    texts.answer('en_US').resolve({ my: 'My' });
+    await toEnglish;
+    expect(applied).toEqual(['zh_HK']);
+    expect(base.lookupText('en_US', 'my')).toBe('My');
+  });
+
+  it('does not switch when the texts cannot be loaded', async () => {
+    const texts = heldSource();
+    const loader = new base.LanguageLoader([texts.source]);
+    const applied: string[] = [];
+    const switching = loader.switchTo('en_US', () => applied.push('en_US'));
+    texts.answer('en_US').reject(new Error('offline'));
+    await expect(switching).rejects.toThrow('offline');
+    expect(applied).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@ import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
 import { base64ToBytes, bytesToBase64, utf8Bytes } from '../../crypto/base64';
 import { setAuthorization } from '../http/authorization';
-import { httpPersonalInfoGetUserInfo } from '../http/account_requests';
 import type { AnswerMap } from '../http/base_request';
 import { dismissLoading } from './loading';
 import { isJsonObject } from './json_object';
@@ -108,7 +107,7 @@ export class UsercacheUtil implements CacheFields {
 
   /** Starts the user-data request and returns; the answer updates the cache, then the loading overlay closes. */
   refreshUserInfo(): void {
-    httpPersonalInfoGetUserInfo()
+    requestUserInfo()
       .then((answer) => {
         if (answer['code'] === 200) applyUserData(answer);
       })
@@ -121,7 +120,7 @@ export class UsercacheUtil implements CacheFields {
    * A transport failure or malformed data fails the returned promise.
    */
   static async checkToken(): Promise<void> {
-    const answer = await httpPersonalInfoGetUserInfo();
+    const answer = await requestUserInfo();
     if (answer['code'] === 200) {
       applyUserData(answer, true);
     } else if (String(answer['code']) === '401') {
@@ -129,6 +128,11 @@ export class UsercacheUtil implements CacheFields {
       changed();
     }
   }
+}
+
+/** The user-data request; the account requests' code loads with the first one (a signed-in start or a sign-in). */
+async function requestUserInfo(): Promise<AnswerMap> {
+  return (await import('../http/account_requests')).httpPersonalInfoGetUserInfo();
 }
 
 /** Takes "appUserId", "nickName" and "avatar" of a user-data answer, saves and tells who listens. */

@@ -1,3 +1,4 @@
+import type { DevicePlugin } from '@capacitor/device';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformCallError } from './definitions';
 import { CapacitorDeviceService } from './web';
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 describe('CapacitorDeviceService', () => {
-  const service = new CapacitorDeviceService();
+  const service = new CapacitorDeviceService(plugin as unknown as DevicePlugin);
 
   it('fills the records from the plugin', async () => {
     expect(await service.androidRecord()).toMatchObject({

@@ -1,17 +1,24 @@
 import { Capacitor } from '@capacitor/core';
-import { Device, type DeviceInfo } from '@capacitor/device';
+import { Device, type DeviceInfo, type DevicePlugin } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 import type { AndroidDeviceRecord, DevicePlatform, DeviceService, IosDeviceRecord } from './definitions';
 import { PlatformCallError } from './definitions';
 
 /** @capacitor/device. Record values the plugin does not report are "" (lists empty), as is an unreadable id. */
 export class CapacitorDeviceService implements DeviceService {
+  /**
+   * @param plugin the plugin; in the browser its web implementation as it is, which through the
+   * plugin would be fetched on first use, a round trip before the start can build its device text.
+   */
+  constructor(private readonly plugin: DevicePlugin = Capacitor.isNativePlatform() ? Device : new DeviceWeb()) {}
+
   platform(): DevicePlatform {
     const name = Capacitor.getPlatform();
     return name === 'android' || name === 'ios' ? name : 'web';
   }
 
   async androidRecord(): Promise<AndroidDeviceRecord> {
-    const [info, id] = await Promise.all([deviceInfo(), idOrEmpty()]);
+    const [info, id] = await Promise.all([this.info(), this.idOrEmpty()]);
     return {
       version: {
         securityPatch: '',
@@ -46,7 +53,7 @@ export class CapacitorDeviceService implements DeviceService {
   }
 
   async iosRecord(): Promise<IosDeviceRecord> {
-    const [info, id] = await Promise.all([deviceInfo(), idOrEmpty()]);
+    const [info, id] = await Promise.all([this.info(), this.idOrEmpty()]);
     return {
       name: info.name ?? '',
       systemName: 'iOS',
@@ -60,21 +67,21 @@ export class CapacitorDeviceService implements DeviceService {
   }
 
   async deviceId(): Promise<string> {
-    return (await Device.getId()).identifier;
+    return (await this.plugin.getId()).identifier;
   }
-}
 
-function idOrEmpty(): Promise<string> {
-  return Device.getId().then(
-    (id) => id.identifier,
-    () => '',
-  );
-}
+  private idOrEmpty(): Promise<string> {
+    return this.plugin.getId().then(
+      (id) => id.identifier,
+      () => '',
+    );
+  }
 
-async function deviceInfo(): Promise<DeviceInfo> {
-  try {
-    return await Device.getInfo();
-  } catch (error) {
-    throw new PlatformCallError(error instanceof Error ? error.message : String(error));
+  private async info(): Promise<DeviceInfo> {
+    try {
+      return await this.plugin.getInfo();
+    } catch (error) {
+      throw new PlatformCallError(error instanceof Error ? error.message : String(error));
+    }
   }
 }

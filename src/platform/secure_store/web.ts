@@ -21,15 +21,10 @@ export class IndexedDbSecureBackend implements SecureBackend {
 
   async readAll(): Promise<Record<string, string>> {
     const db = await this.open();
-    const key = await this.masterKey(db);
+    // The key and the secrets in one transaction: one round trip at the start, and no key made for nothing.
+    const { key, names, sealed } = await readStored(db);
     const out: Record<string, string> = {};
-    const entries = await request<[IDBValidKey[], SealedSecret[]]>(db, SECRETS, 'readonly', (store) => {
-      const keys = store.getAllKeys();
-      const values = store.getAll();
-      return () => [keys.result, values.result as SealedSecret[]];
-    });
-    const [names, sealed] = entries;
-    for (let i = 0; i < names.length; i++) {
+    for (let i = 0; i < names.length && key; i++) {
       try {
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed[i].iv }, key, sealed[i].data);
         out[String(names[i])] = new TextDecoder().decode(plain);
@@ -107,6 +102,20 @@ export class IndexedDbSecureBackend implements SecureBackend {
       throw error;
     }
   }
+}
+
+/** The master key (none before the first secret is written) and every sealed secret with its name. */
+function readStored(db: IDBDatabase): Promise<{ key?: CryptoKey; names: IDBValidKey[]; sealed: SealedSecret[] }> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction([KEYS, SECRETS], 'readonly');
+    const key = tx.objectStore(KEYS).get(MASTER);
+    const names = tx.objectStore(SECRETS).getAllKeys();
+    const sealed = tx.objectStore(SECRETS).getAll();
+    tx.oncomplete = () =>
+      resolve({ key: key.result as CryptoKey | undefined, names: names.result, sealed: sealed.result as SealedSecret[] });
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
 }
 
 function storedMasterKey(db: IDBDatabase): Promise<CryptoKey | undefined> {

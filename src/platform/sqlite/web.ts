@@ -1,34 +1,12 @@
 import { DatabaseOpenError, type SqlConnection, type SqliteService, type Statement } from './definitions';
 import type { StatementResult } from './engine';
 import { SerialConnection } from './serial_connection';
+import { newDatabaseWorker, takeEarlyWorker } from './early_worker';
 import type { WorkerReply, WorkerRequest } from './worker_protocol';
 
 const OPEN_TIMEOUT_MS = 15_000;
 type Answer = { result: StatementResult; setAside?: string };
 type Pending = { resolve: (answer: Answer) => void; reject: (e: Error) => void; opening: boolean };
-
-function newDatabaseWorker(): Worker {
-  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
-}
-
-/** The worker started by `startDatabaseWorker`, until the database takes it; undefined once it failed to load. */
-let early: Worker | undefined;
-
-/**
- * Starts the database worker (and with it the download of SQLite's WASM) at once,
- * before the code that opens the database has loaded.
- */
-export function startDatabaseWorker(): void {
-  if (early || typeof Worker === 'undefined') return;
-  const worker = newDatabaseWorker();
-  // A worker that failed to load before the database took it is dropped; the database starts another.
-  worker.addEventListener('error', () => {
-    if (early !== worker) return;
-    early = undefined;
-    worker.terminate();
-  });
-  early = worker;
-}
 
 /** SQLite in a module worker on the opfs-sahpool file system: persists across reloads. */
 export class WorkerSqlite implements SqliteService {
@@ -65,8 +43,7 @@ export class WorkerSqlite implements SqliteService {
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
-    const worker = early ?? newDatabaseWorker();
-    early = undefined;
+    const worker = takeEarlyWorker() ?? newDatabaseWorker();
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);

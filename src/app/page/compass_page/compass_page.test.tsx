@@ -25,7 +25,7 @@ import { Compass, CompassIndex } from '../../store/compass';
 import { installPermissionServices, permissionServices, type PermissionKind } from '../../store/permission_actions';
 import { setupTellanStore, tellanStore } from '../../store/tellan_store';
 import { Weather } from '../../store/weather';
-import { en_US, zh_CN } from '../../utils/language';
+import { en_US, zh_CN } from '../../../test/app_texts';
 import { CompassPage } from './compass_page';
 import { CompassPageState } from './compass_page_state';
 import { compassLabelText, compassValueText, headingText, placeText, weatherText } from './compass_texts';

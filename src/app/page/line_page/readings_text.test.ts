@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mergeLanguageTable } from '../../../base/utils/language';
 import { Location } from '../../database/location';
 import { makeLocation } from '../../route_recording/recording_rules';
-import { en_US, zh_CN } from '../../utils/language';
+import { en_US, zh_CN } from '../../../test/app_texts';
 import { altitudeChange, arrivalMark, directionCell, estimateTimeToNext, panelTitle, sinceLastTime, walkedDistance } from './readings_text';
 
 mergeLanguageTable('zh_CN', zh_CN);

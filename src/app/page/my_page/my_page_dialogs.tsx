@@ -89,7 +89,7 @@ const LanguageRows = observer(function LanguageRows() {
   );
 });
 
-/** The language dialog: the three languages, the current one framed; "affirm" applies the framed one. */
+/** The language dialog: the three languages, the current one framed; "affirm" closes it and applies the framed one once its texts are loaded. */
 export function showLanguageDialog(state: MyPageState): Promise<unknown> {
   state.prepareLanguageDialog();
   return openGeneralDialog({
@@ -97,7 +97,7 @@ export function showLanguageDialog(state: MyPageState): Promise<unknown> {
     title: title(t('languageSwitch'), true),
     content: <LanguageRows />,
     bottom: buttons(() => {
-      state.confirmLanguage();
+      void state.confirmLanguage();
       appNavigator.pop();
     }),
   });

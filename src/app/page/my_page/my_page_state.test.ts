@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthorization, authorization } from '../../../base/http/authorization';
 import { installUserCache, peltoStore, setupPeltoStore } from '../../../base/store/pelto_store';
 import { setBaseIdentity } from '../../../base/utils/baseInfo';
-import { mergeLanguageTable } from '../../../base/utils/language';
+import { LanguageLoader, mergeLanguageTable } from '../../../base/utils/language';
 import { loadingState } from '../../../base/utils/loading';
 import { onUserCacheChanged, UsercacheUtil } from '../../../base/utils/user_cache_util';
 import { analyticsSlot } from '../../../platform/analytics';
@@ -19,7 +19,7 @@ import { FakeShare } from '../../../platform/share/fake';
 import { PeltoUtil } from '../../../base/pelto_util';
 import { toastSlot } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
-import { en_US, zh_CN } from '../../utils/language';
+import { en_US, zh_CN } from '../../../test/app_texts';
 import { setupTellanStore, tellanStore } from '../../store/tellan_store';
 import { MyPageState } from './my_page_state';
 
@@ -87,16 +87,26 @@ describe('settings of the page', () => {
     expect(tellanStore.personalized).toBe(start);
   });
 
-  it('the language dialog frames the current language; affirm applies the framed one and relabels the lists', () => {
+  it('the language dialog frames the current language; affirm applies the framed one and relabels the lists', async () => {
     const state = new MyPageState();
     peltoStore.defLang = 'en_US';
     state.prepareLanguageDialog();
     expect(tellanStore.defLangIndex).toBe(2);
     tellanStore.defLangIndex = 0;
-    state.confirmLanguage();
+    await state.confirmLanguage();
     expect(peltoStore.defLang).toBe('zh_CN');
     expect(preferences().getString('def_lang')).toBe('zh_CN');
     expect(tellanStore.two[1].text).toBe('意见反馈');
+  });
+
+  it('a language whose texts cannot be loaded is not switched to, and a toast says so in the current language', async () => {
+    const state = new MyPageState(new LanguageLoader([() => Promise.reject(new Error('chunk missing'))]));
+    peltoStore.defLang = 'zh_CN';
+    tellanStore.defLangIndex = 1;
+    await state.confirmLanguage();
+    expect([peltoStore.defLang, preferences().getString('def_lang')]).toEqual(['zh_CN', undefined]);
+    expect(tellanStore.two[1].text).toBe('意见反馈');
+    expect(toast.shown).toEqual(['语言切换失败，请稍后再试']);
   });
 
   it('sharing hands the app’s text with its name to the share sheet', async () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { setAuthorization } from '../../../base/http/authorization';
 import { http_login_deleteUser, http_personal_info_user_avatar } from '../../../base/http/account_requests';
 import { peltoStore } from '../../../base/store/pelto_store';
+import type { LanguageLoader } from '../../../base/utils/language';
 import { dismissLoading, setLoadingStyle, showLoading, showLoadingToast } from '../../../base/utils/loading';
 import { loginAndRefreshPoints } from '../../../base/utils/login';
 import { PermissionKind, requestPermissionWithDialog } from '../../../base/utils/permission_util';
@@ -15,6 +16,7 @@ import { PeltoUtil } from '../../../base/pelto_util';
 import { packageInfo } from '../../app_init_parameter';
 import { checkStoredLogin } from '../../stored_login';
 import { tellanStore } from '../../store/tellan_store';
+import { appLanguages } from '../../utils/language';
 import { deletionConfirmText, shareAppText } from './my_page_texts';
 import { t } from './my_page_style';
 
@@ -32,7 +34,11 @@ export class MyPageState {
   /** The typed text of the account-deletion dialog; kept while the page lives. */
   deleteText = '';
 
-  constructor() {
+  private readonly languages: LanguageLoader;
+
+  /** @param languages where the texts of a language switched to come from (the app's languages unless given). */
+  constructor(languages: LanguageLoader = appLanguages) {
+    this.languages = languages;
     makeObservable(this, { deleteText: observable, setDeleteText: action });
   }
 
@@ -86,9 +92,17 @@ export class MyPageState {
     tellanStore.defLangIndex = LANGUAGES.findIndex(([, code]) => code === peltoStore.defLang);
   }
 
-  confirmLanguage(): void {
+  /** Switches to the framed language once its texts are loaded; a toast tells when they cannot be. */
+  async confirmLanguage(): Promise<void> {
     const row = LANGUAGES[tellanStore.defLangIndex];
-    if (row) tellanStore.updateDefLang(row[1]);
+    if (!row) return;
+    const code = row[1];
+    try {
+      await this.languages.switchTo(code, () => tellanStore.updateDefLang(code));
+    } catch (error) {
+      console.log('语言切换失败', error);
+      showToast(t('language_unavailable'));
+    }
   }
 
   shareApp(): void {

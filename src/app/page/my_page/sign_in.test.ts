@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setupPeltoStore, peltoStore } from '../../../base/store/pelto_store';
 import { loadingState } from '../../../base/utils/loading';
 import { mergeLanguageTable } from '../../../base/utils/language';
-import { zh_CN } from '../../utils/language';
+import { zh_CN } from '../../../test/app_texts';
 import { UsercacheUtil } from '../../../base/utils/user_cache_util';
 import { appNavigator } from '../../../base/page/navigator';
 import { LOGGED, startAccountApi, useSignedInTransport } from '../../../test/account_api';

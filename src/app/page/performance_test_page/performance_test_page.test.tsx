@@ -14,7 +14,7 @@ import { FakeNetworkService } from '../../../platform/network/fake';
 import { pressureSlot } from '../../../platform/pressure';
 import { FakePressureService } from '../../../platform/pressure/fake';
 import { setupTellanStore, tellanStore } from '../../store/tellan_store';
-import { zh_CN } from '../../utils/language';
+import { zh_CN } from '../../../test/app_texts';
 import { PerformanceTestPage } from './performance_test_page';
 import { PerformanceTestPageState } from './performance_test_page_state';
 

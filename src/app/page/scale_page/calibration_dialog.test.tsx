@@ -12,7 +12,7 @@ import { FakeDisplayMetrics } from '../../../platform/display_metrics/fake';
 import { toastSlot } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
 import { setupTellanStore, tellanStore } from '../../store/tellan_store';
-import { zh_CN } from '../../utils/language';
+import { zh_CN } from '../../../test/app_texts';
 import { showCalibrationDialog } from './calibration_dialog';
 
 let toast: FakeToast;

@@ -11,7 +11,7 @@ import { preferences, preferencesSlot } from '../../../platform/preferences';
 import { FakePreferencesBackend, makeFakePreferences } from '../../../platform/preferences/fake';
 import { installPointerEvents } from '../../../test/pointer_events';
 import { setupTellanStore, tellanStore } from '../../store/tellan_store';
-import { en_US, zh_CN } from '../../utils/language';
+import { en_US, zh_CN } from '../../../test/app_texts';
 import { showEndTimeDialog, showRecordFrequencyDialog } from './speed_settings_dialogs';
 import { SpeedTestPageState } from './speed_test_page_state';
 

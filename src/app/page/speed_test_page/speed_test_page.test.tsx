@@ -15,7 +15,7 @@ import { wakeLockSlot } from '../../../platform/wake_lock';
 import { FakeWakeLock } from '../../../platform/wake_lock/fake';
 import { fixText, makeLocationFixture, type LocationFixture } from '../../../test/location_fixture';
 import { setIsTest } from '../../is_test';
-import { zh_CN } from '../../utils/language';
+import { zh_CN } from '../../../test/app_texts';
 import { SpeedTestPage } from './speed_test_page';
 
 let f: LocationFixture;

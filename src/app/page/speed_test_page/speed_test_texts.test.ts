@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { mergeLanguageTable } from '../../../base/utils/language';
 import { SpeedRecord } from '../../database/speed_record';
-import { en_US, zh_CN, zh_HK } from '../../utils/language';
+import { en_US, zh_CN, zh_HK } from '../../../test/app_texts';
 import {
   distanceText,
   durationCardText,

@@ -14,7 +14,7 @@ import { SpeedRecord } from '../../database/speed_record';
 import { speedRecordTableProver } from '../../database/speed_record_table_provider';
 import { deleteSpeedRecord, renameSpeedRecord, saveSpeedRecord } from '../../speed_records';
 import { setupTellanStore, tellanStore } from '../../store/tellan_store';
-import { zh_CN } from '../../utils/language';
+import { zh_CN } from '../../../test/app_texts';
 import { showEditNameDialog } from './speed_record_dialogs';
 import { SpeedTestRecordDetailPage } from './speed_test_record_detail_page';
 

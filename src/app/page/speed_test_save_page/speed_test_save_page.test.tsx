@@ -16,7 +16,7 @@ import { FakeToast } from '../../../platform/toast/fake';
 import { SpeedDetail, SpeedRecord } from '../../database/speed_record';
 import { speedRecordTableProver } from '../../database/speed_record_table_provider';
 import { setupTellanStore, tellanStore } from '../../store/tellan_store';
-import { zh_CN } from '../../utils/language';
+import { zh_CN } from '../../../test/app_texts';
 import { SpeedTestSavePage } from './speed_test_save_page';
 
 const login = vi.hoisted(() => ({ calls: 0 }));
