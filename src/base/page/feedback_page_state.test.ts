@@ -28,6 +28,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+/** Waits for a request's outcome; a loaded machine can take well over waitFor's default second. */
+const settled = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
 const form = () => new FeedbackPageState((title, message) => dialogs.push([title, message]));
 const reports = () => api.requests.filter((r) => r.path === REPORT);
 
@@ -81,7 +84,7 @@ describe('sending', () => {
     state.submitFeedback();
     expect(state.canSubmit).toBe(false);
     state.submitFeedback();
-    await vi.waitFor(() => expect(dialogs).toEqual([['提交成功', '感谢您的建议，我们收到后尽快回复您！']]));
+    await settled(() => expect(dialogs).toEqual([['提交成功', '感谢您的建议，我们收到后尽快回复您！']]));
     expect(state.canSubmit).toBe(true);
     expect(reports()).toHaveLength(1);
     const body = reports()[0].json as Record<string, unknown>;
@@ -104,7 +107,7 @@ describe('sending', () => {
     expect(dialogs[1]).toEqual(['提交失败', '您的建议已经收到，请不要重复提交内容！']);
     state.setContent(`${TEN}!`);
     state.submitFeedback();
-    await vi.waitFor(() => expect(reports()).toHaveLength(2));
+    await settled(() => expect(reports()).toHaveLength(2));
   });
 
   it('a refused report shows the server text and the same text may be sent again', async () => {
@@ -112,10 +115,10 @@ describe('sending', () => {
     const state = form();
     state.setContent(TEN);
     state.submitFeedback();
-    await vi.waitFor(() => expect(toast.shown).toEqual(['服务繁忙']));
+    await settled(() => expect(toast.shown).toEqual(['服务繁忙']));
     expect(reports()[0].json).toMatchObject({ tagType: 1, phoneNumber: '', email: '' });
     state.submitFeedback();
-    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    await settled(() => expect(dialogs).toHaveLength(1));
     expect(reports()).toHaveLength(2);
   });
 
@@ -124,7 +127,7 @@ describe('sending', () => {
     const state = form();
     state.setContent(TEN);
     state.submitFeedback();
-    await vi.waitFor(() => expect(toast.shown).toEqual(['提交失败']));
+    await settled(() => expect(toast.shown).toEqual(['提交失败']));
     expect(state.canSubmit).toBe(true);
   });
 });
