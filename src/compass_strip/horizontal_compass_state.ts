@@ -58,7 +58,7 @@ function tapeKey(config: HorizontalCompassConfig): string {
 }
 
 /** The CSS transform that shifts the tape `sourceX` device pixels left at pixel ratio `ratio`. */
-export function tapeShift(sourceX: number, ratio: number): string {
+function tapeShift(sourceX: number, ratio: number): string {
   return `translate3d(${-sourceX / ratio}px, 0, 0)`;
 }
 
