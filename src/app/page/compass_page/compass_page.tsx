@@ -36,8 +36,6 @@ const font = (units: number) => adaptSize(Place.fontSize, units);
 // Each piece below observes only the texts it shows, so a new heading redraws
 // the texts whose string changed and moves the strip, never the page.
 
-/** A box whose content cannot change its size: a change inside it lays out only the box. */
-const OWN_LAYOUT = { contain: 'size layout' } as const;
 const LABEL_STYLE = { color: WHITE };
 const VALUE_STYLE = { color: CYAN, fontWeight: 600 };
 const HEADING_STYLE = { color: CYAN, fontWeight: 700, letterSpacing: 0.5 };
@@ -105,7 +103,6 @@ function SideColumn({ label, value, testId }: { label: string; value: string; te
         justifyContent: 'center',
         gap: w(6),
         padding: `0 ${w(6)}px`,
-        ...OWN_LAYOUT,
       }}
     >
       <FitText text={label} fontSize={font(13)} style={LABEL_STYLE} />
@@ -118,7 +115,7 @@ function SideColumn({ label, value, testId }: { label: string; value: string; te
 
 const MagneticHeading = observer(function MagneticHeading() {
   return (
-    <div data-testid="magnetic-heading" style={{ minWidth: 0, display: 'flex', alignItems: 'center', ...OWN_LAYOUT }}>
+    <div data-testid="magnetic-heading" style={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>
       <FitText text={magneticHeadingText.get()} fontSize={font(40)} style={HEADING_STYLE} />
     </div>
   );
@@ -172,7 +169,6 @@ const ReadingCell = observer(function ReadingCell({ index, state }: { index: num
         justifyContent: 'center',
         gap: w(6),
         padding: `0 ${w(6)}px`,
-        ...OWN_LAYOUT,
       }}
     >
       <FitText text={texts.label.get()} fontSize={font(12)} style={LABEL_STYLE} />
