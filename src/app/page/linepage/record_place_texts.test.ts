@@ -26,6 +26,8 @@ describe('record place texts', () => {
     [0.1001, '0.1km'],
     [0.123, '0.12km'],
     [0.05, '50.0m'],
+    [0.0333, '33.3m'],
+    [0.0571234, '57.1234m'],
     [0, '0.0m'],
     [12.3456, '12.34km'],
   ])('writes a distance of %s km as %s', (distance, text) => {

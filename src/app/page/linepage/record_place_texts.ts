@@ -1,5 +1,6 @@
 import { formatClock } from '../../../base/utils/date_util';
-import { formatReal, truncateToDecimals } from '../../../base/utils/number_util';
+import { decimalText, parseDecimal, shiftDecimal } from '../../../base/utils/exact_decimal';
+import { formatReal, plainDecimal, truncateToDecimals } from '../../../base/utils/number_util';
 import type { LineRecord } from '../../database/line_record';
 
 /** The figures of place `index` of a record as its detail page shows them (steps without their unit). */
@@ -14,7 +15,8 @@ export interface RecordPlaceTexts {
 /**
  * Longitude first, then latitude; the altitude cut to two decimals; the time since the
  * place before (the first place: since the record's start); the distance from the place
- * before, in km above 0.1 km (cut to two decimals), else in metres.
+ * before, in km above 0.1 km (cut to two decimals), else in metres (all its digits: the km value's
+ * decimal text shifted by three places, so 0.0333 km is 33.3m and not the binary product 33.300000000000004).
  */
 export function recordPlaceTexts(record: LineRecord, index: number): RecordPlaceTexts {
   const places = record.location;
@@ -25,9 +27,13 @@ export function recordPlaceTexts(record: LineRecord, index: number): RecordPlace
     coordinates: `${formatReal(place.longitude)}, ${formatReal(place.latitude)}`,
     altitude: `${formatReal(truncateToDecimals(place.elevation, 2))}m`,
     elapsed: formatClock(String(Math.abs(place.time - since))),
-    distance: km > 0.1 ? `${formatReal(truncateToDecimals(km, 2))}km` : `${formatReal(km * 1000)}m`,
+    distance: km > 0.1 ? `${formatReal(truncateToDecimals(km, 2))}km` : `${formatReal(metres(km))}m`,
     steps: String(place.step),
   };
+}
+
+function metres(km: number): number {
+  return Number.isFinite(km) ? Number(decimalText(shiftDecimal(parseDecimal(plainDecimal(km)), 3))) : km * 1000;
 }
 
 /** The time from the record's start to its last place, as a clock text ("00:00" without places). */
