@@ -44,35 +44,45 @@ async function flatPhoneFacingNorth(context: BrowserContext, page: Page): Promis
   return sensors;
 }
 
-/**
- * Device-pixel centre of the strip label nearest the canvas middle, from the painted
- * pixels of the label row (below the tick band), and the canvas middle itself.
- */
-function labelNearestTheMiddle(page: Page): Promise<{ label: number; middle: number }> {
-  return page.getByTestId('horizontal-compass').evaluate((element) => {
-    const canvas = element as HTMLCanvasElement;
-    const ratio = canvas.width / canvas.getBoundingClientRect().width;
-    const band = (canvas.height / ratio - 26) * ratio; // the labels stand 6 px below the band, in 20 px of room
-    const rows = canvas.getContext('2d')!.getImageData(0, Math.round(band), canvas.width, canvas.height - Math.round(band));
-    const inked = (x: number) => {
-      for (let y = 0; y < rows.height; y++) if (rows.data[(y * rows.width + x) * 4 + 3] > 128) return true;
-      return false;
-    };
-    const runs: [number, number][] = [];
-    for (let x = 0; x < rows.width; x++) {
-      if (!inked(x)) continue;
-      const last = runs.at(-1);
-      if (last && x - last[1] <= 3 * ratio) last[1] = x;
-      else runs.push([x, x]);
-    }
-    const middle = canvas.width / 2;
-    const centres = runs.map(([a, b]) => (a + b + 1) / 2);
-    return { label: centres.reduce((a, b) => (Math.abs(a - middle) < Math.abs(b - middle) ? a : b)), middle };
-  });
+/** The strip as it is on screen, in device pixels. */
+function stripImage(page: Page): Promise<Buffer> {
+  return page.getByTestId('horizontal-compass').screenshot();
 }
 
-function stripImage(page: Page): Promise<string> {
-  return page.getByTestId('horizontal-compass').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+/**
+ * Device-pixel centre of the strip label nearest the strip's middle, from the pixels on
+ * screen of the label row (below the tick band), and the strip's middle itself.
+ */
+async function labelNearestTheMiddle(page: Page): Promise<{ label: number; middle: number }> {
+  const png = (await stripImage(page)).toString('base64');
+  const cssHeight = (await page.getByTestId('horizontal-compass').boundingBox())!.height;
+  return page.evaluate(
+    async ({ png, cssHeight }) => {
+      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const ratio = image.height / cssHeight;
+      const band = Math.round((cssHeight - 26) * ratio); // the labels stand 6 px below the band, in 20 px of room
+      const rows = context.getImageData(0, band, image.width, image.height - band);
+      // White labels on the page's near-black background.
+      const inked = (x: number) => {
+        for (let y = 0; y < rows.height; y++) if (rows.data[(y * rows.width + x) * 4] > 128) return true;
+        return false;
+      };
+      const runs: [number, number][] = [];
+      for (let x = 0; x < rows.width; x++) {
+        if (!inked(x)) continue;
+        const last = runs.at(-1);
+        if (last && x - last[1] <= 3 * ratio) last[1] = x;
+        else runs.push([x, x]);
+      }
+      const middle = image.width / 2;
+      const centres = runs.map(([a, b]) => (a + b + 1) / 2);
+      return { label: centres.reduce((a, b) => (Math.abs(a - middle) < Math.abs(b - middle) ? a : b)), middle };
+    },
+    { png, cssHeight },
+  );
 }
 
 test('the compass page follows the phone: direction, degrees, true heading, the strip, tilt and field strength', async ({
@@ -95,7 +105,7 @@ test('the compass page follows the phone: direction, degrees, true heading, the 
       await expect(page.getByTestId('true-heading-text')).toHaveText(trueHeadingText(yaw));
       // The strip slides for 500 ms after each new heading.
       await page.waitForTimeout(700);
-      expect(await stripImage(page)).not.toBe(before);
+      expect((await stripImage(page)).equals(before)).toBe(false);
       await shot(page, `compass_${yaw}`);
     }
     expect(await heading.textContent()).toBe('南200°');
@@ -147,7 +157,7 @@ test('with no heading source the page shows no direction and no degrees, and the
     await expect(page.getByTestId('true-heading-text')).toHaveText('--');
     const strip = await stripImage(page);
     await page.waitForTimeout(700);
-    expect(await stripImage(page)).toBe(strip);
+    expect((await stripImage(page)).equals(strip)).toBe(true);
     await shot(page, 'compass_no_heading');
   } finally {
     await stop();

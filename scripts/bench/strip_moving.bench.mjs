@@ -39,10 +39,19 @@ export function movingFrames(events) {
     .map((e) => [e.ts, e.ts + MOVE_MS * 1000])
     .sort((a, b) => a[0] - b[0]);
   const inMove = (ts) => moves.some(([a, b]) => ts >= a && ts < b);
-  const frames = events.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.pid === main.pid && inMove(e.ts));
-  const states = frames.map((e) => e.args?.frame_reporter?.state);
-  const dropped = states.filter((s) => s === 'STATE_DROPPED').length;
-  const presented = states.filter((s) => s === 'STATE_PRESENTED_ALL' || s === 'STATE_PRESENTED_PARTIAL').length;
+  const reporters = events.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.pid === main.pid && inMove(e.ts));
+  // A frame whose main-thread part was still running when the next one began has a second,
+  // forked reporter of the same sequence number: one frame of the display, counted once.
+  const frames = new Map();
+  for (const e of reporters) {
+    const { frame_source: source, frame_sequence: sequence, state } = e.args?.frame_reporter ?? {};
+    const key = `${source}:${sequence}`;
+    frames.set(key, [...(frames.get(key) ?? []), state]);
+  }
+  const isPresented = (s) => s === 'STATE_PRESENTED_ALL' || s === 'STATE_PRESENTED_PARTIAL';
+  const states = [...frames.values()];
+  const presented = states.filter((s) => s.some(isPresented)).length;
+  const dropped = states.filter((s) => !s.some(isPresented) && s.includes('STATE_DROPPED')).length;
   const script = busyIntervals(events, main, SCRIPT_EVENTS);
   const scriptMs = moves.reduce((sum, [a, b]) => sum + covered(script, a, b), 0) / 1000;
   const frameCount = moves.reduce((sum, [a, b]) => sum + (b - a), 0) / 1000 / (1000 / 60);

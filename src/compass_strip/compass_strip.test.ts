@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { floorMod } from '../base/utils/number_util';
 import { CompassPainter, HorizontalCompassRulerPosition, labelOf, segmentIndexOf, type CompassPainterConfig } from './compass_painter';
 import { CompassTween, TWEEN_MS } from './compass_tween';
+import { moveOnTape } from './strip_tape';
 import { ManualFrames } from '../test/manual_frames';
 import { RecordingCanvas, type DrawOp } from '../test/recording_canvas';
-import { HorizontalCompassState, type HorizontalCompassConfig } from './horizontal_compass_state';
+import { HorizontalCompassState, LABEL_ROOM, type HorizontalCompassConfig } from './horizontal_compass_state';
 
 describe('CompassTween', () => {
   it.each([
@@ -158,27 +159,87 @@ describe('CompassPainter', () => {
   });
 });
 
-/** A canvas element whose 2D context is a recording canvas; copies of other canvases are kept as blits. */
+/** A slide the state started on a canvas: its keyframes, timing, and whether it was cut short. */
+interface RecordedSlide {
+  keyframes: { transform: string }[];
+  options: KeyframeAnimationOptions;
+  currentTime: number | null;
+  cancelled: boolean;
+  cancel(): void;
+}
+
+/**
+ * A canvas element whose 2D context is a recording canvas; copies of other canvases are kept
+ * as blits, every transform written to its style and every slide started on it too.
+ */
 function recordingCanvasElement() {
   const context = new RecordingCanvas();
-  const blits: { source: unknown; sx: number; sw: number; dw: number }[] = [];
-  let paints = 0;
+  const blits: { source: unknown; dx: number; dy: number }[] = [];
+  const transforms: string[] = [];
+  const slides: RecordedSlide[] = [];
+  const style = {
+    width: '',
+    height: '',
+    get transform() {
+      return transforms.at(-1) ?? '';
+    },
+    set transform(value: string) {
+      transforms.push(value);
+    },
+  };
   const element = {
     width: 0,
     height: 0,
-    getContext: () => {
-      paints += 1;
-      return Object.assign(context, {
+    style,
+    getContext: () =>
+      Object.assign(context, {
         setTransform() {},
-        clearRect() {},
-        drawImage(source: unknown, sx: number, _sy: number, sw: number, _sh: number, _dx: number, _dy: number, dw: number) {
-          blits.push({ source, sx, sw, dw });
+        drawImage(source: unknown, dx: number, dy: number) {
+          blits.push({ source, dx, dy });
         },
-      });
+      }),
+    animate(keyframes: { transform: string }[], options: KeyframeAnimationOptions) {
+      const slide: RecordedSlide = {
+        keyframes,
+        options,
+        currentTime: 0,
+        cancelled: false,
+        cancel: () => void (slide.cancelled = true),
+      };
+      slides.push(slide);
+      return slide;
     },
   };
-  return { element: element as unknown as HTMLCanvasElement, paints: () => paints, ops: context.ops, blits };
+  return { element: element as unknown as HTMLCanvasElement, ops: context.ops, blits, transforms, slides, style };
 }
+
+/** Device pixels the tape stands shifted left by in a transform. */
+function shiftOf(transform: string, ratio: number): number {
+  const match = /^translate3d\((-?[\d.e-]+)px, 0, 0\)$/.exec(transform);
+  if (!match) throw new Error(`not a shift of the tape: ${transform}`);
+  return Math.round(-Number(match[1]) * ratio * 1e6) / 1e6;
+}
+
+/** The shifts a slide runs from and to, device pixels. */
+function slideShifts(slide: RecordedSlide, ratio: number): [number, number] {
+  return [shiftOf(slide.keyframes[0].transform, ratio), shiftOf(slide.keyframes[1].transform, ratio)];
+}
+
+describe('moveOnTape', () => {
+  it.each([
+    // from, to: the end within the turn the tape holds, the start as far off as the move
+    [10, 20, [10, 20]],
+    [70, 74, [-2, 2]],
+    [2, -2, [74, 70]],
+    [76, 92, [4, 20]],
+    [-150, -144, [-6, 0]],
+    [36, 0, [36, 0]],
+    [-36, 0, [-36, 0]],
+    [108, 72, [36, 0]],
+  ])('a move from %s to %s runs on the tape from and to %j', (from, to, onTape) => {
+    expect(moveOnTape(from, to)).toEqual(onTape);
+  });
+});
 
 describe('HorizontalCompassState', () => {
   const config: HorizontalCompassConfig = {
@@ -190,27 +251,38 @@ describe('HorizontalCompassState', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  it('paints once at rest, every frame of a move, and stops when the move ends', () => {
+  it('rests without a slide, slides each move once, whole device pixels at a time, and moves on from where a slide stands', () => {
     const frames = new ManualFrames();
-    const canvas = recordingCanvasElement();
+    const screen = recordingCanvasElement();
     const state = new HorizontalCompassState(config, frames, () => recordingCanvasElement().element);
-    state.attach(canvas.element);
-    frames.tick(16);
-    expect(canvas.paints()).toBe(1);
-    expect(frames.pending).toBe(0);
+    state.attach(screen.element);
+    expect(screen.transforms).toHaveLength(1);
+    const atNorth = shiftOf(screen.transforms[0], 1);
 
     state.didUpdate({ ...config, value: 0 });
-    expect(frames.pending).toBe(0);
+    expect(screen.slides).toHaveLength(0);
 
+    // 0 to 70 goes back through north, two units (12 px): the slide starts where the strip stood, a turn along the tape.
     state.didUpdate({ ...config, value: 70 });
-    for (let t = 32; t <= 16 + TWEEN_MS + 32; t += 16) frames.tick(t);
-    expect(canvas.paints()).toBeGreaterThanOrEqual(30);
-    expect(frames.pending).toBe(0);
-    expect(state.valueAt(frames.time)).toBe(-2);
+    expect(screen.slides).toHaveLength(1);
+    const [first] = screen.slides;
+    expect(first.options).toEqual({ duration: TWEEN_MS, easing: 'steps(13, jump-none)' });
+    const [start, end] = slideShifts(first, 1);
+    expect(start - end).toBe(12);
+    expect(floorMod(start - atNorth, 72 * 6)).toBe(0);
+    expect(shiftOf(screen.transforms.at(-1)!, 1)).toBe(end);
 
+    // Half way through, a new heading: the slide is cut short and the next one starts half way, 11 units short of 10.
+    first.currentTime = TWEEN_MS / 2;
     state.didUpdate({ ...config, value: 10 });
+    expect(first.cancelled).toBe(true);
+    const [from, to] = slideShifts(screen.slides[1], 1);
+    expect(to - from).toBe(66);
+    expect(floorMod(from - (start - 6), 72 * 6)).toBe(0);
+    expect(shiftOf(screen.transforms.at(-1)!, 1)).toBe(to);
+
     state.dispose();
-    expect(frames.pending).toBe(0);
+    expect(screen.slides[1].cancelled).toBe(true);
   });
 
   it.each([
@@ -220,6 +292,7 @@ describe('HorizontalCompassState', () => {
     [3, 359, 358.7],
     [3, 200, 201.6],
     [2, 350, 10],
+    [3, 5, 355],
   ])('at ratio %s, a move from %s° to %s° comes to rest with the new heading exactly in the middle', (ratio, from, to) => {
     vi.stubGlobal('devicePixelRatio', ratio);
     const frames = new ManualFrames();
@@ -228,32 +301,74 @@ describe('HorizontalCompassState', () => {
     const units = (degrees: number) => (degrees / 360) * 72;
     const state = new HorizontalCompassState({ ...config, value: units(from) }, frames, () => tape.element);
     state.attach(screen.element);
-    frames.tick(0);
+    const before = shiftOf(screen.transforms.at(-1)!, ratio);
+    frames.tick(100);
     state.didUpdate({ ...config, value: units(to) });
-    // Frames of 16.7 ms never land on the end of the move itself.
-    for (let t = 16.7; frames.pending > 0; t += 16.7) frames.tick(t);
 
+    // The tape drawn aside is copied whole onto the canvas on screen, one of its pixels to a device pixel.
+    expect(screen.blits).toEqual([{ source: tape.element, dx: 0, dy: 0 }]);
+    expect([screen.element.width, screen.element.height]).toEqual([tape.element.width, tape.element.height]);
+    expect(screen.style.width).toBe(`${tape.element.width / ratio}px`);
+    expect(screen.style.height).toBe(`${22 + LABEL_ROOM}px`);
     // The tape: unit 0 is the tick above the first "北" label (8 px a character in the recording canvas).
     const north = texts(tape.ops).find((l) => l.text === '北')!;
     const unitZeroX = north.x + 4;
-    const last = screen.blits.at(-1)!;
-    expect(last.source).toBe(tape.element);
-    expect([last.sw, last.dw]).toEqual([360 * ratio, 360 * ratio]);
-    const unitInTheMiddle = (last.sx / ratio + 180 - unitZeroX) / 6;
+    const shift = shiftOf(screen.transforms.at(-1)!, ratio);
+    // Shifted whole device pixels: within half a device pixel of the heading.
+    expect(Number.isInteger(shift)).toBe(true);
+    const unitInTheMiddle = (shift / ratio + 180 - unitZeroX) / 6;
     const offBy = floorMod(unitInTheMiddle - units(to) + 36, 72) - 36;
-    // Copied whole device pixels at a time: within half a device pixel of the heading.
     expect(Math.abs(offBy * 6)).toBeLessThanOrEqual(0.5 / ratio + 1e-9);
+    // The slide starts from the picture the strip showed, ends at rest, and keeps the view on the tape throughout.
+    const [start, end] = slideShifts(screen.slides[0], ratio);
+    expect(end).toBe(shift);
+    expect(floorMod(start - before, 72 * 6 * ratio)).toBe(0);
+    expect(screen.slides[0].options.easing).toBe(`steps(${Math.abs(end - start) + 1}, jump-none)`);
+    for (const x of [start, end]) {
+      expect(x).toBeGreaterThanOrEqual(0);
+      expect(x + 360 * ratio).toBeLessThanOrEqual(tape.element.width);
+    }
     if (to === 180) {
       // The "南" label on screen nearest the middle stands centred in it.
       const onScreen = texts(tape.ops)
         .filter((l) => l.text === '南')
-        .map((l) => l.x + 4 - last.sx / ratio);
+        .map((l) => l.x + 4 - shift / ratio);
       const nearest = onScreen.reduce((a, b) => (Math.abs(a - 180) < Math.abs(b - 180) ? a : b));
       expect(Math.abs(nearest - 180)).toBeLessThanOrEqual(0.5 / ratio + 1e-9);
     }
   });
 
-  it('draws the tape once and copies windows of it while moving', () => {
+  it('draws the tape once and only slides it, through moves across north both ways', () => {
+    const frames = new ManualFrames();
+    const screen = recordingCanvasElement();
+    let tapes = 0;
+    const tape = recordingCanvasElement();
+    const state = new HorizontalCompassState(config, frames, () => {
+      tapes += 1;
+      return tape.element;
+    });
+    state.attach(screen.element);
+    for (const value of [30, 60, 18, 48, 6, 40]) {
+      frames.tick(frames.time + 1000);
+      state.didUpdate({ ...config, value });
+    }
+    expect(tapes).toBe(1);
+    expect(screen.ops).toEqual([]);
+    expect(screen.blits).toHaveLength(1);
+    expect(screen.slides).toHaveLength(6);
+    for (const slide of screen.slides) {
+      for (const x of slideShifts(slide, 1)) {
+        expect(x).toBeGreaterThanOrEqual(0);
+        expect(x + 360).toBeLessThanOrEqual(tape.element.width);
+      }
+    }
+  });
+
+  it.each([
+    ['the label language', { labelLanguage: 2 }],
+    ['the width', { width: 300 }],
+    ['the tick colours', { segmentColors: ['#FF0000'] }],
+  ])('draws the tape again at rest for a new %s', (_name, change) => {
     const frames = new ManualFrames();
     const screen = recordingCanvasElement();
     let tapes = 0;
@@ -262,11 +377,13 @@ describe('HorizontalCompassState', () => {
       return recordingCanvasElement().element;
     });
     state.attach(screen.element);
-    state.didUpdate({ ...config, value: 30 });
-    for (let t = 0; frames.pending > 0; t += 16) frames.tick(t);
+    state.didUpdate({ ...config });
+    expect(screen.blits).toHaveLength(1);
+    state.didUpdate({ ...config, ...change });
+    expect(screen.blits).toHaveLength(2);
     expect(tapes).toBe(1);
-    expect(screen.ops).toEqual([]);
-    expect(screen.blits.length).toBeGreaterThan(30);
+    expect(screen.transforms).toHaveLength(2);
+    expect(screen.slides).toHaveLength(0);
   });
 
   it('follows a value source without a new configuration, and lets it go when disposed', () => {
@@ -282,13 +399,14 @@ describe('HorizontalCompassState', () => {
     };
     const state = new HorizontalCompassState({ ...config, value: source }, frames, () => recordingCanvasElement().element);
     state.attach(screen.element);
-    frames.tick(0);
     expect(state.valueAt(0)).toBe(12);
     listener!(18);
-    for (let t = 16; frames.pending > 0; t += 16) frames.tick(t);
+    expect(screen.slides).toHaveLength(1);
+    frames.tick(TWEEN_MS);
     expect(state.valueAt(frames.time)).toBe(18);
     state.didUpdate({ ...config, value: source, width: 300 });
     expect(state.valueAt(frames.time)).toBe(18);
+    expect(screen.slides).toHaveLength(1);
     state.dispose();
     expect(listener).toBeUndefined();
   });

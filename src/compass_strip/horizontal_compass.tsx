@@ -7,7 +7,8 @@ export type { HorizontalCompassConfig, StripValueSource } from './horizontal_com
 /**
  * The horizontal heading tape, endless both ways: ticks every 5°, labels every
  * 30°, the current value at the middle. A new `value` slides the tape the short
- * way over 500 ms; a value source moves it without a render.
+ * way over 500 ms; a value source moves it without a render. The tape is drawn
+ * once and slides as a layer of its own inside a box that clips it.
  */
 export function HorizontalCompass(props: HorizontalCompassConfig) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -24,13 +25,25 @@ export function HorizontalCompass(props: HorizontalCompassConfig) {
     stateRef.current!.didUpdate(props);
   });
 
+  const { width, height, centerLineColor, centerLineWidth } = props;
   return (
-    <div style={{ position: 'relative', width: props.width, height: props.height + LABEL_ROOM }}>
-      <canvas
-        ref={canvasRef}
-        data-testid="horizontal-compass"
-        style={{ position: 'absolute', left: 0, top: 0, width: props.width, height: props.height + LABEL_ROOM }}
-      />
+    <div
+      data-testid="horizontal-compass"
+      style={{ position: 'relative', width, height: height + LABEL_ROOM, overflow: 'hidden', contain: 'strict' }}
+    >
+      <canvas ref={canvasRef} style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform' }} />
+      {centerLineColor !== 'transparent' && (
+        <div
+          style={{
+            position: 'absolute',
+            left: width / 2 - centerLineWidth / 2,
+            top: 0,
+            width: centerLineWidth,
+            height,
+            background: centerLineColor,
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { HorizontalCompassLanguage, HorizontalCompassRulerPosition, LABEL_GAP } from './compass_painter';
-import { CompassTween } from './compass_tween';
-import { StripTape } from './strip_tape';
+import { CompassTween, TWEEN_MS } from './compass_tween';
+import { moveOnTape, StripTape } from './strip_tape';
 
 /** A value the strip follows by itself, so that whoever owns it need not re-render the strip. */
 export interface StripValueSource {
@@ -52,62 +52,74 @@ function initialValue(value: number | StripValueSource): number {
 }
 
 /** Everything the tape's picture depends on. */
-function tapeKey(config: HorizontalCompassConfig, ratio: number): string {
+function tapeKey(config: HorizontalCompassConfig): string {
   const { spacing, width, height, strokeWidth, labelLanguage, rulerPosition, segmentColors, segments } = config;
-  return [spacing, width, height, strokeWidth, labelLanguage, rulerPosition, ratio, segmentColors.join(), [...segments].join()].join('|');
+  return [spacing, width, height, strokeWidth, labelLanguage, rulerPosition, segmentColors.join(), [...segments].join()].join('|');
+}
+
+/** The CSS transform that shifts the tape `sourceX` device pixels left at pixel ratio `ratio`. */
+function tapeShift(sourceX: number, ratio: number): string {
+  return `translate3d(${-sourceX / ratio}px, 0, 0)`;
 }
 
 /**
- * Runs the strip: tweens between headings and, from animation frames while a
- * move runs, copies the window of the tape that shows the animated value, so
- * the page itself never re-renders for it. The frame in which a move ends is
- * painted too: at rest the value stands exactly in the middle.
+ * Runs the strip: draws one turn of it once on a canvas of its own and copies
+ * that onto the tape canvas it is given (again when the look, the size or the
+ * pixel ratio changes; a canvas out of the document draws its labels as the
+ * strip always has), and shifts the tape so that its middle shows the value.
+ * A new value slides the tape there over one move: an animation of its shift,
+ * whole device pixels at a time, that the compositor runs by itself, so neither
+ * the page nor the strip does any work while it moves. At rest the value stands
+ * exactly in the middle.
  */
 export class HorizontalCompassState {
   private readonly tween: CompassTween;
   private canvas: HTMLCanvasElement | null = null;
-  private pendingFrame: number | undefined;
-  /** The value on screen; undefined when the canvas needs a paint whatever the value. */
-  private paintedValue: number | undefined;
-  private tape: { key: string; tape: StripTape } | undefined;
+  private key: string;
+  private tape: { key: string; ratio: number; tape: StripTape } | undefined;
+  private slide: Animation | undefined;
+  /** The tween's time at which the slide started. */
+  private slideStart = 0;
   private unsubscribe: (() => void) | undefined;
 
   constructor(
     private config: HorizontalCompassConfig,
-    private readonly frames: FrameScheduler = browserFrames,
+    private readonly clock: Pick<FrameScheduler, 'now'> = browserFrames,
     private readonly makeCanvas: () => HTMLCanvasElement = newCanvas,
   ) {
     this.tween = new CompassTween(initialValue(config.value));
+    this.key = tapeKey(config);
   }
 
-  /** The value painted at time `now`. */
+  /** The value shown at time `now`. */
   valueAt(now: number): number {
     return this.tween.valueAt(now);
   }
 
+  /** Takes the tape canvas, which stands in a box of the strip's size that clips it. */
   attach(canvas: HTMLCanvasElement | null): void {
     this.canvas = canvas;
-    this.paintedValue = undefined;
+    this.tape = undefined;
     this.follow(this.config.value);
-    this.schedule();
+    this.rest();
   }
 
-  /** A new configuration from the page: moves to a new value, repaints for new sizes. */
+  /** A new configuration from the page: moves to a new value, draws the tape again for a new look or size. */
   didUpdate(config: HorizontalCompassConfig): void {
-    const resized = config.width !== this.config.width || config.height !== this.config.height;
     const sourceChanged = config.value !== this.config.value;
     this.config = config;
+    const key = tapeKey(config);
+    if (key !== this.key) {
+      this.key = key;
+      this.rest();
+    }
     if (sourceChanged) this.follow(config.value);
     if (typeof config.value === 'number') this.moveTo(config.value);
-    if (resized) {
-      this.paintedValue = undefined;
-      this.schedule();
-    }
   }
 
   dispose(): void {
-    if (this.pendingFrame !== undefined) this.frames.cancel(this.pendingFrame);
-    this.pendingFrame = undefined;
+    this.slide?.cancel();
+    this.slide = undefined;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.canvas = null;
@@ -122,54 +134,61 @@ export class HorizontalCompassState {
   }
 
   private moveTo(value: number): void {
-    if (this.tween.retarget(value, this.frames.now())) this.schedule();
+    const now = this.slideTime();
+    const from = this.tween.valueAt(now);
+    if (!this.tween.retarget(value, now)) return;
+    this.slideTo(from, this.tween.valueAt(Infinity));
+    this.slideStart = now;
   }
 
-  private schedule(): void {
-    if (this.pendingFrame !== undefined || !this.canvas) return;
-    this.pendingFrame = this.frames.request((now) => this.frame(now));
+  /**
+   * The tween's time as the slide on screen stands: a slide starts on the compositor
+   * a frame or so after it is asked for, and a new value moves on from where it shows.
+   */
+  private slideTime(): number {
+    const elapsed = this.slide?.currentTime;
+    return typeof elapsed === 'number' ? this.slideStart + elapsed : this.clock.now();
   }
 
-  private frame(now: number): void {
-    this.pendingFrame = undefined;
-    if (!this.canvas) return;
-    const value = this.tween.valueAt(now);
-    if (value !== this.paintedValue) this.paint(this.canvas, value);
-    if (this.tween.isRunning(now) || value !== this.tween.valueAt(Infinity)) this.schedule();
+  /** Puts the tape where the strip comes to rest, at once. */
+  private rest(): void {
+    const to = this.tween.valueAt(Infinity);
+    this.slideTo(to, to);
   }
 
-  private paint(canvas: HTMLCanvasElement, value: number): void {
-    const { width, height } = this.config;
+  /** Shifts the tape to `to` and, when that is a shift at all, slides it there from `from`. */
+  private slideTo(from: number, to: number): void {
+    const canvas = this.canvas;
+    if (!canvas) return;
     const ratio = globalThis.devicePixelRatio || 1;
-    const pixelWidth = Math.round(width * ratio);
-    const pixelHeight = Math.round((height + LABEL_ROOM) * ratio);
-    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-    const context = canvas.getContext('2d');
-    if (!context) return;
-    const tape = this.tapeFor(ratio, pixelHeight);
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, pixelWidth, pixelHeight);
-    context.drawImage(tape.canvas, tape.sourceX(value), 0, pixelWidth, pixelHeight, 0, 0, pixelWidth, pixelHeight);
-    if (this.config.centerLineColor !== 'transparent') {
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      context.strokeStyle = this.config.centerLineColor;
-      context.lineWidth = this.config.centerLineWidth;
-      context.beginPath();
-      context.moveTo(width / 2, 0);
-      context.lineTo(width / 2, height);
-      context.stroke();
-    }
-    this.paintedValue = value;
+    const tape = this.tapeFor(canvas, ratio);
+    const start = tape.sourceX(moveOnTape(from, to)[0], false);
+    const end = tape.sourceX(to);
+    this.slide?.cancel();
+    this.slide = undefined;
+    // The shift at rest is the tape's own style: it stands when the slide ends or is cut short.
+    canvas.style.transform = tapeShift(end, ratio);
+    if (start === end) return;
+    this.slide = canvas.animate([{ transform: tapeShift(start, ratio) }, { transform: tapeShift(end, ratio) }], {
+      duration: TWEEN_MS,
+      easing: `steps(${Math.abs(end - start) + 1}, jump-none)`,
+    });
   }
 
   /** The tape for the current look, drawn again only when the look, the size or the pixel ratio changed. */
-  private tapeFor(ratio: number, pixelHeight: number): StripTape {
-    const key = tapeKey(this.config, ratio);
-    if (this.tape?.key !== key) {
+  private tapeFor(canvas: HTMLCanvasElement, ratio: number): StripTape {
+    if (this.tape?.key !== this.key || this.tape.ratio !== ratio) {
       const { spacing, strokeWidth, labelLanguage, segments, segmentColors, rulerPosition, width, height } = this.config;
       const look = { spacing, strokeWidth, languageIndex: labelLanguage, segments, segmentColors, rulerPosition };
-      this.tape = { key, tape: new StripTape(this.tape?.tape.canvas ?? this.makeCanvas(), look, { width, height, pixelHeight }, ratio) };
+      const pixelHeight = Math.round((height + LABEL_ROOM) * ratio);
+      const tape = new StripTape(this.tape?.tape.canvas ?? this.makeCanvas(), look, { width, height, pixelHeight }, ratio);
+      canvas.width = tape.canvas.width;
+      canvas.height = tape.canvas.height;
+      canvas.getContext('2d')?.drawImage(tape.canvas, 0, 0);
+      // One pixel of the tape to one device pixel across; the height as the strip's box.
+      canvas.style.width = `${canvas.width / ratio}px`;
+      canvas.style.height = `${height + LABEL_ROOM}px`;
+      this.tape = { key: this.key, ratio, tape };
     }
     return this.tape.tape;
   }

@@ -4,14 +4,26 @@ import { UNITS_PER_TURN } from './compass_tween';
 
 /** Units between two labelled ticks: the margin that keeps a label whole at either end. */
 const LABEL_MARGIN_UNITS = 6;
+/** A move takes the short way: it starts at most half a turn away from where it ends. */
+const MOVE_REACH_UNITS = UNITS_PER_TURN / 2;
 
 /** What the tape is drawn from: the strip's look, without its value. */
 export type TapeLook = Omit<CompassPainterConfig, 'value' | 'units' | 'centerLineColor' | 'centerLineWidth'>;
 
 /**
+ * A move from `from` to `to` (at most half a turn apart) as values on the tape:
+ * whole turns taken off both, so that the end lies within the turn the tape
+ * holds, where the strip rests, and the start at most half a turn outside it.
+ */
+export function moveOnTape(from: number, to: number): [number, number] {
+  const turns = Math.floor(to / UNITS_PER_TURN) * UNITS_PER_TURN;
+  return [from - turns, to - turns];
+}
+
+/**
  * One turn of the strip, drawn once on a canvas of its own with a margin of half
- * a view at both ends: any value's view is then a window of it, copied whole
- * device pixels at a time.
+ * a view and half a turn at both ends: the view of any value within a turn, and
+ * of every step of a move that ends there, is a window of it, at whole device pixels.
  */
 export class StripTape {
   /** Units of margin left of unit 0 (and right of the last unit of the turn). */
@@ -23,7 +35,7 @@ export class StripTape {
     private readonly view: { width: number; height: number; pixelHeight: number },
     private readonly ratio: number,
   ) {
-    this.margin = Math.ceil(view.width / 2 / look.spacing) + LABEL_MARGIN_UNITS;
+    this.margin = Math.ceil(view.width / 2 / look.spacing) + LABEL_MARGIN_UNITS + MOVE_REACH_UNITS;
     const widthUnits = UNITS_PER_TURN + 2 * this.margin;
     canvas.width = Math.ceil(widthUnits * look.spacing * ratio);
     canvas.height = view.pixelHeight;
@@ -40,9 +52,13 @@ export class StripTape {
     }).paint(context, { width: widthUnits * look.spacing, height: view.height });
   }
 
-  /** Left edge, in device pixels of the tape, of the view whose middle shows `value`. */
-  sourceX(value: number): number {
-    const wrapped = floorMod(value, UNITS_PER_TURN);
-    return Math.round(((wrapped + this.margin) * this.look.spacing - this.view.width / 2) * this.ratio);
+  /**
+   * Left edge, in device pixels of the tape, of the view whose middle shows `value`;
+   * a value at rest is taken into the turn the tape holds, a step of a move (see
+   * `moveOnTape`) is given as it is.
+   */
+  sourceX(value: number, atRest = true): number {
+    const onTape = atRest ? floorMod(value, UNITS_PER_TURN) : value;
+    return Math.round(((onTape + this.margin) * this.look.spacing - this.view.width / 2) * this.ratio);
   }
 }

@@ -17,6 +17,9 @@ import { sqliteSlot } from '../platform/sqlite';
 import { InProcessSqlite } from '../platform/sqlite/in_process';
 import { wakeLockSlot } from '../platform/wake_lock';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
+import { standInWebAnimations } from './web_animations';
+
+standInWebAnimations();
 
 beforeAll(() => {
   mergeLanguageTable('zh_CN', baseZhCN);

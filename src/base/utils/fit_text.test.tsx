@@ -113,6 +113,19 @@ describe('FitText', () => {
     resize(40);
     expect(screen.getByText('正北').style.fontSize).toBe('15.8px');
   });
+
+  it('reads its font again only when its box changes width, not when the shrunk text changes its height', () => {
+    glyphWidthAt100.set('东南135°', 500);
+    const styleReads = vi.spyOn(window, 'getComputedStyle');
+    render(<FitText text="东南135°" fontSize={40} />);
+    resize(120);
+    expect(styleReads).toHaveBeenCalledTimes(1);
+    resize(120);
+    expect(styleReads).toHaveBeenCalledTimes(1);
+    resize(100);
+    expect(styleReads).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('东南135°').style.fontSize).toBe('20px');
+  });
 });
 
 describe('fitScale', () => {

@@ -66,8 +66,12 @@ export const FitText = observer(function FitText({
   useLayoutEffect(() => {
     const element = boxRef.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
+    let room: number | undefined;
     // Fitted before the frame is painted, so the text never shows unfitted.
     return watchBox(element, (entry) => {
+      // A new height (the text shrank or grew back) changes nothing of the fit.
+      if (entry.contentRect.width === room) return;
+      room = entry.contentRect.width;
       const line = element.firstElementChild ?? element;
       setBox({ room: entry.contentRect.width, font: lineFontOf(line) });
     });

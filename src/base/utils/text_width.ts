@@ -11,6 +11,8 @@ export interface LineFont {
 const MEASURE_PX = 100;
 const widths = new Map<string, number>();
 let context: CanvasRenderingContext2D | null | undefined;
+/** The font last set on the canvas: setting one parses it again, even the same. */
+let contextFont: string | undefined;
 
 function measuringContext(): CanvasRenderingContext2D | null {
   if (context === undefined) context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
@@ -39,7 +41,7 @@ export function textWidth(text: string, font: LineFont, fontSize: number): { gly
   if (width === undefined) {
     const canvas = measuringContext();
     if (!canvas) return undefined;
-    canvas.font = shorthand;
+    if (contextFont !== shorthand) canvas.font = contextFont = shorthand;
     width = canvas.measureText(text).width;
     widths.set(key, width);
   }

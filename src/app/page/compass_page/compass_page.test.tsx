@@ -177,6 +177,30 @@ describe('CompassPage', () => {
     expect(screen.getByTestId('reading-3').textContent).toBe('Magnetic48.3 ut');
   });
 
+  it('changes on a reading the DOM of only the texts whose string changed', () => {
+    vi.spyOn(compassPageAds, 'afterFirstFrame').mockResolvedValue();
+    render(<CompassPage />);
+    const heading = (magneticHeading: number, trueHeading: number) =>
+      act(() => tellanStore.setHeading({ z: 0, magneticHeading, currentDirection: '东北', trueHeading, currentHeadingDirection: '东北' }));
+    heading(45.2, 40.2);
+    const changes = new MutationObserver(() => {});
+    changes.observe(screen.getByTestId('compass-page'), { subtree: true, childList: true, characterData: true, attributes: true });
+    /** The texts of the nodes changed since the last look. */
+    const changed = () => changes.takeRecords().map((r) => r.target.textContent);
+
+    heading(45.7, 40.9);
+    act(() => tellanStore.compass.setCompassField(3, 48.27));
+    expect(changed()).toEqual(['48.3 ut']);
+    heading(45.9, 41.1);
+    expect(changed()).toEqual(['东北41°']);
+    heading(46.1, 41.3);
+    expect(changed()).toEqual(['东北46°']);
+    act(() => tellanStore.compass.setCompassField(3, 48.31));
+    act(() => tellanStore.compass.setCompassField(4, 0));
+    expect(changed()).toEqual([]);
+    changes.disconnect();
+  });
+
   it('subscribes to the ad events when it starts and runs the first show once, after the first frame', async () => {
     const subscribe = vi.spyOn(compassPageAds, 'onStateStart');
     const firstShow = vi.spyOn(compassPageAds, 'afterFirstFrame').mockResolvedValue();

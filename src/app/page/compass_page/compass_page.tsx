@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { peltoStore } from '../../../base/store/pelto_store';
@@ -33,8 +33,17 @@ const STRIP_COLORS = [WHITE];
 const w = (units: number) => adaptSize(Place.width, units);
 const font = (units: number) => adaptSize(Place.fontSize, units);
 
-// Each piece below observes only the store fields it shows, so a new heading
-// redraws a few texts and the strip, never the page.
+// Each piece below observes only the texts it shows, so a new heading redraws
+// the texts whose string changed and moves the strip, never the page.
+
+const LABEL_STYLE = { color: WHITE };
+const VALUE_STYLE = { color: CYAN, fontWeight: 600 };
+const HEADING_STYLE = { color: CYAN, fontWeight: 700, letterSpacing: 0.5 };
+
+const magneticHeadingText = computed(() =>
+  headingText(tellanStore.currentDirection, tellanStore.magneticHeading, tellanStore.headingKnown),
+);
+const trueHeadingText = computed(() => headingText(tellanStore.currentHeadingDirection, tellanStore.trueHeading, tellanStore.headingKnown));
 
 const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState }) {
   const text = placeText(tellanStore.location, tellanStore.addressLine, peltoStore.defLang);
@@ -56,7 +65,7 @@ const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState
       >
         <img src="assets/images/positioning_icon.png" alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <FitText text={text} fontSize={font(15)} textAlign="start" style={{ color: WHITE }} />
+          <FitText text={text} fontSize={font(15)} textAlign="start" style={LABEL_STYLE} />
         </div>
       </div>
       {licence && (
@@ -80,13 +89,7 @@ const WeatherColumn = observer(function WeatherColumn() {
 
 const TrueHeadingColumn = observer(function TrueHeadingColumn() {
   const lang = peltoStore.defLang;
-  return (
-    <SideColumn
-      label={lookupText(lang, 'true_heading')}
-      value={headingText(tellanStore.currentHeadingDirection, tellanStore.trueHeading, tellanStore.headingKnown)}
-      testId="true-heading-text"
-    />
-  );
+  return <SideColumn label={lookupText(lang, 'true_heading')} value={trueHeadingText.get()} testId="true-heading-text" />;
 });
 
 function SideColumn({ label, value, testId }: { label: string; value: string; testId: string }) {
@@ -102,9 +105,9 @@ function SideColumn({ label, value, testId }: { label: string; value: string; te
         padding: `0 ${w(6)}px`,
       }}
     >
-      <FitText text={label} fontSize={font(13)} style={{ color: WHITE }} />
+      <FitText text={label} fontSize={font(13)} style={LABEL_STYLE} />
       <div data-testid={testId} style={{ width: '100%' }}>
-        <FitText text={value} fontSize={font(17)} style={{ color: CYAN, fontWeight: 600 }} />
+        <FitText text={value} fontSize={font(17)} style={VALUE_STYLE} />
       </div>
     </div>
   );
@@ -113,11 +116,7 @@ function SideColumn({ label, value, testId }: { label: string; value: string; te
 const MagneticHeading = observer(function MagneticHeading() {
   return (
     <div data-testid="magnetic-heading" style={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>
-      <FitText
-        text={headingText(tellanStore.currentDirection, tellanStore.magneticHeading, tellanStore.headingKnown)}
-        fontSize={font(40)}
-        style={{ color: CYAN, fontWeight: 700, letterSpacing: 0.5 }}
-      />
+      <FitText text={magneticHeadingText.get()} fontSize={font(40)} style={HEADING_STYLE} />
     </div>
   );
 });
@@ -147,8 +146,11 @@ const CompassStrip = observer(function CompassStrip() {
 });
 
 const ReadingCell = observer(function ReadingCell({ index, state }: { index: number; state: CompassPageState }) {
-  const compass = tellanStore.compass;
-  const lang = peltoStore.defLang;
+  // Every reading notifies the whole record: a cell redraws when its own texts change.
+  const [texts] = useState(() => ({
+    label: computed(() => compassLabelText(tellanStore.compass, index, peltoStore.defLang)),
+    value: computed(() => compassValueText(tellanStore.compass, index, peltoStore.defLang)),
+  }));
   return (
     <div
       role="button"
@@ -169,8 +171,8 @@ const ReadingCell = observer(function ReadingCell({ index, state }: { index: num
         padding: `0 ${w(6)}px`,
       }}
     >
-      <FitText text={compassLabelText(compass, index, lang)} fontSize={font(12)} style={{ color: WHITE }} />
-      <FitText text={compassValueText(compass, index, lang)} fontSize={font(16)} style={{ color: CYAN, fontWeight: 600 }} />
+      <FitText text={texts.label.get()} fontSize={font(12)} style={LABEL_STYLE} />
+      <FitText text={texts.value.get()} fontSize={font(16)} style={VALUE_STYLE} />
     </div>
   );
 });
