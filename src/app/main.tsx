@@ -14,9 +14,10 @@ import { analyticsAppKey, appInitParameter } from './app_init_parameter';
 import { wireApp } from './app_wiring';
 import { setIsAuthorization, termsAccepted } from './first_start';
 import { followDeviceLocale, MyApp } from './my_app';
+import { drawCompassStripAhead } from './page/compass_page/compass_page';
 import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
 import { SplashPage } from './splash_page/splash_page';
-import { step } from './start_steps';
+import { start, step } from './start_steps';
 import { umengChannel } from './splash_page/umeng_channel';
 import { setupTellanStore } from './store/tellan_store';
 import { appLanguages } from './utils/language';
@@ -42,7 +43,10 @@ async function showFirstScreen(accepted: boolean, container: HTMLElement): Promi
   setupTellanStore();
   if (accepted) {
     await step('服务初始化', appInitParameter);
-    await delay(1000);
+    const waited = delay(1000);
+    // The wait leaves the time to draw the compass strip's tape, which the first page would draw otherwise.
+    start('罗盘刻度带', drawCompassStripAhead);
+    await waited;
   }
   await step('竖屏', () => systemUi().lockPortrait());
   // Sizes follow the 360 x 640 design.

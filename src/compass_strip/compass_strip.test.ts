@@ -5,7 +5,7 @@ import { CompassTween, TWEEN_MS } from './compass_tween';
 import { moveOnTape } from './strip_tape';
 import { ManualFrames } from '../test/manual_frames';
 import { RecordingCanvas, type DrawOp } from '../test/recording_canvas';
-import { HorizontalCompassState, LABEL_ROOM, type HorizontalCompassConfig } from './horizontal_compass_state';
+import { drawStripAhead, HorizontalCompassState, LABEL_ROOM, type HorizontalCompassConfig } from './horizontal_compass_state';
 
 describe('CompassTween', () => {
   it.each([
@@ -384,6 +384,70 @@ describe('HorizontalCompassState', () => {
     expect(tapes).toBe(1);
     expect(screen.transforms).toHaveLength(2);
     expect(screen.slides).toHaveLength(0);
+  });
+
+  it.each([
+    ['takes it as a bitmap, without a copy', true],
+    ['copies it when the page canvas takes no bitmap', false],
+  ])('shows an offscreen tape: the page canvas %s', (_name, takesBitmap) => {
+    const bitmap = { picture: 'tape' };
+    const tape = recordingCanvasElement();
+    Object.assign(tape.element, { transferToImageBitmap: () => bitmap });
+    const screen = recordingCanvasElement();
+    const shown: unknown[] = [];
+    const draw2d = screen.element.getContext.bind(screen.element);
+    Object.assign(screen.element, {
+      getContext: (id: string) =>
+        id !== 'bitmaprenderer' ? draw2d('2d') : takesBitmap ? { transferFromImageBitmap: (b: unknown) => shown.push(b) } : null,
+    });
+    const state = new HorizontalCompassState(config, new ManualFrames(), () => tape.element);
+    state.attach(screen.element);
+    expect(texts(tape.ops).map((l) => l.text)).toContain('南');
+    expect(shown).toEqual(takesBitmap ? [bitmap] : []);
+    expect(screen.blits.map((b) => b.source)).toEqual(takesBitmap ? [] : [tape.element]);
+    expect([screen.element.width, screen.element.height]).toEqual([tape.element.width, tape.element.height]);
+  });
+
+  it('takes a tape drawn ahead for its look, once: the next strip draws its own', () => {
+    const ahead = recordingCanvasElement();
+    drawStripAhead(config, () => ahead.element);
+    expect(texts(ahead.ops).map((l) => l.text)).toContain('北');
+    let own = 0;
+    const ownTape = () => {
+      own += 1;
+      return recordingCanvasElement().element;
+    };
+    const first = recordingCanvasElement();
+    new HorizontalCompassState(config, new ManualFrames(), ownTape).attach(first.element);
+    expect(own).toBe(0);
+    expect(first.blits.map((b) => b.source)).toEqual([ahead.element]);
+    const second = recordingCanvasElement();
+    new HorizontalCompassState(config, new ManualFrames(), ownTape).attach(second.element);
+    expect(own).toBe(1);
+    expect(second.blits.map((b) => b.source)).not.toContain(ahead.element);
+  });
+
+  it.each([
+    ['another look', { ...config, labelLanguage: 2 }, 1],
+    ['another size', { ...config, width: 300 }, 1],
+    ['another pixel ratio', config, 3],
+  ])('draws its own tape over one drawn ahead for %s, and drops that one', (_name, look, ratio) => {
+    const ahead = recordingCanvasElement();
+    drawStripAhead(config, () => ahead.element);
+    vi.stubGlobal('devicePixelRatio', ratio);
+    let own = 0;
+    const ownTape = () => {
+      own += 1;
+      return recordingCanvasElement().element;
+    };
+    const screen = recordingCanvasElement();
+    new HorizontalCompassState(look, new ManualFrames(), ownTape).attach(screen.element);
+    expect(own).toBe(1);
+    expect(screen.blits.map((b) => b.source)).not.toContain(ahead.element);
+    vi.stubGlobal('devicePixelRatio', 1);
+    const later = recordingCanvasElement();
+    new HorizontalCompassState(config, new ManualFrames(), ownTape).attach(later.element);
+    expect(own).toBe(2);
   });
 
   it('follows a value source without a new configuration, and lets it go when disposed', () => {

@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { HorizontalCompassState, LABEL_ROOM, type HorizontalCompassConfig } from './horizontal_compass_state';
 
 export { HorizontalCompassLanguage, HorizontalCompassRulerPosition } from './compass_painter';
-export type { HorizontalCompassConfig, StripValueSource } from './horizontal_compass_state';
+export { drawStripAhead } from './horizontal_compass_state';
+export type { HorizontalCompassConfig, StripLook, StripValueSource } from './horizontal_compass_state';
 
 /**
  * The horizontal heading tape, endless both ways: ticks every 5°, labels every

@@ -1,6 +1,6 @@
 import { HorizontalCompassLanguage, HorizontalCompassRulerPosition, LABEL_GAP } from './compass_painter';
 import { CompassTween, TWEEN_MS } from './compass_tween';
-import { moveOnTape, StripTape } from './strip_tape';
+import { moveOnTape, StripTape, type TapeCanvas } from './strip_tape';
 
 /** A value the strip follows by itself, so that whoever owns it need not re-render the strip. */
 export interface StripValueSource {
@@ -45,14 +45,72 @@ export const browserFrames: FrameScheduler = {
   now: () => performance.now(),
 };
 
-const newCanvas = () => document.createElement('canvas');
+/** A canvas to draw the tape on: an offscreen one where the platform draws 2D there, else an element out of the document. */
+function newTapeCanvas(): TapeCanvas {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const offscreen = new OffscreenCanvas(1, 1);
+    if (offscreen.getContext('2d')) return offscreen;
+  }
+  return document.createElement('canvas');
+}
+
+/**
+ * Puts the tape's picture on the page's canvas: an offscreen tape is handed over as
+ * a bitmap, without a copy, where the canvas takes one; otherwise it is copied.
+ */
+function showTape(canvas: HTMLCanvasElement, tape: TapeCanvas): void {
+  canvas.width = tape.width;
+  canvas.height = tape.height;
+  if ('transferToImageBitmap' in tape) {
+    const shown = canvas.getContext('bitmaprenderer');
+    if (shown) {
+      shown.transferFromImageBitmap(tape.transferToImageBitmap());
+      return;
+    }
+  }
+  canvas.getContext('2d')?.drawImage(tape, 0, 0);
+}
+
+/** What the tape is drawn from: the strip's configuration without its value. */
+export type StripLook = Omit<HorizontalCompassConfig, 'value'>;
+
+type DrawnTape = { key: string; ratio: number; tape: StripTape };
+
+function drawTape(look: StripLook, ratio: number, canvas: TapeCanvas): DrawnTape {
+  const { spacing, strokeWidth, labelLanguage, segments, segmentColors, rulerPosition, width, height } = look;
+  const pixelHeight = Math.round((height + LABEL_ROOM) * ratio);
+  const tape = new StripTape(
+    canvas,
+    { spacing, strokeWidth, languageIndex: labelLanguage, segments, segmentColors, rulerPosition },
+    { width, height, pixelHeight },
+    ratio,
+  );
+  return { key: tapeKey(look), ratio, tape };
+}
+
+/** A tape drawn before its strip was built; the next strip takes it when it looks the same, else it is dropped. */
+let drawnAhead: DrawnTape | undefined;
+
+/**
+ * Draws the tape of a strip that is about to be built, while the page has time to
+ * spare, so that the strip's first frame needs only to show it.
+ */
+export function drawStripAhead(look: StripLook, makeCanvas: () => TapeCanvas = newTapeCanvas): void {
+  drawnAhead = drawTape(look, globalThis.devicePixelRatio || 1, makeCanvas());
+}
+
+function takeDrawnAhead(key: string, ratio: number): DrawnTape | undefined {
+  const ahead = drawnAhead;
+  drawnAhead = undefined;
+  return ahead?.key === key && ahead.ratio === ratio ? ahead : undefined;
+}
 
 function initialValue(value: number | StripValueSource): number {
   return typeof value === 'number' ? value : value.current();
 }
 
 /** Everything the tape's picture depends on. */
-function tapeKey(config: HorizontalCompassConfig): string {
+function tapeKey(config: StripLook): string {
   const { spacing, width, height, strokeWidth, labelLanguage, rulerPosition, segmentColors, segments } = config;
   return [spacing, width, height, strokeWidth, labelLanguage, rulerPosition, segmentColors.join(), [...segments].join()].join('|');
 }
@@ -63,10 +121,10 @@ function tapeShift(sourceX: number, ratio: number): string {
 }
 
 /**
- * Runs the strip: draws one turn of it once on a canvas of its own and copies
- * that onto the tape canvas it is given (again when the look, the size or the
- * pixel ratio changes; a canvas out of the document draws its labels as the
- * strip always has), and shifts the tape so that its middle shows the value.
+ * Runs the strip: draws one turn of it once on a canvas of its own (or takes the
+ * one drawn ahead for its look) and shows that on the tape canvas it is given
+ * (again when the look, the size or the pixel ratio changes; a canvas out of the
+ * document draws its labels as the strip always has), and shifts the tape so that its middle shows the value.
  * A new value slides the tape there over one move: an animation of its shift,
  * whole device pixels at a time, that the compositor runs by itself, so neither
  * the page nor the strip does any work while it moves. At rest the value stands
@@ -76,7 +134,7 @@ export class HorizontalCompassState {
   private readonly tween: CompassTween;
   private canvas: HTMLCanvasElement | null = null;
   private key: string;
-  private tape: { key: string; ratio: number; tape: StripTape } | undefined;
+  private tape: DrawnTape | undefined;
   private slide: Animation | undefined;
   /** The tween's time at which the slide started. */
   private slideStart = 0;
@@ -85,7 +143,7 @@ export class HorizontalCompassState {
   constructor(
     private config: HorizontalCompassConfig,
     private readonly clock: Pick<FrameScheduler, 'now'> = browserFrames,
-    private readonly makeCanvas: () => HTMLCanvasElement = newCanvas,
+    private readonly makeCanvas: () => TapeCanvas = newTapeCanvas,
   ) {
     this.tween = new CompassTween(initialValue(config.value));
     this.key = tapeKey(config);
@@ -178,17 +236,14 @@ export class HorizontalCompassState {
   /** The tape for the current look, drawn again only when the look, the size or the pixel ratio changed. */
   private tapeFor(canvas: HTMLCanvasElement, ratio: number): StripTape {
     if (this.tape?.key !== this.key || this.tape.ratio !== ratio) {
-      const { spacing, strokeWidth, labelLanguage, segments, segmentColors, rulerPosition, width, height } = this.config;
-      const look = { spacing, strokeWidth, languageIndex: labelLanguage, segments, segmentColors, rulerPosition };
-      const pixelHeight = Math.round((height + LABEL_ROOM) * ratio);
-      const tape = new StripTape(this.tape?.tape.canvas ?? this.makeCanvas(), look, { width, height, pixelHeight }, ratio);
-      canvas.width = tape.canvas.width;
-      canvas.height = tape.canvas.height;
-      canvas.getContext('2d')?.drawImage(tape.canvas, 0, 0);
+      const drawn =
+        (this.tape ? undefined : takeDrawnAhead(this.key, ratio)) ??
+        drawTape(this.config, ratio, this.tape?.tape.canvas ?? this.makeCanvas());
+      showTape(canvas, drawn.tape.canvas);
       // One pixel of the tape to one device pixel across; the height as the strip's box.
       canvas.style.width = `${canvas.width / ratio}px`;
-      canvas.style.height = `${height + LABEL_ROOM}px`;
-      this.tape = { key: this.key, ratio, tape };
+      canvas.style.height = `${this.config.height + LABEL_ROOM}px`;
+      this.tape = drawn;
     }
     return this.tape.tape;
   }

@@ -20,6 +20,9 @@ export function moveOnTape(from: number, to: number): [number, number] {
   return [from - turns, to - turns];
 }
 
+/** A canvas off the document that the tape is drawn on: an element or an offscreen canvas. */
+export type TapeCanvas = HTMLCanvasElement | OffscreenCanvas;
+
 /**
  * One turn of the strip, drawn once on a canvas of its own with a margin of half
  * a view and half a turn at both ends: the view of any value within a turn, and
@@ -30,7 +33,7 @@ export class StripTape {
   readonly margin: number;
 
   constructor(
-    readonly canvas: HTMLCanvasElement,
+    readonly canvas: TapeCanvas,
     private readonly look: TapeLook,
     private readonly view: { width: number; height: number; pixelHeight: number },
     private readonly ratio: number,
@@ -39,7 +42,8 @@ export class StripTape {
     const widthUnits = UNITS_PER_TURN + 2 * this.margin;
     canvas.width = Math.ceil(widthUnits * look.spacing * ratio);
     canvas.height = view.pixelHeight;
-    const context = canvas.getContext('2d');
+    // Both kinds answer a 2D context with what the painter uses.
+    const context = (canvas as OffscreenCanvas).getContext('2d');
     if (!context) return;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     // The painter puts its value at the middle of the width it is given: unit u lands at (u + margin) · spacing.

@@ -6,9 +6,11 @@ import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import {
+  drawStripAhead,
   HorizontalCompass,
   HorizontalCompassLanguage,
   HorizontalCompassRulerPosition,
+  type StripLook,
   type StripValueSource,
 } from '../../../compass_strip/horizontal_compass';
 import { UNITS_PER_TURN } from '../../../compass_strip/compass_tween';
@@ -127,22 +129,29 @@ const stripValue: StripValueSource = {
   subscribe: (listener) => reaction(stripValue.current, listener),
 };
 
+/** The strip's look at the current screen size. */
+function compassStripLook(): StripLook {
+  return {
+    spacing: w(6),
+    width: adaptSize(Place.mediaWidth),
+    height: w(22),
+    segments: STRIP_SEGMENTS,
+    segmentColors: STRIP_COLORS,
+    labelLanguage: HorizontalCompassLanguage.SimplifiedChinese,
+    rulerPosition: HorizontalCompassRulerPosition.bottom,
+    centerLineColor: 'transparent',
+    centerLineWidth: 5,
+    strokeWidth: w(2),
+  };
+}
+
+/** Draws the strip's tape before the page is built: its first frame then only shows it. */
+export function drawCompassStripAhead(): void {
+  drawStripAhead(compassStripLook());
+}
+
 const CompassStrip = observer(function CompassStrip() {
-  return (
-    <HorizontalCompass
-      value={stripValue}
-      spacing={w(6)}
-      width={adaptSize(Place.mediaWidth)}
-      height={w(22)}
-      segments={STRIP_SEGMENTS}
-      segmentColors={STRIP_COLORS}
-      labelLanguage={HorizontalCompassLanguage.SimplifiedChinese}
-      rulerPosition={HorizontalCompassRulerPosition.bottom}
-      centerLineColor="transparent"
-      centerLineWidth={5}
-      strokeWidth={w(2)}
-    />
-  );
+  return <HorizontalCompass value={stripValue} {...compassStripLook()} />;
 });
 
 const ReadingCell = observer(function ReadingCell({ index, state }: { index: number; state: CompassPageState }) {
