@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startFakeApiServer, type FakeApiServer } from '../src/test/fake_api_server';
-import { expect, shot, test } from './support/fixtures';
+import { expect, Sensors, shot, test } from './support/fixtures';
 
 type Hooks = { database: { placeProvider: () => { getPlace(): Promise<{ name: string }> } } };
 
@@ -9,7 +9,11 @@ const consent = (page: Page) => page.getByRole('button', { name: '同意并继�
 
 let api: FakeApiServer;
 
-test.beforeEach(async ({ context }) => {
+test.beforeEach(async ({ context, page }) => {
+  // A phone with motion sensors: the database notice starts beside the first screen, and a missing-sensor notice
+  // shown in the same moment would replace it.
+  const sensors = await Sensors.attach(context, page);
+  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
   api = await startFakeApiServer();
   // A weather answer that shows no failure toast over the one looked for.
   api.reply('/baseapi/open/app/v1/tellan/weather/getNowWeather', { json: { code: 200, data: {} } });
