@@ -10,6 +10,7 @@ import { magneticModel } from '../platform/magnetic_model';
 import { motionSensors, SensorType, type RotationMatrix, type Vector3 } from '../platform/motion_sensors';
 import { isFiniteMatrix, rotationMatrixToEuler } from './heading/euler';
 import { fieldStrengthOf, FieldStrengthThrottle } from './heading/field_strength';
+import { DeclinationCache } from './heading/declination_cache';
 import { applyDeclination, azimuthOf, getDirectionName, headingOf } from './heading/heading';
 import { tiltOf } from './heading/tilt';
 import { isTest } from './is_test';
@@ -34,6 +35,7 @@ export class MyTabBarPageState {
   /** Tab page last handled by `onTabPageChanged`. */
   lastPage = 0;
   private started = false;
+  private readonly declinations = new DeclinationCache();
 
   private readonly isTest: () => boolean;
   private readonly controller: () => TabPageController | undefined;
@@ -145,7 +147,7 @@ export class MyTabBarPageState {
   /** The magnetic heading plus the declination at the last known position (-1, -1 before any fix). */
   getTrueHeading(heading: number): number {
     const { latitude, longitude } = tellanStore.compass;
-    return applyDeclination(heading, magneticModel().declination(latitude, longitude, 0, new Date(now())));
+    return applyDeclination(heading, this.declinations.declination(magneticModel(), latitude, longitude, new Date(now())));
   }
 
   /** Name of the direction sector of `degrees` in the current language; "" for none. */

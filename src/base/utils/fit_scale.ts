@@ -20,3 +20,20 @@ export function fitScale({ glyphs, fixed }: LineWidth, room: number): number {
   const hundredths = Math.floor(((room - fixed) / glyphs) * 100 + 1e-9);
   return Math.max(MIN_FIT_SCALE, Math.min(1, hundredths / 100));
 }
+
+/**
+ * Step, in CSS pixels, of the sizes a shrunk text takes. Texts that change often (a heading)
+ * then come back to sizes the browser has laid out before, which lays them out far faster.
+ */
+export const FIT_FONT_STEP_PX = 0.5;
+
+/**
+ * The font size at which a line fits `room` pixels: `fontSize` when it fits already,
+ * else its fitted size rounded down to a whole `FIT_FONT_STEP_PX`, so never wider than the fit.
+ */
+export function fitFontSize(fontSize: number, width: LineWidth, room: number): number {
+  const scale = fitScale(width, room);
+  if (scale === 1) return fontSize;
+  // The same hair of tolerance keeps a size that is a whole step already.
+  return Math.floor((fontSize * scale) / FIT_FONT_STEP_PX + 1e-9) * FIT_FONT_STEP_PX;
+}

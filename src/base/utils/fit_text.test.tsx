@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fitScale } from './fit_scale';
+import { fitFontSize, fitScale } from './fit_scale';
 import { FitText } from './fit_text';
 
 /** Resize observers the components opened; `resize` reports a box width for every box they watch. */
@@ -62,8 +62,8 @@ afterEach(() => {
 describe('FitText', () => {
   it.each([
     // text, its width at 40 px, letter spacing (px, after each character), the font size shown in a 100 px box
-    ['东北359°', 125, 0, '31.6px', 'shrinks in proportion, half a pixel spare'],
-    ['北359°', 125, 2, '28.4px', 'steps down while spacing that does not scale still overflows'],
+    ['东北359°', 125, 0, '31.5px', 'shrinks in proportion, half a pixel spare, down to a half pixel'],
+    ['北359°', 125, 2, '28px', 'steps down while spacing that does not scale still overflows'],
     ['东南359°', 1000, 0, '20px', 'stops at half its size'],
     ['南0°', 60, 0, '40px', 'keeps its size when it fits'],
   ])('%s: %s', (text, widthAt40, spacing, fontSize) => {
@@ -102,7 +102,7 @@ describe('FitText', () => {
     expect(['东北45°', '南180°'].map((text) => screen.getByText(text).style.fontSize)).toEqual(['20px', '40px']);
     rerender(<Row texts={['南180°', '西270°']} />);
     resize(100);
-    expect(screen.getByText('西270°').style.fontSize).toBe('32.8px');
+    expect(screen.getByText('西270°').style.fontSize).toBe('32.5px');
   });
 
   it('fits again when its box changes width', () => {
@@ -111,7 +111,7 @@ describe('FitText', () => {
     resize(100);
     expect(screen.getByText('正北').style.fontSize).toBe('20px');
     resize(40);
-    expect(screen.getByText('正北').style.fontSize).toBe('15.8px');
+    expect(screen.getByText('正北').style.fontSize).toBe('15.5px');
   });
 
   it('reads its font again only when its box changes width, not when the shrunk text changes its height', () => {
@@ -137,5 +137,28 @@ describe('fitScale', () => {
     [{ glyphs: 0, fixed: 3 }, 2, 1],
   ])('%j in %s px is %s', (width, room, scale) => {
     expect(fitScale(width, room)).toBe(scale);
+  });
+});
+
+describe('fitFontSize', () => {
+  it.each([
+    // font size, line width at that size, room, size shown
+    [40, { glyphs: 125, fixed: 0 }, 99.5, 31.5],
+    [40, { glyphs: 100, fixed: 0 }, 100, 40],
+    [38.4, { glyphs: 100, fixed: 0 }, 200, 38.4],
+    [40, { glyphs: 100, fixed: 0 }, 80, 32],
+    [16.64, { glyphs: 100, fixed: 0 }, 90, 14.5],
+    [38.4, { glyphs: 400, fixed: 0 }, 100, 19],
+    [40, { glyphs: 125, fixed: 0 }, 0, 40],
+  ])('%s px, %j in %s px is %s px', (fontSize, width, room, size) => {
+    expect(fitFontSize(fontSize, width, room)).toBe(size);
+  });
+
+  it('never sets a line wider than the fit, and shrinks only to whole half pixels', () => {
+    for (let glyphs = 120; glyphs <= 130; glyphs += 0.25) {
+      const size = fitFontSize(40, { glyphs, fixed: 2 }, 100);
+      expect((glyphs * size) / 40 + 2).toBeLessThanOrEqual(100);
+      expect(Number.isInteger(size * 2)).toBe(true);
+    }
   });
 });

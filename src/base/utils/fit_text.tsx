@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { fitScale } from './fit_scale';
+import { fitFontSize } from './fit_scale';
 import { FixedSizeText, platformText } from './fixed_size_text';
 import { lineFontOf, textWidth, type LineFont } from './text_width';
 
@@ -78,7 +78,7 @@ export const FitText = observer(function FitText({
   }, [bold]);
 
   const width = box && textWidth(text, box.font, fontSize);
-  const scale = width ? fitScale(width, box.room - SPARE_PX) : 1;
+  const size = width ? fitFontSize(fontSize, width, box.room - SPARE_PX) : fontSize;
   return (
     <div ref={boxRef} style={{ minWidth: 0, width: '100%' }}>
       <FixedSizeText
@@ -88,7 +88,7 @@ export const FitText = observer(function FitText({
         textAlign={textAlign}
         style={{
           ...style,
-          fontSize: fontSize * scale,
+          fontSize: size,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
