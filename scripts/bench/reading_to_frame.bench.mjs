@@ -108,8 +108,12 @@ export default {
         b.readings.length = 0;
       });
       await sweep(phone, SWEEP_MS);
+      // Only readings heard while the phone still turns: after the last turn the sensor's final value waits for
+      // its next period (up to a second at the asked interval), which is the sampling rate, not the page.
+      const turnedUntil = await phone.page.evaluate(() => performance.now());
       await phone.page.waitForTimeout(600);
       const data = await phone.page.evaluate(() => window.__bench);
+      data.readings = data.readings.filter((reading) => reading.heard <= turnedUntil);
       const values = latencies(data);
       return {
         p95: quantile(values, 0.95),
