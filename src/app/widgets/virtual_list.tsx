@@ -20,7 +20,7 @@
  * frames of a fling are not held up building rows that nobody sees yet.
  */
 import { measureElement, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 
 export interface VirtualListProps {
   count: number;
@@ -108,6 +108,8 @@ export function VirtualList({
   const items = virtualizer.getVirtualItems();
   const built = useDeferredValue(items.length > 0 ? `${items[0].index}:${items[items.length - 1].index}` : '');
   const rows = rowsToBuild(virtualizer, items, built);
+  // The rows a background render added are laid out in its own task, not in the frame after it.
+  useLayoutEffect(() => void scrollBox.current?.scrollHeight, [built]);
 
   return (
     <div
@@ -118,19 +120,44 @@ export function VirtualList({
       <div ref={headerBox}>{header}</div>
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {rows.map((item) => (
-          <div
+          <RowBox
             key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - headerHeight}px)` }}
-          >
-            {renderItem(item.index)}
-          </div>
+            index={item.index}
+            top={item.start - headerHeight}
+            measure={virtualizer.measureElement}
+            renderItem={renderItem}
+          />
         ))}
       </div>
     </div>
   );
 }
+
+/**
+ * One row at its place. A render for a scroll alone passes the same `renderItem` and place, so
+ * the rows already built are left as they are.
+ */
+const RowBox = memo(function RowBox({
+  index,
+  top,
+  measure,
+  renderItem,
+}: {
+  index: number;
+  top: number;
+  measure: (element: Element | null) => void;
+  renderItem: (index: number) => ReactNode;
+}) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }}
+    >
+      {renderItem(index)}
+    </div>
+  );
+});
 
 /**
  * The rows to build: those built before (`built`, "first:last") while they cover the rows in

@@ -8,7 +8,7 @@ import { VirtualList } from '../../widgets/virtual_list';
 import { deleteRecord, recordList, type RecordListType } from './line_record_page_state';
 import { openConfirmDialog } from './list_dialogs';
 import { font, GREY_TEXT, h, ListPageFrame, t, TILE_COLOR, w, WHITE } from './list_page_parts';
-import { PlaceRow, placeRowSizes } from './record_place_row';
+import { PlaceRow, placeRowHeight, placeRowSizes } from './record_place_row';
 import { recordTimeCost } from './record_place_texts';
 import { FitText } from '../../../base/utils/fit_text';
 
@@ -58,7 +58,7 @@ export const LineDetailRecordPage = observer(function LineDetailRecordPage({ typ
       if (route) appNavigator.removeRoute(route);
       void deleteRecord(type, id);
     });
-  const rowHeight = h(130);
+  const rowHeight = placeRowHeight();
   return (
     <ListPageFrame
       center={<FitText text={record.name} fontSize={font(18)} style={{ color: WHITE, fontWeight: 600 }} />}

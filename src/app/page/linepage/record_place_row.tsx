@@ -20,6 +20,11 @@ export function placeRowSizes(): CSSProperties {
   } as CSSProperties;
 }
 
+/** The height of a row whose texts take one line each (a line of 14 px text about 18 px high): the list's estimate. */
+export function placeRowHeight(): number {
+  return 2 * h(10) + 0.5 + h(4) + 4 * h(6) + 4 * font(18);
+}
+
 // The figures of each place, worked out once per record and place: a row scrolled out and back is built from them.
 const textsOfRecord = new WeakMap<LineRecord, RecordPlaceTexts[]>();
 
