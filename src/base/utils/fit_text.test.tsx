@@ -16,9 +16,30 @@ function resize(width: number): void {
   });
 }
 
-/** Canvas widths per measured text at 100 px, and how often each was measured. */
+/** Canvas widths per measured text at 100 px (twice that in a bold font), and how often each was measured. */
 const glyphWidthAt100 = new Map<string, number>();
 const measured = new Map<string, number>();
+/** Every font set on a measuring canvas, in order. */
+const fontsSet: string[] = [];
+
+/** A 2D context that measures in the font last set on it. */
+function measuringStub(): CanvasRenderingContext2D {
+  let font = '';
+  return {
+    get font() {
+      return font;
+    },
+    set font(value: string) {
+      fontsSet.push(value);
+      font = value;
+    },
+    measureText: (text: string) => {
+      measured.set(text, (measured.get(text) ?? 0) + 1);
+      const bold = font.split(' ')[1] === '700';
+      return { width: (glyphWidthAt100.get(text) ?? 0) * (bold ? 2 : 1) } as TextMetrics;
+    },
+  } as unknown as CanvasRenderingContext2D;
+}
 
 beforeEach(() => {
   observers.length = 0;
@@ -42,13 +63,7 @@ beforeEach(() => {
       }
     },
   );
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-    font: '',
-    measureText: (text: string) => {
-      measured.set(text, (measured.get(text) ?? 0) + 1);
-      return { width: glyphWidthAt100.get(text) ?? 0 } as TextMetrics;
-    },
-  } as unknown as CanvasRenderingContext2D);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(measuringStub as never);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
     throw new Error('fitting a text must not read a layout');
   });
@@ -83,6 +98,27 @@ describe('FitText', () => {
     rerender(<FitText text="北0°" fontSize={40} />);
     rerender(<FitText text="东北45°" fontSize={40} />);
     expect([measured.get('北0°'), measured.get('东北45°')]).toEqual([1, 1]);
+  });
+
+  it('measures each text in the font of its own line, never setting a font twice while texts of two fonts change', () => {
+    glyphWidthAt100.set('东60°', 200).set('东61°', 200);
+    const Pair = ({ bold, plain }: { bold: string; plain: string }) => (
+      <>
+        <FitText text={bold} fontSize={40} style={{ fontWeight: 700 }} />
+        <FitText text={plain} fontSize={40} />
+      </>
+    );
+    const { rerender } = render(<Pair bold="东60°" plain="东61°" />);
+    resize(100);
+    for (const [bold, plain] of [
+      ['东61°', '东60°'],
+      ['东60°', '东61°'],
+    ]) {
+      rerender(<Pair bold={bold} plain={plain} />);
+      // 80 px at 40 px fits the box; the bold font's 160 px shrink to 24.5 px.
+      expect([screen.getByText(bold).style.fontSize, screen.getByText(plain).style.fontSize]).toEqual(['24.5px', '40px']);
+    }
+    expect(new Set(fontsSet).size).toBe(fontsSet.length);
   });
 
   it('fits the texts shown together in one render, and a text shown later on its own', () => {
