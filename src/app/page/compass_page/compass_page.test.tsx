@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+// First: React looks for the developer tools' hook as it loads.
+import { takeRenders } from '../../../test/render_counter';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { compassPageAds } from '../../../ads/page_ads';
@@ -199,6 +201,25 @@ describe('CompassPage', () => {
     act(() => tellanStore.compass.setCompassField(4, 0));
     expect(changed()).toEqual([]);
     changes.disconnect();
+  });
+
+  it('renders on a heading reading only the two heading texts, and on a language change the labels too', () => {
+    vi.spyOn(compassPageAds, 'afterFirstFrame').mockResolvedValue();
+    render(<CompassPage />);
+    const heading = (magneticHeading: number, trueHeading: number) =>
+      act(() => tellanStore.setHeading({ z: 0, magneticHeading, currentDirection: '东北', trueHeading, currentHeadingDirection: '东北' }));
+    heading(45.2, 40.2);
+    takeRenders();
+    heading(46.2, 41.2);
+    expect(takeRenders()).toEqual({ FitText: 2, FixedSizeText: 2, MagneticHeading: 1, TrueHeadingValue: 1 });
+    heading(46.7, 41.2);
+    expect(takeRenders()).toEqual({});
+
+    act(() => tellanStore.updateDefLang('en_US'));
+    expect(screen.getByText('TrueHeading')).toBeTruthy();
+    const renders = takeRenders();
+    expect(renders).toMatchObject({ TrueHeadingColumn: 1, WeatherColumn: 1 });
+    expect(renders).not.toHaveProperty('TrueHeadingValue');
   });
 
   it('subscribes to the ad events when it starts and runs the first show once, after the first frame', async () => {

@@ -1,6 +1,6 @@
 import { computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
@@ -86,15 +86,28 @@ const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState
 
 const WeatherColumn = observer(function WeatherColumn() {
   const lang = peltoStore.defLang;
-  return <SideColumn label={lookupText(lang, 'weather')} value={weatherText(tellanStore.weather)} testId="weather-text" />;
+  return (
+    <SideColumn label={lookupText(lang, 'weather')} testId="weather-text">
+      <FitText text={weatherText(tellanStore.weather)} fontSize={font(17)} style={VALUE_STYLE} />
+    </SideColumn>
+  );
+});
+
+// The value observes the heading on its own: a reading renders it, never its column or label.
+const TrueHeadingValue = observer(function TrueHeadingValue() {
+  return <FitText text={trueHeadingText.get()} fontSize={font(17)} style={VALUE_STYLE} />;
 });
 
 const TrueHeadingColumn = observer(function TrueHeadingColumn() {
   const lang = peltoStore.defLang;
-  return <SideColumn label={lookupText(lang, 'true_heading')} value={trueHeadingText.get()} testId="true-heading-text" />;
+  return (
+    <SideColumn label={lookupText(lang, 'true_heading')} testId="true-heading-text">
+      <TrueHeadingValue />
+    </SideColumn>
+  );
 });
 
-function SideColumn({ label, value, testId }: { label: string; value: string; testId: string }) {
+function SideColumn({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
   return (
     <div
       style={{
@@ -109,7 +122,7 @@ function SideColumn({ label, value, testId }: { label: string; value: string; te
     >
       <FitText text={label} fontSize={font(13)} style={LABEL_STYLE} />
       <div data-testid={testId} style={{ width: '100%' }}>
-        <FitText text={value} fontSize={font(17)} style={VALUE_STYLE} />
+        {children}
       </div>
     </div>
   );
