@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
+// First: React looks for the developer tools' hook as it loads.
+import { takeRenders } from '../../test/render_counter';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { computed, getObserverTree, observable, runInAction } from 'mobx';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fitFontSize, fitScale } from './fit_scale';
@@ -161,6 +164,51 @@ describe('FitText', () => {
     resize(100);
     expect(styleReads).toHaveBeenCalledTimes(2);
     expect(screen.getByText('东南135°').style.fontSize).toBe('20px');
+  });
+});
+
+describe('FitText of a text source', () => {
+  /** The line of the fitted text inside the `fit` test box. */
+  const line = () => screen.getByTestId('fit').firstElementChild!.firstElementChild as HTMLElement;
+  const shown = () => [line().textContent, line().style.fontSize];
+
+  function showSource(first: string) {
+    const text = observable.box(first);
+    const view = render(
+      <div data-testid="fit">
+        <FitText text={computed(() => text.get())} fontSize={40} />
+      </div>,
+    );
+    resize(100);
+    takeRenders();
+    return { text, view, set: (next: string) => act(() => runInAction(() => text.set(next))) };
+  }
+
+  it('shows each new string fitted without a render, and a render for a new box keeps the newest string and its size', () => {
+    glyphWidthAt100.set('西0°', 100).set('西北300°', 312.5).set('西南225°', 1000);
+    const { set } = showSource('西0°');
+    expect(shown()).toEqual(['西0°', '40px']);
+    set('西北300°');
+    expect(shown()).toEqual(['西北300°', '31.5px']);
+    set('西南225°');
+    expect(shown()).toEqual(['西南225°', '20px']);
+    set('西北300°');
+    expect(takeRenders()).toEqual({});
+    // The render for the wider box sets the same size as the one before it, while the line has another.
+    resize(200);
+    expect(shown()).toEqual(['西北300°', '40px']);
+    expect(measured.get('西北300°')).toBe(1);
+  });
+
+  it('shows the first string of a source that started empty, and lets the source go when it leaves the page', () => {
+    glyphWidthAt100.set('西1°', 100);
+    const { text, view, set } = showSource('');
+    expect(line().textContent).toBe('');
+    set('西1°');
+    expect(shown()).toEqual(['西1°', '40px']);
+    view.unmount();
+    expect(getObserverTree(text).observers).toBeUndefined();
+    set('西2°');
   });
 });
 

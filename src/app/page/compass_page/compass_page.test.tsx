@@ -203,7 +203,7 @@ describe('CompassPage', () => {
     changes.disconnect();
   });
 
-  it('renders on a heading reading only the two heading texts, and on a language change the labels too', () => {
+  it('renders no component on a heading reading, and the columns with their labels on a language change', () => {
     vi.spyOn(compassPageAds, 'afterFirstFrame').mockResolvedValue();
     render(<CompassPage />);
     const heading = (magneticHeading: number, trueHeading: number) =>
@@ -211,15 +211,16 @@ describe('CompassPage', () => {
     heading(45.2, 40.2);
     takeRenders();
     heading(46.2, 41.2);
-    expect(takeRenders()).toEqual({ FitText: 2, FixedSizeText: 2, MagneticHeading: 1, TrueHeadingValue: 1 });
     heading(46.7, 41.2);
     expect(takeRenders()).toEqual({});
+    expect([screen.getByTestId('magnetic-heading').textContent, screen.getByTestId('true-heading-text').textContent]).toEqual([
+      '东北46°',
+      '东北41°',
+    ]);
 
     act(() => tellanStore.updateDefLang('en_US'));
     expect(screen.getByText('TrueHeading')).toBeTruthy();
-    const renders = takeRenders();
-    expect(renders).toMatchObject({ TrueHeadingColumn: 1, WeatherColumn: 1 });
-    expect(renders).not.toHaveProperty('TrueHeadingValue');
+    expect(takeRenders()).toMatchObject({ TrueHeadingColumn: 1, WeatherColumn: 1 });
   });
 
   it('subscribes to the ad events when it starts and runs the first show once, after the first frame', async () => {

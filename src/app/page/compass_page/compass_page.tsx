@@ -36,7 +36,8 @@ const w = (units: number) => adaptSize(Place.width, units);
 const font = (units: number) => adaptSize(Place.fontSize, units);
 
 // Each piece below observes only the texts it shows, so a new heading redraws
-// the texts whose string changed and moves the strip, never the page.
+// the texts whose string changed and moves the strip, never the page; the two
+// heading texts and the strip follow the heading without a render.
 
 const LABEL_STYLE = { color: WHITE };
 const VALUE_STYLE = { color: CYAN, fontWeight: 600 };
@@ -93,16 +94,11 @@ const WeatherColumn = observer(function WeatherColumn() {
   );
 });
 
-// The value observes the heading on its own: a reading renders it, never its column or label.
-const TrueHeadingValue = observer(function TrueHeadingValue() {
-  return <FitText text={trueHeadingText.get()} fontSize={font(17)} style={VALUE_STYLE} />;
-});
-
 const TrueHeadingColumn = observer(function TrueHeadingColumn() {
   const lang = peltoStore.defLang;
   return (
     <SideColumn label={lookupText(lang, 'true_heading')} testId="true-heading-text">
-      <TrueHeadingValue />
+      <FitText text={trueHeadingText} fontSize={font(17)} style={VALUE_STYLE} />
     </SideColumn>
   );
 });
@@ -128,13 +124,13 @@ function SideColumn({ label, testId, children }: { label: string; testId: string
   );
 }
 
-const MagneticHeading = observer(function MagneticHeading() {
+function MagneticHeading() {
   return (
     <div data-testid="magnetic-heading" style={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>
-      <FitText text={magneticHeadingText.get()} fontSize={font(40)} style={HEADING_STYLE} />
+      <FitText text={magneticHeadingText} fontSize={font(40)} style={HEADING_STYLE} />
     </div>
   );
-});
+}
 
 /** The strip follows the heading by itself: a reading moves it without a render of the page. */
 const stripValue: StripValueSource = {
