@@ -6,8 +6,8 @@ const SWEEP_MS = 8000;
 /** One move of the strip lasts this long after a reading. */
 const MOVE_MS = 500;
 
-/** Marks each orientation reading in the trace. */
-function markReadings() {
+/** Marks each orientation reading and each slide the strip starts in the trace. */
+function markReadingsAndSlides() {
   const add = EventTarget.prototype.addEventListener;
   EventTarget.prototype.addEventListener = function (type, listener, options) {
     const orientation = typeof AbsoluteOrientationSensor === 'function' && this instanceof AbsoluteOrientationSensor;
@@ -22,6 +22,11 @@ function markReadings() {
       options,
     );
   };
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (...args) {
+    if (this.closest('[data-testid="horizontal-compass"]')) performance.mark('bench-slide');
+    return animate.apply(this, args);
+  };
 }
 
 /** Time (µs) covered by `intervals` inside [from, to]. */
@@ -31,47 +36,109 @@ function covered(intervals, from, to) {
   return sum;
 }
 
-/** Frames of the page's compositor while the strip moves: presented, dropped, and the script time over them. */
-export function movingFrames(events) {
-  const main = rendererMainThread(events);
-  const moves = events
-    .filter((e) => e.name === 'bench-reading' && e.pid === main.pid)
-    .map((e) => [e.ts, e.ts + MOVE_MS * 1000])
-    .sort((a, b) => a[0] - b[0]);
-  const inMove = (ts) => moves.some(([a, b]) => ts >= a && ts < b);
-  const reporters = events.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.pid === main.pid && inMove(e.ts));
-  // A frame whose main-thread part was still running when the next one began has a second,
-  // forked reporter of the same sequence number: one frame of the display, counted once.
+const isPresented = (s) => s === 'STATE_PRESENTED_ALL' || s === 'STATE_PRESENTED_PARTIAL';
+
+/**
+ * The displayed frames of the page, each once, with when it began and its states. A frame whose
+ * main-thread part was still running when the next one began has a second, forked reporter of
+ * the same sequence number: one frame of the display.
+ */
+function displayedFrames(events, main) {
   const frames = new Map();
-  for (const e of reporters) {
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || e.pid !== main.pid) continue;
     const { frame_source: source, frame_sequence: sequence, state } = e.args?.frame_reporter ?? {};
     const key = `${source}:${sequence}`;
-    frames.set(key, [...(frames.get(key) ?? []), state]);
+    const frame = frames.get(key) ?? { began: e.ts, states: [] };
+    frame.began = Math.min(frame.began, e.ts);
+    frame.states.push(state);
+    frames.set(key, frame);
   }
-  const isPresented = (s) => s === 'STATE_PRESENTED_ALL' || s === 'STATE_PRESENTED_PARTIAL';
-  const states = [...frames.values()];
-  const presented = states.filter((s) => s.some(isPresented)).length;
-  const dropped = states.filter((s) => !s.some(isPresented) && s.includes('STATE_DROPPED')).length;
+  return [...frames.values()];
+}
+
+/** How many of `frames` that began inside one of `windows` were presented, and how many dropped. */
+function countIn(frames, windows) {
+  const inside = frames.filter(({ began }) => windows.some(([a, b]) => began >= a && began < b)).map((f) => f.states);
+  return {
+    presented: inside.filter((s) => s.some(isPresented)).length,
+    dropped: inside.filter((s) => !s.some(isPresented) && s.includes('STATE_DROPPED')).length,
+  };
+}
+
+/**
+ * Each reading that moved the strip, in µs of the trace: when the page heard it, and when its
+ * slide reached the compositor (the end of the first commit after the strip asked for the slide).
+ */
+function moves(events, main) {
+  const marks = (name) =>
+    events
+      .filter((e) => e.name === name && e.pid === main.pid)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+  const readings = marks('bench-reading');
+  const slides = marks('bench-slide');
+  const commits = events
+    .filter((e) => e.name === 'Commit' && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid)
+    .map((e) => e.ts + (e.dur ?? 0))
+    .sort((a, b) => a - b);
+  return readings.flatMap((heard, i) => {
+    const next = readings[i + 1] ?? Infinity;
+    const slide = slides.find((t) => t >= heard && t < next);
+    const sliding = slide === undefined ? undefined : commits.find((t) => t >= slide);
+    return sliding === undefined ? [] : [{ heard, sliding }];
+  });
+}
+
+/**
+ * Frames of the page's compositor after each reading that moved the strip: those of the slide
+ * itself (from its commit on, one move long) and those the page spent handling the reading
+ * before the slide began (the strip then still stands; that wait is the reading → frame figure),
+ * and the main-thread script over the move after each reading.
+ */
+export function movingFrames(events) {
+  const main = rendererMainThread(events);
+  const found = moves(events, main);
+  const frames = displayedFrames(events, main);
+  const sliding = countIn(
+    frames,
+    found.map(({ sliding }) => [sliding, sliding + MOVE_MS * 1000]),
+  );
+  const handling = countIn(
+    frames,
+    found.map(({ heard, sliding }) => [heard, sliding]),
+  );
   const script = busyIntervals(events, main, SCRIPT_EVENTS);
-  const scriptMs = moves.reduce((sum, [a, b]) => sum + covered(script, a, b), 0) / 1000;
-  const frameCount = moves.reduce((sum, [a, b]) => sum + (b - a), 0) / 1000 / (1000 / 60);
-  return { dropped, presented, scriptMsPerFrame: scriptMs / frameCount };
+  const scriptMs = found.reduce((sum, { heard }) => sum + covered(script, heard, heard + MOVE_MS * 1000), 0) / 1000;
+  const frameCount = (found.length * MOVE_MS) / (1000 / 60);
+  return {
+    dropped: sliding.dropped,
+    presented: sliding.presented,
+    droppedWhileHandling: handling.dropped,
+    moves: found.length,
+    scriptMsPerFrame: scriptMs / Math.max(1, frameCount),
+  };
 }
 
 export default {
-  title: 'Compass strip moving at 60 Hz (the 500 ms after each reading), from a Chromium trace',
+  title: 'Compass strip moving at 60 Hz (the 500 ms slide after each reading), from a Chromium trace',
   runs: 5,
   figures: [
-    { key: 'dropped', label: 'dropped frames while moving', unit: '%', goal: 1 },
-    { key: 'script', label: 'main-thread script per moving frame', unit: 'ms', goal: (cpu) => (cpu === 4 ? 2 : undefined) },
+    { key: 'dropped', label: 'dropped frames while the strip slides', unit: '%', goal: 1 },
+    { key: 'handling', label: 'frames dropped before the slide starts, per reading', unit: '' },
+    { key: 'script', label: 'main-thread script per frame of the move', unit: 'ms', goal: (cpu) => (cpu === 4 ? 2 : undefined) },
   ],
   async run(bench) {
-    const phone = await openCompassTab(bench, { initScript: markReadings });
+    const phone = await openCompassTab(bench, { initScript: markReadingsAndSlides });
     try {
       await phone.page.waitForTimeout(1500);
       const events = await traceDuring(phone.cdp, () => sweep(phone, SWEEP_MS));
-      const { dropped, presented, scriptMsPerFrame } = movingFrames(events);
-      return { dropped: (100 * dropped) / Math.max(1, dropped + presented), script: scriptMsPerFrame };
+      const { dropped, presented, droppedWhileHandling, moves, scriptMsPerFrame } = movingFrames(events);
+      return {
+        dropped: (100 * dropped) / Math.max(1, dropped + presented),
+        handling: droppedWhileHandling / Math.max(1, moves),
+        script: scriptMsPerFrame,
+      };
     } finally {
       await phone.close();
     }
