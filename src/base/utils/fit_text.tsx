@@ -75,7 +75,7 @@ export const FitText = observer(function FitText({
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Box>();
-  const [, render] = useReducer((n: number) => n + 1, 0);
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
   const bold = platformText.boldText;
   const source = typeof text === 'string' ? undefined : text;
   const shown = source ? untracked(() => source.get()) : (text as string);
@@ -104,7 +104,7 @@ export const FitText = observer(function FitText({
       if (!(line instanceof HTMLElement)) return;
       const node = line.firstChild;
       if (!(node instanceof Text)) {
-        if (next !== '') render();
+        if (next !== '') renderAgain();
         return;
       }
       const size = `${fittedSize(next, box, fontSize)}px`;
