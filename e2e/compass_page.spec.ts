@@ -85,6 +85,43 @@ async function labelNearestTheMiddle(page: Page): Promise<{ label: number; middl
   );
 }
 
+/** Runs in the page before the app: notes each start of a motion sensor, and whether the home screen existed then. */
+function noteSensorStarts(): void {
+  const starts: string[] = [];
+  const page = window as unknown as Record<string, unknown> & { sensorStarts: string[] };
+  page.sensorStarts = starts;
+  for (const name of ['AbsoluteOrientationSensor', 'Accelerometer', 'Magnetometer']) {
+    const prototype = (page[name] as { prototype: { start(this: object): void } }).prototype;
+    const start = prototype.start;
+    prototype.start = function () {
+      starts.push(`${name} ${document.querySelector('[data-route="home"]') ? 'after' : 'before'} the home screen`);
+      start.call(this);
+    };
+  }
+}
+
+test("each motion sensor starts once, the heading's and the tilt's before the home screen is drawn", async ({ page, context, appUrl }) => {
+  await flatPhoneFacingNorth(context, page);
+  await page.addInitScript(() => localStorage.setItem('compass.test.settings', JSON.stringify({ configHost: 'http://127.0.0.1:9/' })));
+  await page.addInitScript(noteSensorStarts);
+  const expected = [
+    'AbsoluteOrientationSensor before the home screen',
+    'Accelerometer before the home screen',
+    'Magnetometer after the home screen',
+  ];
+  const starts = () => page.evaluate(() => (window as unknown as { sensorStarts: string[] }).sensorStarts);
+  // The first start, through the consent page ...
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.getByTestId('magnetic-heading')).toHaveText('北0°', { timeout: 15_000 });
+  expect(await starts()).toEqual(expected);
+  // ... and a later one.
+  await page.reload();
+  await expect(page.getByTestId('magnetic-heading')).toHaveText('北0°', { timeout: 15_000 });
+  expect(await starts()).toEqual(expected);
+  await expect(page.getByTestId('reading-4')).toHaveText('垂直角度0°');
+});
+
 test('the compass page follows the phone: direction, degrees, true heading, the strip, tilt and field strength', async ({
   page,
   context,

@@ -5,21 +5,33 @@ import { agreeOnce, openPhone, pageScriptKb, recordWorkerScripts, trembleHeading
 const FIXED_WAIT_MS = 1000;
 const HEADING = 123;
 
-/** Runs in the page before the app: stamps the orientation sensor's activation, its first reading and the heading text. */
+/**
+ * Runs in the page before the app: stamps the first two readings of the first orientation sensor that reads, and the heading text.
+ * The sensor period is the platform's time between two readings: the first comes one period after the
+ * sensor's activation. The `activate` event is no clock for that: it is a task of its own, which a busy
+ * main thread dispatches late, while the platform's period has begun already.
+ */
 function instrument(expected) {
   let shown;
+  let read;
   // Awaited by the bench instead of polled: polling on animation frames would make the page draw a
   // frame at every vsync all through the start, work the app does not do on a phone.
-  const bench = { activated: [], firstReading: undefined, painted: undefined, shown: new Promise((done) => (shown = done)) };
+  const bench = {
+    readings: [],
+    reader: undefined,
+    painted: undefined,
+    shown: new Promise((done) => (shown = done)),
+    twoReadings: new Promise((done) => (read = done)),
+  };
   window.__bench = bench;
   if (typeof AbsoluteOrientationSensor === 'function') {
     const start = AbsoluteOrientationSensor.prototype.start;
     AbsoluteOrientationSensor.prototype.start = function () {
-      EventTarget.prototype.addEventListener.call(this, 'activate', () => bench.activated.push({ sensor: this, at: performance.now() }));
       EventTarget.prototype.addEventListener.call(this, 'reading', () => {
-        if (bench.firstReading) return;
-        const activation = bench.activated.find((a) => a.sensor === this);
-        bench.firstReading = { taken: this.timestamp, activatedAt: activation?.at };
+        bench.reader ??= this;
+        if (bench.reader !== this || bench.readings.length === 2 || bench.readings.at(-1) === this.timestamp) return;
+        bench.readings.push(this.timestamp);
+        if (bench.readings.length === 2) read();
       });
       return start.call(this);
     };
@@ -61,13 +73,13 @@ export default {
       await phone.page.addInitScript(instrument, `${HEADING}°`);
       const stopTrembling = trembleHeading(phone, HEADING);
       await phone.page.reload();
-      const { painted: paintedAt, firstReading } = await phone.page.evaluate(async (limit) => {
+      const { painted: paintedAt, readings } = await phone.page.evaluate(async (limit) => {
         const late = new Promise((_, fail) => setTimeout(() => fail(new Error('no heading text painted')), limit));
-        await Promise.race([window.__bench.shown, late]);
-        return { painted: window.__bench.painted, firstReading: window.__bench.firstReading };
+        await Promise.race([Promise.all([window.__bench.shown, window.__bench.twoReadings]), late]);
+        return { painted: window.__bench.painted, readings: window.__bench.readings };
       }, 60_000);
       await stopTrembling();
-      const sensorPeriod = firstReading?.activatedAt === undefined ? NaN : Math.max(0, firstReading.taken - firstReading.activatedAt);
+      const sensorPeriod = readings[1] - readings[0];
       return {
         total: paintedAt,
         own: paintedAt - FIXED_WAIT_MS - sensorPeriod,

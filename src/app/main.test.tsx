@@ -6,6 +6,8 @@ import { appNavigator } from '../base/page/navigator';
 import { peltoStore } from '../base/store/pelto_store';
 import type { CallLog } from '../platform/call_log';
 import { analyticsSlot } from '../platform/analytics';
+import { motionSensorsSlot, SensorType } from '../platform/motion_sensors';
+import { FakeMotionSensors } from '../platform/motion_sensors/fake';
 import type { FakePackageInfo } from '../platform/package_info/fake';
 import { preferences } from '../platform/preferences';
 import { sqlite, sqliteSlot } from '../platform/sqlite';
@@ -66,6 +68,7 @@ describe('main', () => {
   });
 
   it('runs the services before a later start shows the splash, a second after, in the stored language', async () => {
+    motionSensorsSlot.set(recording('motionSensors', new FakeMotionSensors(), log));
     await firstStartComplete();
     preferences().set('Base_BootTimes', 4);
     preferences().set('def_lang', 'zh_HK');
@@ -78,6 +81,12 @@ describe('main', () => {
     const names = calls();
     expect(names.indexOf('analytics.init')).toBeGreaterThan(names.indexOf('analytics.preInit'));
     expect(names.indexOf('systemUi.lockPortrait')).toBeGreaterThan(names.indexOf('analytics.deviceInfo'));
+    // As the wait ends, before anything is drawn, the heading's and the tilt's sensors are asked for.
+    const beforeDrawing = log.slice(names.indexOf('analytics.deviceInfo'), names.indexOf('systemUi.lockPortrait'));
+    expect(beforeDrawing.filter((c) => c.service === 'motionSensors').map((c) => [c.call, ...c.args])).toEqual([
+      ['isSensorAvailable', SensorType.absoluteOrientation],
+      ['isSensorAvailable', SensorType.accelerometer],
+    ]);
     // Crash reports start only in the run in which the user agrees.
     expect(names).not.toContain('crashReport.start');
     expect(preferences().get('Base_BootTimes')).toBe(5);

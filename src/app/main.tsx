@@ -14,6 +14,7 @@ import { analyticsAppKey, appInitParameter } from './app_init_parameter';
 import { wireApp } from './app_wiring';
 import { setIsAuthorization, termsAccepted } from './first_start';
 import { followDeviceLocale, MyApp } from './my_app';
+import { askSensorsAhead } from './my_tabbar_page_state';
 import { drawCompassStripAhead } from './page/compass_page/compass_page';
 import { policyPageUrl, PRIVACY_POLICY_FORMAT, USER_AGREEMENT_FORMAT } from './policy_urls';
 import { SplashPage } from './splash_page/splash_page';
@@ -47,6 +48,7 @@ async function showFirstScreen(accepted: boolean, container: HTMLElement): Promi
     // The wait leaves the time to draw the compass strip's tape, which the first page would draw otherwise.
     start('罗盘刻度带', drawCompassStripAhead);
     await waited;
+    start('传感器', askSensorsAhead);
   }
   await step('竖屏', () => systemUi().lockPortrait());
   // Sizes follow the 360 x 640 design.

@@ -22,6 +22,21 @@ import { tellanStore } from './store/tellan_store';
 const SENSOR_INTERVAL_US = 1_000_000;
 
 /**
+ * Asks the motion-sensor service about the heading's and the tilt's sensors before the home
+ * screen exists (the start calls it as its wait ends). Where the answer means starting the sensor,
+ * as on the web, the service keeps it for the stream that follows: its start-up, a few turns of the
+ * main thread, then runs before the first screens are drawn instead of queued behind them, and the
+ * first heading comes sooner. The pipeline awaits the same answers before it subscribes. The
+ * magnetometer is left out: the pipeline subscribes to it without asking, and one asked about just
+ * before would be started twice.
+ */
+export function askSensorsAhead(): void {
+  const sensors = motionSensors();
+  // A failed answer is the pipeline's to handle when it asks the same question.
+  for (const type of [SensorType.absoluteOrientation, SensorType.accelerometer]) sensors.isSensorAvailable(type).catch(() => undefined);
+}
+
+/**
  * The home shell's state: runs the motion-sensor pipeline for the app's
  * lifetime (headings, direction names, field strength, tilt into
  * `tellanStore`), switches the compass tab's location updates with the tabs

@@ -14,6 +14,8 @@ import { FakeDeviceService } from '../platform/device/fake';
 import { httpSlot } from '../platform/http';
 import { FakeHttpTransport } from '../platform/http/fake';
 import { locationSlot } from '../platform/location';
+import { motionSensorsSlot } from '../platform/motion_sensors';
+import { FakeMotionSensors } from '../platform/motion_sensors/fake';
 import { FakeLocationService } from '../platform/location/fake';
 import { packageInfoSlot } from '../platform/package_info';
 import { qqSlot } from '../platform/qq';
@@ -50,6 +52,7 @@ export function installStartUpFakes(log: CallLog): { attribution: FakeAttributio
   permissionSlot.set(new FakePermissionService());
   stepCounterSlot.set(new FakeStepCounter());
   locationSlot.set(new FakeLocationService());
+  motionSensorsSlot.set(new FakeMotionSensors());
   httpSlot.set(new FakeHttpTransport());
   weChatSlot.set(new FakeWeChat());
   qqSlot.set(new FakeQq());

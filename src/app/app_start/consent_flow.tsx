@@ -2,8 +2,10 @@ import { appNavigator } from '../../base/page/navigator';
 import { delay } from '../../platform/clock';
 import { appInitParameter } from '../app_init_parameter';
 import { firstStartComplete } from '../first_start';
+import { askSensorsAhead } from '../my_tabbar_page_state';
 import { pixelToMillimeters } from '../ruler_calibration';
 import { SplashPage } from '../splash_page/splash_page';
+import { start } from '../start_steps';
 
 /**
  * The user agreed: the first-start row is written in the background, the services
@@ -15,5 +17,6 @@ export async function agreeAndContinue(): Promise<void> {
   await appInitParameter();
   void pixelToMillimeters().catch((error: unknown) => console.log('屏幕校准失败', error));
   await delay(1000);
+  start('传感器', askSensorsAhead);
   appNavigator.removeAllAndPush(<SplashPage flag={false} />, { name: 'splash', transition: 'page' });
 }
