@@ -90,14 +90,20 @@ export function latencies({ readings, draws, mutations, frames }, heardOnly = fa
   return out;
 }
 
+const p95 = (values) => quantile(values, 0.95);
+const median = (values) => quantile(values, 0.5);
+
+// The sensor's one-second period is a whole number of frames, so the readings of one run all come at
+// one phase of the frame clock, and a new page puts them at another: each figure is taken over all
+// runs' readings together, so that it spans the frame clock.
 export default {
   title: 'Compass tab: a heading reading → the frame that shows it (from the reading’s own timestamp)',
   runs: 8,
   figures: [
-    { key: 'p95', label: 'reading → frame shown, p95', unit: 'ms', goal: (cpu) => (cpu === 1 ? FRAME_MS : 2 * FRAME_MS) },
-    { key: 'median', label: 'reading → frame shown, median', unit: 'ms' },
-    { key: 'heard', label: 'page hears the reading → frame shown, p95', unit: 'ms' },
-    { key: 'waited', label: 'reading waited in the browser before the page heard of it, median', unit: 'ms' },
+    { key: 'p95', label: 'reading → frame shown, p95', unit: 'ms', goal: (cpu) => (cpu === 1 ? FRAME_MS : 2 * FRAME_MS), pool: p95 },
+    { key: 'median', label: 'reading → frame shown, median', unit: 'ms', pool: median },
+    { key: 'heard', label: 'page hears the reading → frame shown, p95', unit: 'ms', pool: p95 },
+    { key: 'waited', label: 'reading waited in the browser before the page heard of it, median', unit: 'ms', pool: median },
   ],
   async run(bench) {
     const phone = await openCompassTab(bench, { initScript: instrument });
@@ -116,13 +122,10 @@ export default {
       data.readings = data.readings.filter((reading) => reading.heard <= turnedUntil);
       const values = latencies(data);
       return {
-        p95: quantile(values, 0.95),
-        median: quantile(values, 0.5),
-        heard: quantile(latencies(data, true), 0.95),
-        waited: quantile(
-          data.readings.map((r) => r.heard - r.taken),
-          0.5,
-        ),
+        p95: values,
+        median: values,
+        heard: latencies(data, true),
+        waited: data.readings.map((r) => r.heard - r.taken),
       };
     } finally {
       await phone.close();

@@ -247,27 +247,41 @@ function format(value) {
   return value.toFixed(digits);
 }
 
+/**
+ * What is printed for one figure from its runs' answers: min / median / max over runs. A figure
+ * with `pool` has runs that answer samples: `pool` reduces each run's, which give min / median /
+ * max, and all runs' together, which is the figure held against its goal.
+ */
+function summarise(figure, answers) {
+  const perRun = figure.pool ? answers.filter((a) => a.length > 0).map(figure.pool) : answers;
+  const s = spread(perRun.filter(Number.isFinite));
+  if (!s) return { value: undefined, text: 'no samples' };
+  const runs = `${format(s.min)} / ${format(s.median)} / ${format(s.max)}`;
+  if (!figure.pool) return { value: s.median, text: runs };
+  const value = figure.pool(answers.flat());
+  return { value, text: `${runs}, all runs ${format(value)}` };
+}
+
 /** Runs one module at every CPU rate it names and prints its table. */
 async function runModule(bench, module) {
   const runs = Number(process.env.BENCH_RUNS ?? module.runs ?? 5);
   console.log(`\n${module.title}`);
   for (const cpu of module.cpuRates ?? [1, 4]) {
-    const samples = new Map(module.figures.map((figure) => [figure.key, []]));
+    const answers = new Map(module.figures.map((figure) => [figure.key, []]));
     for (let run = 0; run < runs; run++) {
       const figures = await module.run({ ...bench, cpu, run });
       for (const [key, value] of Object.entries(figures)) {
-        if (!samples.has(key)) throw new Error(`${module.title}: figure "${key}" is not declared`);
-        if (Number.isFinite(value)) samples.get(key).push(value);
+        if (!answers.has(key)) throw new Error(`${module.title}: figure "${key}" is not declared`);
+        answers.get(key).push(Array.isArray(value) ? value.filter(Number.isFinite) : value);
       }
     }
     for (const figure of module.figures) {
-      const s = spread(samples.get(figure.key));
+      const { value, text } = summarise(figure, answers.get(figure.key));
       const goal = typeof figure.goal === 'function' ? figure.goal(cpu) : figure.goal;
-      const verdict = s === undefined || goal === undefined ? '' : s.median <= goal ? 'ok' : 'OVER';
-      const figures = s ? `${format(s.min)} / ${format(s.median)} / ${format(s.max)}` : 'no samples';
+      const verdict = value === undefined || goal === undefined ? '' : value <= goal ? 'ok' : 'OVER';
       const goalText = goal === undefined ? '' : `goal ≤ ${format(goal)}`;
       console.log(
-        `  ${cpu}× CPU  ${figure.label.padEnd(64)} ${figures.padStart(22)} ${(figure.unit ?? '').padEnd(4)} ${goalText.padEnd(12)} ${verdict}`,
+        `  ${cpu}× CPU  ${figure.label.padEnd(64)} ${text.padStart(22)} ${(figure.unit ?? '').padEnd(4)} ${goalText.padEnd(12)} ${verdict}`,
       );
     }
   }

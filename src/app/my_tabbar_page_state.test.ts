@@ -244,6 +244,18 @@ describe('tilt and field strength', () => {
     expect(sensors.intervals.get(ACC)).toBe(1_000_000);
   });
 
+  it('an accelerometer reading reaches an observer of the readings once, with both angles', async () => {
+    await start([ACC]);
+    const seen: string[] = [];
+    autorun(() => {
+      const { verticalAngle, horizontalAngle } = tellanStore.compass;
+      seen.push(`${verticalAngle},${horizontalAngle}`);
+    });
+    sensors.emitAccelerometer(0, 9.8, 0);
+    sensors.emitAccelerometer(-4.9, 0, 8.5);
+    expect(seen).toEqual(['0,0', '90,0', '0,29']);
+  });
+
   it('keeps at most one field reading a second, counted from the subscription', async () => {
     await start([ABS]);
     expect(sensors.intervals.get(MAG)).toBe(1_000_000);

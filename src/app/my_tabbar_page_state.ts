@@ -112,8 +112,7 @@ export class MyTabBarPageState {
     void sensors.setSensorUpdateInterval(SensorType.accelerometer, SENSOR_INTERVAL_US).catch(logFailure('加速度计频率'));
     sensors.accelerometer(({ x, y, z }) => {
       const { vertical, horizontal } = tiltOf(x, y, z);
-      tellanStore.compass.setCompassField(CompassIndex.verticalAngle, vertical);
-      tellanStore.compass.setCompassField(CompassIndex.horizontalAngle, horizontal);
+      tellanStore.setTilt(vertical, horizontal);
     });
   }
 

@@ -9,7 +9,7 @@ import { LineRecord } from '../database/line_record';
 import { Location } from '../database/location';
 import { Site } from '../database/site';
 import { SpeedRecord } from '../database/speed_record';
-import { Compass } from './compass';
+import { Compass, CompassIndex } from './compass';
 import {
   buildDetectionList,
   buildOne,
@@ -51,6 +51,7 @@ const ACTIONS = [
   'updateTwo',
   'updateThree',
   'setHeading',
+  'setTilt',
 ] as const;
 
 const STORE = '_TellanStore';
@@ -157,6 +158,12 @@ export class TellanStore {
     this.trueHeading = heading.trueHeading;
     this.currentHeadingDirection = heading.currentHeadingDirection;
     this.headingKnown = true;
+  }
+
+  /** Writes both tilt angles of one reading, in whole degrees; observers of the record hear of them once. */
+  setTilt(vertical: number, horizontal: number): void {
+    this.compass.setCompassField(CompassIndex.verticalAngle, vertical);
+    this.compass.setCompassField(CompassIndex.horizontalAngle, horizontal);
   }
 
   updateAddressLine(text: string): void {

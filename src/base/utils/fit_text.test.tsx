@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
+// First: React looks for the developer tools' hook as it loads.
+import { takeRenders } from '../../test/render_counter';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { computed, getObserverTree, observable, runInAction } from 'mobx';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fitFontSize, fitScale } from './fit_scale';
@@ -16,9 +19,30 @@ function resize(width: number): void {
   });
 }
 
-/** Canvas widths per measured text at 100 px, and how often each was measured. */
+/** Canvas widths per measured text at 100 px (twice that in a bold font), and how often each was measured. */
 const glyphWidthAt100 = new Map<string, number>();
 const measured = new Map<string, number>();
+/** Every font set on a measuring canvas, in order. */
+const fontsSet: string[] = [];
+
+/** A 2D context that measures in the font last set on it. */
+function measuringStub(): CanvasRenderingContext2D {
+  let font = '';
+  return {
+    get font() {
+      return font;
+    },
+    set font(value: string) {
+      fontsSet.push(value);
+      font = value;
+    },
+    measureText: (text: string) => {
+      measured.set(text, (measured.get(text) ?? 0) + 1);
+      const bold = font.split(' ')[1] === '700';
+      return { width: (glyphWidthAt100.get(text) ?? 0) * (bold ? 2 : 1) } as TextMetrics;
+    },
+  } as unknown as CanvasRenderingContext2D;
+}
 
 beforeEach(() => {
   observers.length = 0;
@@ -42,13 +66,7 @@ beforeEach(() => {
       }
     },
   );
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-    font: '',
-    measureText: (text: string) => {
-      measured.set(text, (measured.get(text) ?? 0) + 1);
-      return { width: glyphWidthAt100.get(text) ?? 0 } as TextMetrics;
-    },
-  } as unknown as CanvasRenderingContext2D);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(measuringStub as never);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
     throw new Error('fitting a text must not read a layout');
   });
@@ -83,6 +101,27 @@ describe('FitText', () => {
     rerender(<FitText text="北0°" fontSize={40} />);
     rerender(<FitText text="东北45°" fontSize={40} />);
     expect([measured.get('北0°'), measured.get('东北45°')]).toEqual([1, 1]);
+  });
+
+  it('measures each text in the font of its own line, never setting a font twice while texts of two fonts change', () => {
+    glyphWidthAt100.set('东60°', 200).set('东61°', 200);
+    const Pair = ({ bold, plain }: { bold: string; plain: string }) => (
+      <>
+        <FitText text={bold} fontSize={40} style={{ fontWeight: 700 }} />
+        <FitText text={plain} fontSize={40} />
+      </>
+    );
+    const { rerender } = render(<Pair bold="东60°" plain="东61°" />);
+    resize(100);
+    for (const [bold, plain] of [
+      ['东61°', '东60°'],
+      ['东60°', '东61°'],
+    ]) {
+      rerender(<Pair bold={bold} plain={plain} />);
+      // 80 px at 40 px fits the box; the bold font's 160 px shrink to 24.5 px.
+      expect([screen.getByText(bold).style.fontSize, screen.getByText(plain).style.fontSize]).toEqual(['24.5px', '40px']);
+    }
+    expect(new Set(fontsSet).size).toBe(fontsSet.length);
   });
 
   it('fits the texts shown together in one render, and a text shown later on its own', () => {
@@ -125,6 +164,51 @@ describe('FitText', () => {
     resize(100);
     expect(styleReads).toHaveBeenCalledTimes(2);
     expect(screen.getByText('东南135°').style.fontSize).toBe('20px');
+  });
+});
+
+describe('FitText of a text source', () => {
+  /** The line of the fitted text inside the `fit` test box. */
+  const line = () => screen.getByTestId('fit').firstElementChild!.firstElementChild as HTMLElement;
+  const shown = () => [line().textContent, line().style.fontSize];
+
+  function showSource(first: string) {
+    const text = observable.box(first);
+    const view = render(
+      <div data-testid="fit">
+        <FitText text={computed(() => text.get())} fontSize={40} />
+      </div>,
+    );
+    resize(100);
+    takeRenders();
+    return { text, view, set: (next: string) => act(() => runInAction(() => text.set(next))) };
+  }
+
+  it('shows each new string fitted without a render, and a render for a new box keeps the newest string and its size', () => {
+    glyphWidthAt100.set('西0°', 100).set('西北300°', 312.5).set('西南225°', 1000);
+    const { set } = showSource('西0°');
+    expect(shown()).toEqual(['西0°', '40px']);
+    set('西北300°');
+    expect(shown()).toEqual(['西北300°', '31.5px']);
+    set('西南225°');
+    expect(shown()).toEqual(['西南225°', '20px']);
+    set('西北300°');
+    expect(takeRenders()).toEqual({});
+    // The render for the wider box sets the same size as the one before it, while the line has another.
+    resize(200);
+    expect(shown()).toEqual(['西北300°', '40px']);
+    expect(measured.get('西北300°')).toBe(1);
+  });
+
+  it('shows the first string of a source that started empty, and lets the source go when it leaves the page', () => {
+    glyphWidthAt100.set('西1°', 100);
+    const { text, view, set } = showSource('');
+    expect(line().textContent).toBe('');
+    set('西1°');
+    expect(shown()).toEqual(['西1°', '40px']);
+    view.unmount();
+    expect(getObserverTree(text).observers).toBeUndefined();
+    set('西2°');
   });
 });
 

@@ -1,5 +1,6 @@
+import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { fitFontSize } from './fit_scale';
 import { FixedSizeText, platformText } from './fixed_size_text';
@@ -11,6 +12,17 @@ const SPARE_PX = 0.5;
 interface Box {
   room: number;
   font: LineFont;
+}
+
+/** A text that changes by itself, a MobX computed value say. */
+export interface TextSource {
+  get(): string;
+}
+
+/** The font size at which `text` fits `box`; `fontSize` while the box is not known yet. */
+function fittedSize(text: string, box: Box | undefined, fontSize: number): number {
+  const width = box && textWidth(text, box.font, fontSize);
+  return width ? fitFontSize(fontSize, width, box.room - SPARE_PX) : fontSize;
 }
 
 /** What each watched box does with its new size. */
@@ -43,7 +55,9 @@ function watchBox(element: Element, resized: (entry: ResizeObserverEntry) => voi
  * One line of text whose font shrinks until it fits its box; what still does not
  * fit at half the size ends with "…". The box's width comes from a resize
  * observer and the text's width from a canvas, so a new text never forces a layout.
- * `children` (coloured spans of one font, say) are drawn in place of `text`, which then
+ * `text` is a string, or a source of one: a source's new strings are put in the line
+ * as they come, without a render (a heading changes every second).
+ * `children` (coloured spans of one font, say) are drawn in place of a string `text`, which then
  * holds the same characters for measuring.
  */
 export const FitText = observer(function FitText({
@@ -53,7 +67,7 @@ export const FitText = observer(function FitText({
   textAlign = 'center',
   children,
 }: {
-  text: string;
+  text: string | TextSource;
   fontSize: number;
   style?: CSSProperties;
   textAlign?: CSSProperties['textAlign'];
@@ -61,7 +75,10 @@ export const FitText = observer(function FitText({
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Box>();
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
   const bold = platformText.boldText;
+  const source = typeof text === 'string' ? undefined : text;
+  const shown = source ? untracked(() => source.get()) : (text as string);
 
   useLayoutEffect(() => {
     const element = boxRef.current;
@@ -77,18 +94,37 @@ export const FitText = observer(function FitText({
     });
   }, [bold]);
 
-  const width = box && textWidth(text, box.font, fontSize);
-  const size = width ? fitFontSize(fontSize, width, box.room - SPARE_PX) : fontSize;
+  useLayoutEffect(() => {
+    if (!source) return;
+    const line = boxRef.current?.firstElementChild;
+    // After each render (its strings may be older than the line's) and on each new string of the
+    // source, the line is set to the source's string before the frame is painted; a line without
+    // its text yet is left to a render.
+    const show = (next: string) => {
+      if (!(line instanceof HTMLElement)) return;
+      const node = line.firstChild;
+      if (!(node instanceof Text)) {
+        if (next !== '') renderAgain();
+        return;
+      }
+      const size = `${fittedSize(next, box, fontSize)}px`;
+      if (node.data !== next) node.data = next;
+      if (line.style.fontSize !== size) line.style.fontSize = size;
+    };
+    show(source.get());
+    return reaction(() => source.get(), show);
+  });
+
   return (
     <div ref={boxRef} style={{ minWidth: 0, width: '100%' }}>
       <FixedSizeText
-        text={children === undefined ? text : undefined}
-        span={children}
+        text={children === undefined || source ? shown : undefined}
+        span={source ? undefined : children}
         overflow="ellipsis"
         textAlign={textAlign}
         style={{
           ...style,
-          fontSize: size,
+          fontSize: fittedSize(shown, box, fontSize),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

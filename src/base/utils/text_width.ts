@@ -10,12 +10,19 @@ export interface LineFont {
 /** Text widths are measured at this size and scaled: glyph advances grow with the size. */
 const MEASURE_PX = 100;
 const widths = new Map<string, number>();
-let context: CanvasRenderingContext2D | null | undefined;
-/** The font last set on the canvas: setting one parses it again, even the same. */
-let contextFont: string | undefined;
+/**
+ * One measuring canvas per font, its font set once: setting a font parses it again, even the same
+ * one, and the texts of two fonts (a heading and a value, say) change together.
+ */
+const contexts = new Map<string, CanvasRenderingContext2D | null>();
 
-function measuringContext(): CanvasRenderingContext2D | null {
-  if (context === undefined) context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+function measuringContext(shorthand: string): CanvasRenderingContext2D | null {
+  let context = contexts.get(shorthand);
+  if (context === undefined) {
+    context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    if (context) context.font = shorthand;
+    contexts.set(shorthand, context);
+  }
   return context;
 }
 
@@ -39,9 +46,8 @@ export function textWidth(text: string, font: LineFont, fontSize: number): { gly
   const key = `${shorthand}\n${text}`;
   let width = widths.get(key);
   if (width === undefined) {
-    const canvas = measuringContext();
+    const canvas = measuringContext(shorthand);
     if (!canvas) return undefined;
-    if (contextFont !== shorthand) canvas.font = contextFont = shorthand;
     width = canvas.measureText(text).width;
     widths.set(key, width);
   }

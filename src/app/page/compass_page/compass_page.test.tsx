@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+// First: React looks for the developer tools' hook as it loads.
+import { takeRenders } from '../../../test/render_counter';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { compassPageAds } from '../../../ads/page_ads';
@@ -199,6 +201,26 @@ describe('CompassPage', () => {
     act(() => tellanStore.compass.setCompassField(4, 0));
     expect(changed()).toEqual([]);
     changes.disconnect();
+  });
+
+  it('renders no component on a heading reading, and the columns with their labels on a language change', () => {
+    vi.spyOn(compassPageAds, 'afterFirstFrame').mockResolvedValue();
+    render(<CompassPage />);
+    const heading = (magneticHeading: number, trueHeading: number) =>
+      act(() => tellanStore.setHeading({ z: 0, magneticHeading, currentDirection: '东北', trueHeading, currentHeadingDirection: '东北' }));
+    heading(45.2, 40.2);
+    takeRenders();
+    heading(46.2, 41.2);
+    heading(46.7, 41.2);
+    expect(takeRenders()).toEqual({});
+    expect([screen.getByTestId('magnetic-heading').textContent, screen.getByTestId('true-heading-text').textContent]).toEqual([
+      '东北46°',
+      '东北41°',
+    ]);
+
+    act(() => tellanStore.updateDefLang('en_US'));
+    expect(screen.getByText('TrueHeading')).toBeTruthy();
+    expect(takeRenders()).toMatchObject({ TrueHeadingColumn: 1, WeatherColumn: 1 });
   });
 
   it('subscribes to the ad events when it starts and runs the first show once, after the first frame', async () => {

@@ -1,6 +1,6 @@
 import { computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
@@ -36,7 +36,8 @@ const w = (units: number) => adaptSize(Place.width, units);
 const font = (units: number) => adaptSize(Place.fontSize, units);
 
 // Each piece below observes only the texts it shows, so a new heading redraws
-// the texts whose string changed and moves the strip, never the page.
+// the texts whose string changed and moves the strip, never the page; the two
+// heading texts and the strip follow the heading without a render.
 
 const LABEL_STYLE = { color: WHITE };
 const VALUE_STYLE = { color: CYAN, fontWeight: 600 };
@@ -86,15 +87,23 @@ const PlaceRow = observer(function PlaceRow({ state }: { state: CompassPageState
 
 const WeatherColumn = observer(function WeatherColumn() {
   const lang = peltoStore.defLang;
-  return <SideColumn label={lookupText(lang, 'weather')} value={weatherText(tellanStore.weather)} testId="weather-text" />;
+  return (
+    <SideColumn label={lookupText(lang, 'weather')} testId="weather-text">
+      <FitText text={weatherText(tellanStore.weather)} fontSize={font(17)} style={VALUE_STYLE} />
+    </SideColumn>
+  );
 });
 
 const TrueHeadingColumn = observer(function TrueHeadingColumn() {
   const lang = peltoStore.defLang;
-  return <SideColumn label={lookupText(lang, 'true_heading')} value={trueHeadingText.get()} testId="true-heading-text" />;
+  return (
+    <SideColumn label={lookupText(lang, 'true_heading')} testId="true-heading-text">
+      <FitText text={trueHeadingText} fontSize={font(17)} style={VALUE_STYLE} />
+    </SideColumn>
+  );
 });
 
-function SideColumn({ label, value, testId }: { label: string; value: string; testId: string }) {
+function SideColumn({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
   return (
     <div
       style={{
@@ -109,19 +118,19 @@ function SideColumn({ label, value, testId }: { label: string; value: string; te
     >
       <FitText text={label} fontSize={font(13)} style={LABEL_STYLE} />
       <div data-testid={testId} style={{ width: '100%' }}>
-        <FitText text={value} fontSize={font(17)} style={VALUE_STYLE} />
+        {children}
       </div>
     </div>
   );
 }
 
-const MagneticHeading = observer(function MagneticHeading() {
+function MagneticHeading() {
   return (
     <div data-testid="magnetic-heading" style={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>
-      <FitText text={magneticHeadingText.get()} fontSize={font(40)} style={HEADING_STYLE} />
+      <FitText text={magneticHeadingText} fontSize={font(40)} style={HEADING_STYLE} />
     </div>
   );
-});
+}
 
 /** The strip follows the heading by itself: a reading moves it without a render of the page. */
 const stripValue: StripValueSource = {
