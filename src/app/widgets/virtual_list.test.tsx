@@ -50,6 +50,49 @@ describe('VirtualList', () => {
     expect(rows).not.toContain(0);
   });
 
+  it.each<[string, (i: number) => number, (i: number) => number, number]>([
+    ['rows of one estimate', () => 80, () => 50, 10_000 * 50],
+    ['rows of two estimates', (i: number) => (i % 2 ? 120 : 80), (i: number) => (i % 2 ? 100 : 50), 5_000 * 100 + 5_000 * 50],
+  ])('lays %s not drawn yet out at the measured height of a drawn row of their estimate', (_, estimate, height, total) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : height(Number(this.dataset.index));
+    });
+    render(<VirtualList data-testid="list" count={10_000} estimateSize={estimate} renderItem={(i) => <p>row {i}</p>} />);
+    const rows = screen.getByTestId('list').lastElementChild as HTMLElement;
+    expect(rows.style.height).toBe(`${total}px`);
+    // Just the rows that fill the 640 px in view at their real heights, each where the heights before it end.
+    const heights = shownRows().map(height);
+    const filled = heights.reduce((sum, h) => sum + h, 0);
+    expect(filled).toBeGreaterThanOrEqual(640);
+    expect(filled - heights.at(-1)!).toBeLessThan(640);
+    const place = (i: number) => screen.getByText(`row ${i}`).parentElement?.style.transform;
+    expect(place(3)).toBe(`translateY(${height(0) + height(1) + height(2)}px)`);
+  });
+
+  it('builds the rows a scroll brings into view at once, and those it brings into the margin beyond in a render after it', async () => {
+    render(<VirtualList data-testid="list" count={10_000} estimateSize={() => 50} renderItem={(i) => <p>row {i}</p>} />);
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    const before = shownRows();
+    const box = screen.getByTestId('list');
+    const act_ = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    act_.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // Two rows down: the rows built before still cover the view.
+      box.scrollTop = 100;
+      box.dispatchEvent(new Event('scroll'));
+      expect(shownRows()).toEqual(before);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(shownRows().at(-1)).toBe(before.at(-1)! + 2);
+      // Far down: the rows in view are built in the scroll's own render.
+      box.scrollTop = 250_000;
+      box.dispatchEvent(new Event('scroll'));
+      expect(shownRows()).toContain(5000);
+      expect(shownRows()).toContain(5012);
+    } finally {
+      act_.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it('shows nothing but the header for an empty list', () => {
     render(
       <VirtualList data-testid="list" count={0} estimateSize={() => 50} header={<h1>summary</h1>} renderItem={(i) => <p>row {i}</p>} />,

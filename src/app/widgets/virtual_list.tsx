@@ -9,9 +9,18 @@
  *
  * `header` scrolls with the rows, above them. The box fills its parent's height
  * (give the parent a height or make it a flex column); `style` adds to the box.
+ *
+ * Rows the caller estimates alike are taken to measure alike: once the first of them is
+ * measured, its height stands for every one of them not measured yet. So a list of even rows
+ * is laid out exactly before most of its rows were drawn, and a row that appears while
+ * scrolling moves nothing below it.
+ *
+ * The rows in view are built in the render that scrolls to them. The rows that a scroll brings
+ * into the margin beyond them (`cacheExtent`) are built in a background render after it, so the
+ * frames of a fling are not held up building rows that nobody sees yet.
  */
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 
 export interface VirtualListProps {
   count: number;
@@ -65,11 +74,26 @@ export function VirtualList({
     const frame = requestAnimationFrame(() => setWarm(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // The measured height of the first measured row of each estimate.
+  const [measuredByEstimate] = useState(() => new Map<number, number>());
   const typical = count > 0 ? Math.max(1, estimateSize(0)) : 1;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollBox.current,
-    estimateSize,
+    estimateSize: (index) => {
+      const estimate = estimateSize(index);
+      return measuredByEstimate.get(estimate) ?? estimate;
+    },
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      const estimate = estimateSize(instance.indexFromElement(element));
+      if (!measuredByEstimate.has(estimate)) {
+        measuredByEstimate.set(estimate, size);
+        // Lays the rows not measured yet out again at the measured height.
+        if (size !== estimate) instance.measure({ keepMeasured: true });
+      }
+      return size;
+    },
     getItemKey,
     gap,
     paddingStart,
@@ -77,7 +101,15 @@ export function VirtualList({
     scrollMargin: headerHeight,
     overscan: warm ? Math.ceil(cacheExtent / typical) : 0,
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    // The end of a scroll from the browser's own event, not from a timer restarted at every scroll event.
+    useScrollendEvent: true,
   });
+
+  const items = virtualizer.getVirtualItems();
+  const built = useDeferredValue(items.length > 0 ? `${items[0].index}:${items[items.length - 1].index}` : '');
+  const rows = rowsToBuild(virtualizer, items, built);
+  // The rows a background render added are laid out in its own task, not in the frame after it.
+  useLayoutEffect(() => void scrollBox.current?.scrollHeight, [built]);
 
   return (
     <div
@@ -87,17 +119,63 @@ export function VirtualList({
     >
       <div ref={headerBox}>{header}</div>
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
+        {rows.map((item) => (
+          <RowBox
             key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - headerHeight}px)` }}
-          >
-            {renderItem(item.index)}
-          </div>
+            index={item.index}
+            top={item.start - headerHeight}
+            measure={virtualizer.measureElement}
+            renderItem={renderItem}
+          />
         ))}
       </div>
     </div>
   );
+}
+
+/**
+ * One row at its place. A render for a scroll alone passes the same `renderItem` and place, so
+ * the rows already built are left as they are.
+ */
+const RowBox = memo(function RowBox({
+  index,
+  top,
+  measure,
+  renderItem,
+}: {
+  index: number;
+  top: number;
+  measure: (element: Element | null) => void;
+  renderItem: (index: number) => ReactNode;
+}) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }}
+    >
+      {renderItem(index)}
+    </div>
+  );
+});
+
+/**
+ * The rows to build: those built before (`built`, "first:last") while they cover the rows in
+ * view, else the virtualiser's own `items`.
+ */
+function rowsToBuild(virtualizer: Virtualizer<HTMLDivElement, Element>, items: VirtualItem[], built: string): VirtualItem[] {
+  const visible = virtualizer.range;
+  if (built === '' || items.length === 0 || !visible) return items;
+  const [first, last] = built.split(':').map(Number);
+  if (first > visible.startIndex || last < visible.endIndex || last >= virtualizer.options.count) return items;
+  if (first === items[0].index && last === items[items.length - 1].index) return items;
+  const measured = virtualizer.measurementsCache;
+  // Rows outside `items` at their measured place, moved as far as the virtualiser moves `items`.
+  const shift = items[0].start - measured[items[0].index].start;
+  const current = new Map(items.map((item) => [item.index, item]));
+  return Array.from({ length: last - first + 1 }, (_, i) => {
+    const index = first + i;
+    const item = current.get(index) ?? measured[index];
+    return current.has(index) ? item : { ...item, start: item.start + shift, end: item.end + shift };
+  });
 }

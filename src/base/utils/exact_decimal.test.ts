@@ -31,11 +31,12 @@ describe('sumDecimalTexts', () => {
     [['12345678901234567.5', '0.5'], '12345678901234568'],
     [Array.from({ length: 1000 }, () => '999999999999999'), '999999999999999000'],
     [Array.from({ length: 1000 }, () => '0.999999999999999'), '999.999999999999'],
+    [['.5', '5.', '-.25', '+1', '-0'], '6.25'],
   ])('sums %j exactly', (texts, sum) => {
     expect(decimalText(sumDecimalTexts(texts))).toBe(sum);
   });
 
-  it('refuses a text that is not a plain decimal', () => {
-    expect(() => sumDecimalTexts(['1', '1e5'])).toThrow();
+  it.each(['1e5', '1.2.3', '-', '', '1-'])('refuses %j among plain decimals', (text) => {
+    expect(() => sumDecimalTexts(['1', text])).toThrow();
   });
 });

@@ -53,16 +53,28 @@ export function sumDecimalTexts(texts: Iterable<string>): ExactDecimal {
   let total: ExactDecimal = { digits: 0n, scale: 0 };
   const addExact = (value: ExactDecimal) => (total = addDecimal(total, value));
   for (const text of texts) {
-    const negative = text.startsWith('-');
-    const body = negative ? text.slice(1) : text;
-    const point = body.indexOf('.');
-    const digits = point < 0 ? body : body.slice(0, point) + body.slice(point + 1);
-    const scale = point < 0 ? 0 : body.length - point - 1;
-    if (digits.length === 0 || digits.length > 15 || !/^\d+$/.test(digits)) {
+    // The digits of a plain decimal text as one safe integer, read in one pass.
+    const negative = text.charCodeAt(0) === 45;
+    let magnitude = 0;
+    let count = 0;
+    let scale = -1;
+    let plain = text.length > (negative ? 1 : 0);
+    for (let i = negative ? 1 : 0; i < text.length && plain; i++) {
+      const code = text.charCodeAt(i);
+      if (code === 46 && scale < 0) scale = 0;
+      else if (code < 48 || code > 57) plain = false;
+      else {
+        magnitude = magnitude * 10 + (code - 48);
+        count++;
+        if (scale >= 0) scale++;
+      }
+    }
+    if (!plain || count === 0 || count > 15) {
       addExact(parseDecimal(text));
       continue;
     }
-    const value = negative ? -Number(digits) : Number(digits);
+    scale = Math.max(scale, 0);
+    const value = negative ? -magnitude : magnitude;
     const sum = (small.get(scale) ?? 0) + value;
     if (Number.isSafeInteger(sum)) small.set(scale, sum);
     else {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator, useRoute } from '../../../base/page/navigator';
-import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import type { LineRecord } from '../../database/line_record';
 import { formatDistance } from '../../utils/format_distance';
 import { buildSummaryItem } from '../../widgets/summary_item';
@@ -9,62 +8,12 @@ import { VirtualList } from '../../widgets/virtual_list';
 import { deleteRecord, recordList, type RecordListType } from './line_record_page_state';
 import { openConfirmDialog } from './list_dialogs';
 import { font, GREY_TEXT, h, ListPageFrame, t, TILE_COLOR, w, WHITE } from './list_page_parts';
-import { recordPlaceTexts, recordTimeCost } from './record_place_texts';
+import { PlaceRow, placeRowHeight, placeRowSizes } from './record_place_row';
+import { recordTimeCost } from './record_place_texts';
 import { FitText } from '../../../base/utils/fit_text';
 
 const BOX_MARGIN = 13.33;
 const byIndex = (index: number) => index;
-const SEPARATOR = '#3a3a3c';
-
-function Cell({ icon, text, lines = 1 }: { icon?: string; text?: string; lines?: number }) {
-  return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(4) }}>
-      {icon && <img src={`assets/images/${icon}.png`} alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />}
-      {text !== undefined && (
-        <FixedSizeText text={text} maxLines={lines} overflow="ellipsis" style={{ minWidth: 0, color: WHITE, fontSize: font(14) }} />
-      )}
-    </div>
-  );
-}
-
-const PlaceRow = observer(function PlaceRow({ record, index }: { record: LineRecord; index: number }) {
-  const place = record.location[index];
-  const texts = recordPlaceTexts(record, index);
-  const last = index === record.location.length - 1;
-  return (
-    <div
-      data-testid="record-place"
-      style={{
-        margin: `0 ${w(BOX_MARGIN)}px`,
-        padding: `${h(10)}px ${w(13.33)}px`,
-        background: TILE_COLOR,
-        borderBottomLeftRadius: last ? w(6.67) : 0,
-        borderBottomRightRadius: last ? w(6.67) : 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(6),
-      }}
-    >
-      <div style={{ height: 0.5, background: SEPARATOR, marginBottom: h(4) }} />
-      <div style={{ display: 'flex' }}>
-        <Cell icon="locate_icon_cyan" text={place.location} lines={2} />
-      </div>
-      <div style={{ display: 'flex' }}>
-        <Cell icon="coordinate_icon_cyan" text={texts.coordinates} />
-      </div>
-      <div style={{ display: 'flex', gap: w(4) }}>
-        <Cell icon="altitude_icon_cyan" text={texts.altitude} />
-        <Cell icon="time_icon_cyan" text={texts.elapsed} />
-        <Cell icon="distance_icon_cyan" text={texts.distance} />
-      </div>
-      <div style={{ display: 'flex', gap: w(4) }}>
-        <Cell icon="walk_icon_cyan" text={texts.steps + t('step')} lines={2} />
-        <Cell icon="direction_icon_cyan" text={place.direction} />
-        <Cell />
-      </div>
-    </div>
-  );
-});
 
 function Summary({ record }: { record: LineRecord }) {
   // The record stays as it was opened: its totals are worked out once.
@@ -109,7 +58,7 @@ export const LineDetailRecordPage = observer(function LineDetailRecordPage({ typ
       if (route) appNavigator.removeRoute(route);
       void deleteRecord(type, id);
     });
-  const rowHeight = h(130);
+  const rowHeight = placeRowHeight();
   return (
     <ListPageFrame
       center={<FitText text={record.name} fontSize={font(18)} style={{ color: WHITE, fontWeight: 600 }} />}
@@ -131,6 +80,7 @@ export const LineDetailRecordPage = observer(function LineDetailRecordPage({ typ
         getItemKey={byIndex}
         header={<Summary record={record} />}
         paddingEnd={h(13.33)}
+        style={placeRowSizes()}
         renderItem={(i) => <PlaceRow record={record} index={i} />}
       />
     </ListPageFrame>
