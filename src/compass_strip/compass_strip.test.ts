@@ -213,6 +213,16 @@ function recordingCanvasElement() {
   return { element: element as unknown as HTMLCanvasElement, ops: context.ops, blits, transforms, slides, style };
 }
 
+/** A maker of the strip's own tapes, and how many it has made. */
+function countedTapes() {
+  let made = 0;
+  const ownTape = () => {
+    made += 1;
+    return recordingCanvasElement().element;
+  };
+  return { ownTape, drawn: () => made };
+}
+
 /** Device pixels the tape stands shifted left by in a transform. */
 function shiftOf(transform: string, ratio: number): number {
   const match = /^translate3d\((-?[\d.e-]+)px, 0, 0\)$/.exec(transform);
@@ -412,18 +422,14 @@ describe('HorizontalCompassState', () => {
     const ahead = recordingCanvasElement();
     drawStripAhead(config, () => ahead.element);
     expect(texts(ahead.ops).map((l) => l.text)).toContain('北');
-    let own = 0;
-    const ownTape = () => {
-      own += 1;
-      return recordingCanvasElement().element;
-    };
+    const { ownTape, drawn } = countedTapes();
     const first = recordingCanvasElement();
     new HorizontalCompassState(config, new ManualFrames(), ownTape).attach(first.element);
-    expect(own).toBe(0);
+    expect(drawn()).toBe(0);
     expect(first.blits.map((b) => b.source)).toEqual([ahead.element]);
     const second = recordingCanvasElement();
     new HorizontalCompassState(config, new ManualFrames(), ownTape).attach(second.element);
-    expect(own).toBe(1);
+    expect(drawn()).toBe(1);
     expect(second.blits.map((b) => b.source)).not.toContain(ahead.element);
   });
 
@@ -435,19 +441,15 @@ describe('HorizontalCompassState', () => {
     const ahead = recordingCanvasElement();
     drawStripAhead(config, () => ahead.element);
     vi.stubGlobal('devicePixelRatio', ratio);
-    let own = 0;
-    const ownTape = () => {
-      own += 1;
-      return recordingCanvasElement().element;
-    };
+    const { ownTape, drawn } = countedTapes();
     const screen = recordingCanvasElement();
     new HorizontalCompassState(look, new ManualFrames(), ownTape).attach(screen.element);
-    expect(own).toBe(1);
+    expect(drawn()).toBe(1);
     expect(screen.blits.map((b) => b.source)).not.toContain(ahead.element);
     vi.stubGlobal('devicePixelRatio', 1);
     const later = recordingCanvasElement();
     new HorizontalCompassState(config, new ManualFrames(), ownTape).attach(later.element);
-    expect(own).toBe(2);
+    expect(drawn()).toBe(2);
   });
 
   it('follows a value source without a new configuration, and lets it go when disposed', () => {

@@ -62,6 +62,10 @@ afterEach(() => {
 /** The analytics and attribution events sent so far, as [service, name, parameters]. */
 const events = () => log.filter((c) => c.call === 'onEvent' || c.call === 'event').map((c) => [c.service, ...c.args]);
 
+/** A heading reading towards the north-east. */
+const heading = (magneticHeading: number, trueHeading: number) =>
+  act(() => tellanStore.setHeading({ z: 0, magneticHeading, currentDirection: '东北', trueHeading, currentHeadingDirection: '东北' }));
+
 function compassWith(fields: Partial<Compass>): Compass {
   return Object.assign(new Compass(), fields);
 }
@@ -182,8 +186,6 @@ describe('CompassPage', () => {
   it('changes on a reading the DOM of only the texts whose string changed', () => {
     vi.spyOn(compassPageAds, 'afterFirstFrame').mockResolvedValue();
     render(<CompassPage />);
-    const heading = (magneticHeading: number, trueHeading: number) =>
-      act(() => tellanStore.setHeading({ z: 0, magneticHeading, currentDirection: '东北', trueHeading, currentHeadingDirection: '东北' }));
     heading(45.2, 40.2);
     const changes = new MutationObserver(() => {});
     changes.observe(screen.getByTestId('compass-page'), { subtree: true, childList: true, characterData: true, attributes: true });
@@ -206,8 +208,6 @@ describe('CompassPage', () => {
   it('renders no component on a heading reading, and the columns with their labels on a language change', () => {
     vi.spyOn(compassPageAds, 'afterFirstFrame').mockResolvedValue();
     render(<CompassPage />);
-    const heading = (magneticHeading: number, trueHeading: number) =>
-      act(() => tellanStore.setHeading({ z: 0, magneticHeading, currentDirection: '东北', trueHeading, currentHeadingDirection: '东北' }));
     heading(45.2, 40.2);
     takeRenders();
     heading(46.2, 41.2);
