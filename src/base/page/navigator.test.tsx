@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { appServiceSlot } from '../../platform/app';
 import { FakeAppService } from '../../platform/app/fake';
 import { systemUiSlot } from '../../platform/system_ui';
@@ -67,9 +67,9 @@ describe('appNavigator', () => {
   it('hides the pages below a page that has entered, keeping them mounted, and shows them again when it leaves', async () => {
     render(<NavigatorHost />);
     appNavigator.push(<p>上层</p>, { transition: 'none' });
-    await act(() => new Promise((r) => setTimeout(r, 10)));
     const below = screen.getByText('首页').closest('[data-route]') as HTMLElement;
-    expect(below.style.visibility).toBe('hidden');
+    // The page below is hidden once the new one has entered, a moment after the push on a busy machine too.
+    await waitFor(() => expect(below.style.visibility).toBe('hidden'));
     act(() => appNavigator.pop());
     expect(below.style.visibility).toBe('');
     expect(screen.getByText('首页')).toBe(below.firstElementChild?.firstElementChild);
