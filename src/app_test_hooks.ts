@@ -27,6 +27,7 @@ import { setDeviceInfo } from './base/utils/device_info';
 import { initRequestHead } from './base/utils/encryption';
 import { openGeneralDialog } from './base/utils/general_dialog';
 import { PermissionKind, permissionFlow, PermissionsDescriptionDialog } from './base/utils/permission_util';
+import { setPlatformBoldText } from './base/utils/fixed_size_text';
 import { showToast } from './base/utils/toast';
 import { peltoStore } from './base/store/pelto_store';
 import type { LanguageCode } from './base/utils/language';
@@ -81,6 +82,8 @@ const testHooks = {
   permissionFlow: { ...permissionFlow, PermissionKind, PermissionsDescriptionDialog },
   showToast,
   openGeneralDialog,
+  /** The platform's request for bold text, as the accessibility settings would make it. */
+  setPlatformBoldText,
 };
 
 /** What `window.__compassTest` holds in a test build. */

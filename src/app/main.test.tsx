@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqlManager } from '../base/database/sql_manager';
 import { appNavigator } from '../base/page/navigator';
 import { peltoStore } from '../base/store/pelto_store';
@@ -29,6 +29,10 @@ beforeEach(() => {
   log = [];
   ({ packageInfo } = installStartUpFakes(log));
 });
+
+// The app started by a test keeps running after it: the renders its last timers and answers ask for
+// run here, inside the test's environment, and not after the environment is gone.
+afterEach(() => act(() => new Promise((done) => setTimeout(done, 100))));
 
 const calls = () => log.map((c) => `${c.service}.${c.call}`);
 

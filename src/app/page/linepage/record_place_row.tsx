@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import type { LineRecord } from '../../database/line_record';
-import { font, h, t, w, WHITE } from './list_page_parts';
+import { font, h, t, w } from './list_page_parts';
 import { recordPlaceTexts, type RecordPlaceTexts } from './record_place_texts';
 import './record_place_row.css';
 
@@ -17,6 +17,7 @@ export function placeRowSizes(): CSSProperties {
     '--place-cell-gap': `${w(4)}px`,
     '--place-icon': `${w(16)}px`,
     '--place-radius': `${w(6.67)}px`,
+    '--place-font': `${font(14)}px`,
   } as CSSProperties;
 }
 
@@ -37,9 +38,7 @@ function placeTexts(record: LineRecord, index: number): RecordPlaceTexts {
 function Cell({ icon, text, lines = 1 }: { icon?: string; text?: string; lines?: number }) {
   return (
     <div className="record-place-cell" data-icon={icon}>
-      {text !== undefined && (
-        <FixedSizeText text={text} maxLines={lines} overflow="ellipsis" style={{ minWidth: 0, color: WHITE, fontSize: font(14) }} />
-      )}
+      {text !== undefined && <FixedSizeText className="record-place-text" text={text} maxLines={lines} overflow="ellipsis" />}
     </div>
   );
 }
