@@ -6,10 +6,10 @@ import type { LineRecord } from '../../database/line_record';
 import type { Location } from '../../database/location';
 import { tellanStore } from '../../store/tellan_store';
 import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
-import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widgets/swipe_groups';
+import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { SwipeRow } from '../../widgets/swipe_row';
 import { VirtualList } from '../../widgets/virtual_list';
-import { openConfirmDialog, openPlaceDialog } from './list_dialogs';
+import { confirmRowRemoval, openPlaceDialog } from './list_dialogs';
 import { ACCENT, AddTile, font, h, ListPageFrame, SectionLabel, t, TILE_COLOR, tileStyle, w, WHITE } from './list_page_parts';
 import { placeTexts, PlaceTile } from './place_tile';
 import { deletePlace, formatPlaceDistance, LINE_LIST_DETAIL_TAG, savePlace, type PlaceRef } from './line_list_detail_page_state';
@@ -61,10 +61,7 @@ function editPlace(ref: PlaceRef, key: string): void {
 }
 
 function removePlace(ref: PlaceRef, key: string): void {
-  openConfirmDialog('delete_place', () => {
-    setSwipeRowOpen(LINE_LIST_DETAIL_TAG, key, false);
-    removeSwipeRow(LINE_LIST_DETAIL_TAG, key, () => deletePlace(ref));
-  });
+  confirmRowRemoval('delete_place', LINE_LIST_DETAIL_TAG, key, () => deletePlace(ref));
 }
 
 function PlaceItem({ line, index, swipeKey }: { line: LineRecord; index: number; swipeKey: string }) {

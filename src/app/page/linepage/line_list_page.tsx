@@ -4,9 +4,9 @@ import { appNavigator, useRoute } from '../../../base/page/navigator';
 import type { LineRecord } from '../../database/line_record';
 import { tellanStore } from '../../store/tellan_store';
 import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
-import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widgets/swipe_groups';
+import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { VirtualList } from '../../widgets/virtual_list';
-import { openConfirmDialog, openNameDialog } from './list_dialogs';
+import { confirmRowRemoval, openNameDialog } from './list_dialogs';
 import { AddTile, h, ListPageFrame, SectionLabel, t } from './list_page_parts';
 import { NameDateRow } from './name_date_row';
 import { openLineListDetailPage } from './line_list_detail_page';
@@ -36,11 +36,7 @@ function LineRow({ line, state, select }: { line: LineRecord; state: LineListPag
         return true;
       },
     });
-  const remove = () =>
-    openConfirmDialog('delete_line', () => {
-      setSwipeRowOpen(LINE_LIST_TAG, line.id, false);
-      removeSwipeRow(LINE_LIST_TAG, line.id, () => state.deleteLine(line.id));
-    });
+  const remove = () => confirmRowRemoval('delete_line', LINE_LIST_TAG, line.id, () => state.deleteLine(line.id));
   return (
     <NameDateRow
       tag={LINE_LIST_TAG}

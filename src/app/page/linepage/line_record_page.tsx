@@ -5,7 +5,7 @@ import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { cssColor } from '../../../base/utils/theme';
 import type { LineRecord } from '../../database/line_record';
 import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
-import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widgets/swipe_groups';
+import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { VirtualList } from '../../widgets/virtual_list';
 import { openLineDetailRecordPage } from './line_detail_record_page';
 import { nameRefused } from './line_list_page_state';
@@ -17,7 +17,7 @@ import {
   renameRecord,
   type RecordListType,
 } from './line_record_page_state';
-import { openConfirmDialog, openNameDialog } from './list_dialogs';
+import { confirmRowRemoval, openNameDialog } from './list_dialogs';
 import { font, h, ListPageFrame, t, w, WHITE } from './list_page_parts';
 import { NameDateRow } from './name_date_row';
 
@@ -33,11 +33,7 @@ function RecordRow({ record, type }: { record: LineRecord; type: RecordListType 
         return true;
       },
     });
-  const remove = () =>
-    openConfirmDialog('delete_record', () => {
-      setSwipeRowOpen(LINE_RECORD_TAG, record.id, false);
-      removeSwipeRow(LINE_RECORD_TAG, record.id, () => deleteRecord(type, record.id));
-    });
+  const remove = () => confirmRowRemoval('delete_record', LINE_RECORD_TAG, record.id, () => deleteRecord(type, record.id));
   return (
     <NameDateRow
       tag={LINE_RECORD_TAG}

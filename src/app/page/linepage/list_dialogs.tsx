@@ -5,6 +5,7 @@ import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
 import { FormattedInput } from '../../widgets/formatted_input';
+import { removeSwipeRow, setSwipeRowOpen, type SwipeRowKey } from '../../widgets/swipe_groups';
 import { font, GREY_TEXT, h, t, w, WHITE } from './list_page_parts';
 import { PLACE_FRACTION_DIGITS, type PlaceFieldTexts } from './place_fields';
 
@@ -141,6 +142,17 @@ export function openConfirmDialog(textKey: string, onAffirm: () => void): void {
         }}
       />
     ),
+  });
+}
+
+/**
+ * Asks with `textKey` before a swiped row's removal; on yes the row `key` of group `tag`
+ * closes, plays its removal, and then `remove` runs.
+ */
+export function confirmRowRemoval(textKey: string, tag: string, key: SwipeRowKey, remove: () => unknown): void {
+  openConfirmDialog(textKey, () => {
+    setSwipeRowOpen(tag, key, false);
+    removeSwipeRow(tag, key, remove);
   });
 }
 

@@ -4,10 +4,10 @@ import { appNavigator, useRoute, type Route } from '../../../../base/page/naviga
 import type { Site } from '../../../database/site';
 import { tellanStore } from '../../../store/tellan_store';
 import { buildEmptyPlaceholder } from '../../../widgets/empty_placeholder';
-import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../../widgets/swipe_groups';
+import { closeAllSwipeRows, setSwipeRowOpen } from '../../../widgets/swipe_groups';
 import { SwipeRow } from '../../../widgets/swipe_row';
 import { VirtualList } from '../../../widgets/virtual_list';
-import { openConfirmDialog, openPlaceDialog } from '../list_dialogs';
+import { confirmRowRemoval, openPlaceDialog } from '../list_dialogs';
 import { AddTile, h, ListPageFrame, SectionLabel, t, tileStyle, w } from '../list_page_parts';
 import { readPlaceFields } from '../place_fields';
 import { placeTexts, PlaceTile } from '../place_tile';
@@ -31,10 +31,7 @@ export function showPlaceDialog(site?: Site): void {
 
 /** Asks before deleting `site`; the row plays its removal, then the site is deleted. */
 export function confirmDeleteSite(site: Site): void {
-  openConfirmDialog('delete_place', () => {
-    setSwipeRowOpen(SELECT_PLACE_TAG, site.id, false);
-    removeSwipeRow(SELECT_PLACE_TAG, site.id, () => deleteSite(site.id));
-  });
+  confirmRowRemoval('delete_place', SELECT_PLACE_TAG, site.id, () => deleteSite(site.id));
 }
 
 function SiteRow({ site, lineId, route }: { site: Site; lineId: number; route: Route | undefined }) {
