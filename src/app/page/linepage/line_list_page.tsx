@@ -3,11 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { appNavigator, useRoute } from '../../../base/page/navigator';
 import type { LineRecord } from '../../database/line_record';
 import { tellanStore } from '../../store/tellan_store';
-import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
 import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
-import { VirtualList } from '../../widgets/virtual_list';
 import { confirmRowRemoval, openNameDialog } from './list_dialogs';
-import { AddTile, h, ListPageFrame, SectionLabel, t } from './list_page_parts';
+import { AddTile, h, ListOrEmpty, ListPageFrame, t } from './list_page_parts';
 import { NameDateRow } from './name_date_row';
 import { openLineListDetailPage } from './line_list_detail_page';
 import { LINE_LIST_TAG, LineListPageState, nameRefused } from './line_list_page_state';
@@ -79,21 +77,16 @@ export const LineListPage = observer(function LineListPage({ select }: { select:
   return (
     <ListPageFrame title={t('line')} onBack={() => closeAllSwipeRows(LINE_LIST_TAG)}>
       <AddTile text={t('add_line')} onTap={add} />
-      {lines.length > 0 && <SectionLabel text={t('line')} />}
-      {lines.length === 0 ? (
-        buildEmptyPlaceholder(t('current_not_line'))
-      ) : (
-        <VirtualList
-          data-testid="line-list"
-          count={lines.length}
-          estimateSize={() => rowHeight}
-          getItemKey={keyOf}
-          gap={h(13.33)}
-          paddingStart={h(10)}
-          paddingEnd={h(13.33)}
-          renderItem={(i) => <LineRow line={lines[i]} state={state} select={select} />}
-        />
-      )}
+      <ListOrEmpty
+        label={t('line')}
+        emptyText={t('current_not_line')}
+        data-testid="line-list"
+        count={lines.length}
+        estimateSize={() => rowHeight}
+        getItemKey={keyOf}
+        gap={h(13.33)}
+        renderItem={(i) => <LineRow line={lines[i]} state={state} select={select} />}
+      />
     </ListPageFrame>
   );
 });

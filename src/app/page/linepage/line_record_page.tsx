@@ -4,9 +4,7 @@ import { appNavigator } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { cssColor } from '../../../base/utils/theme';
 import type { LineRecord } from '../../database/line_record';
-import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
 import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
-import { VirtualList } from '../../widgets/virtual_list';
 import { openLineDetailRecordPage } from './line_detail_record_page';
 import { nameRefused } from './line_list_page_state';
 import {
@@ -18,7 +16,7 @@ import {
   type RecordListType,
 } from './line_record_page_state';
 import { confirmRowRemoval, openNameDialog } from './list_dialogs';
-import { font, h, ListPageFrame, t, w, WHITE } from './list_page_parts';
+import { font, h, ListOrEmpty, ListPageFrame, t, w, WHITE } from './list_page_parts';
 import { NameDateRow } from './name_date_row';
 
 function RecordRow({ record, type }: { record: LineRecord; type: RecordListType }) {
@@ -98,21 +96,16 @@ export const LineRecordPage = observer(function LineRecordPage() {
         </div>
       }
     >
-      {records.length === 0 ? (
-        buildEmptyPlaceholder(t('current_not_record'))
-      ) : (
-        <VirtualList
-          key={type}
-          data-testid="record-list"
-          count={records.length}
-          estimateSize={() => rowHeight}
-          getItemKey={keyOf}
-          gap={h(10)}
-          paddingStart={h(10)}
-          paddingEnd={h(13.33)}
-          renderItem={(i) => <RecordRow record={records[i]} type={type} />}
-        />
-      )}
+      <ListOrEmpty
+        key={type}
+        emptyText={t('current_not_record')}
+        data-testid="record-list"
+        count={records.length}
+        estimateSize={() => rowHeight}
+        getItemKey={keyOf}
+        gap={h(10)}
+        renderItem={(i) => <RecordRow record={records[i]} type={type} />}
+      />
     </ListPageFrame>
   );
 });
