@@ -8,7 +8,7 @@ import { confirmRowRemoval, openNameDialog } from './list_dialogs';
 import { AddTile, h, ListOrEmpty, ListPageFrame, t } from './list_page_parts';
 import { NameDateRow } from './name_date_row';
 import { openLineListDetailPage } from './line_list_detail_page';
-import { LINE_LIST_TAG, LineListPageState, nameRefused } from './line_list_page_state';
+import { LINE_LIST_TAG, LineListPageState } from './line_list_page_state';
 
 function LineRow({ line, state, select }: { line: LineRecord; state: LineListPageState; select: boolean }) {
   const route = useRoute();
@@ -28,10 +28,8 @@ function LineRow({ line, state, select }: { line: LineRecord; state: LineListPag
       hintKey: 'input_line_name',
       initial: line.name,
       onSave: (name) => {
-        if (nameRefused(name)) return false;
         setSwipeRowOpen(LINE_LIST_TAG, line.id, false);
         void state.renameLine(line.id, name);
-        return true;
       },
     });
   const remove = () => confirmRowRemoval('delete_line', LINE_LIST_TAG, line.id, () => state.deleteLine(line.id));
@@ -66,11 +64,7 @@ export const LineListPage = observer(function LineListPage({ select }: { select:
     openNameDialog({
       titleKey: 'add_line',
       hintKey: 'input_line_name',
-      onSave: (name) => {
-        if (nameRefused(name)) return false;
-        void state.addLine(name);
-        return true;
-      },
+      onSave: (name) => void state.addLine(name),
     });
   };
   const rowHeight = h(56);

@@ -6,7 +6,6 @@ import { cssColor } from '../../../base/utils/theme';
 import type { LineRecord } from '../../database/line_record';
 import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { openLineDetailRecordPage } from './line_detail_record_page';
-import { nameRefused } from './line_list_page_state';
 import {
   deleteRecord,
   LINE_RECORD_TAG,
@@ -25,10 +24,8 @@ function RecordRow({ record, type }: { record: LineRecord; type: RecordListType 
       titleKey: 'edit_name',
       hintKey: 'input_record_name',
       onSave: (name) => {
-        if (nameRefused(name)) return false;
         setSwipeRowOpen(LINE_RECORD_TAG, record.id, false);
         void renameRecord(type, record.id, name);
-        return true;
       },
     });
   const remove = () => confirmRowRemoval('delete_record', LINE_RECORD_TAG, record.id, () => deleteRecord(type, record.id));
