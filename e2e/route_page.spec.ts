@@ -10,8 +10,8 @@ import {
   storeField,
   storeLine,
   storeSignedInUser,
-  type TestHooks,
 } from './support/route_env';
+import { switchLanguage } from './support/ui_hooks';
 
 let servers: LocationServers;
 const START = { latitude: 22.54, longitude: 113.93 };
@@ -198,7 +198,7 @@ test('signed out in English: the save opens the sign-in dialog and stores nothin
   const location = await EmulatedLocation.attach(context, page);
   await location.set({ ...START, altitude: 20, speed: 1 });
   await openHome(page, appUrl);
-  await page.evaluate(() => (window as unknown as { __compassTest: TestHooks }).__compassTest.app.switchLanguage('en_US'));
+  await switchLanguage(page, 'en_US');
   servers.geocoder.name = 'Start';
   await openRouteTab(page);
   await expect(page.getByTestId('panel-title')).toHaveText('Location');
@@ -253,7 +253,7 @@ test('navigation panel in Traditional Chinese', async ({ page, context, appUrl }
   ]);
   await page.reload();
   await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => (window as unknown as { __compassTest: TestHooks }).__compassTest.app.switchLanguage('zh_HK'));
+  await switchLanguage(page, 'zh_HK');
   await expect.poll(async () => (await storeField<unknown[]>(page, 'lines')).length).toBe(1);
   await setStoreField(page, 'linesIndex', 0);
   await openRouteTab(page);

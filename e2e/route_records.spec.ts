@@ -9,10 +9,10 @@ import {
   pageSettled,
   restartApp,
   seedTables,
-  setLanguage,
   toastOf,
 } from './support/route_lists';
 import { swipeLeft } from './support/touch';
+import { switchLanguage } from './support/ui_hooks';
 
 let closeConfig: () => Promise<void>;
 test.afterEach(async () => closeConfig?.());
@@ -176,7 +176,7 @@ test('choose mode: a tap chooses the line, closes the page and answers the line'
 for (const lang of ['zh_HK', 'en_US'] as const) {
   test(`the list pages in ${lang}`, async ({ page, appUrl }) => {
     await openRecords(page, appUrl);
-    await setLanguage(page, lang);
+    await switchLanguage(page, lang);
     await pageSettled(page);
     await shot(page, `record_list_${lang}`);
     await recordRows(page).first().tap();
@@ -186,7 +186,7 @@ for (const lang of ['zh_HK', 'en_US'] as const) {
     await route(page, 'line_record_page').getByRole('button', { name: 'return' }).tap();
     await seedTables(page, [], [{ id: 5, location: 'Lima', latitude: -12.04637, longitude: -77.04279, elevation: -5 }]);
     await restartApp(page);
-    await setLanguage(page, lang);
+    await switchLanguage(page, lang);
     await openListPage(page, 'openLineListPage', false);
     await shot(page, `line_list_${lang}`);
     await route(page, 'line_list_page').getByTestId('line-row').first().tap();

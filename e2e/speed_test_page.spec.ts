@@ -1,5 +1,6 @@
 import { expect, shot, test } from './support/fixtures';
-import { openSpeedTestTab, switchLanguage, touchDrag, waitForDialog, waitForToasts, type SpeedTestEnv } from './support/speed_test_env';
+import { openSpeedTestTab, touchDrag, waitForDialog, waitForToasts, type SpeedTestEnv } from './support/speed_test_env';
+import { switchLanguage } from './support/ui_hooks';
 
 let env: SpeedTestEnv;
 

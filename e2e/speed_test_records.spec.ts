@@ -7,12 +7,12 @@ import {
   storedSpeedRecords,
   storeSignedInUser,
   swipeLeft,
-  switchLanguage,
   waitForDialog,
   waitForPage,
   waitForToasts,
   type SpeedTestEnv,
 } from './support/speed_test_env';
+import { switchLanguage } from './support/ui_hooks';
 
 let env: SpeedTestEnv;
 

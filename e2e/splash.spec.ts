@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
 import { startConfigServer } from './support/config_server';
 import { expect, shot, test } from './support/fixtures';
-
-/** Marks the terms as accepted at an earlier start and points the app at `configHost`; the next load is a later start. */
-async function acceptedEarlier(page: Page, appUrl: string, configHost: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.waitForFunction(() => window.__compassTest?.database !== undefined);
-  await page.evaluate(async (host) => {
-    localStorage.setItem('compass.test.settings', JSON.stringify({ configHost: host }));
-    const { placeProvider, PlaceInfo } = window.__compassTest.database;
-    await placeProvider().insertPlace(Object.assign(new PlaceInfo(), { id: Date.now(), name: 'appFirstStart', desc: String(Date.now()) }));
-  }, configHost);
-}
+import { acceptedEarlier } from './support/home_shell';
 
 test('a build without an ad SDK leaves the splash for the home shell at once, even with the ads switched on, and back does not return to it', async ({
   page,

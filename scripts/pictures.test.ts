@@ -1,26 +1,13 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { namedInCode } from '../src/test/named_in_code';
 
 const root = join(__dirname, '..');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
 /** Every picture path written out in the app's code. */
-function namedInCode(): string[] {
-  const names = new Set<string>();
-  for (const file of sourceFiles(join(root, 'src'))) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/(?:assets|lib)\/images\/\w+\.png/g)) names.add(match[0]);
-  }
-  return [...names].sort();
-}
+const picturesInCode = () => namedInCode(/(?:assets|lib)\/images\/\w+\.png/g);
 
 /** The tab icons, whose paths the home page builds from their names. */
 const TAB_ICONS = ['compass_btn', 'line_btn', 'speed_btn', 'ruler_btn', 'my_btn'].flatMap((name) => [
@@ -37,10 +24,10 @@ function pngSize(path: string): { width: number; height: number } | undefined {
 
 describe('pictures shipped under public/', () => {
   it('the code names pictures', () => {
-    expect(namedInCode().length).toBeGreaterThan(10);
+    expect(picturesInCode().length).toBeGreaterThan(10);
   });
 
-  it.each([...new Set([...namedInCode(), ...TAB_ICONS])])('%s is a PNG picture', (path) => {
+  it.each([...new Set([...picturesInCode(), ...TAB_ICONS])])('%s is a PNG picture', (path) => {
     const size = pngSize(join(root, 'public', path));
     expect(size).toBeDefined();
     expect(size!.width).toBeGreaterThan(0);

@@ -1,27 +1,14 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { namedInCode } from '../src/test/named_in_code';
 
 const root = join(__dirname, '..');
 const BITRATES_KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const RATES_HZ = [44100, 48000, 32000];
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
 /** Every sound path written out in the app's code, and the arrival ding. */
-function soundPaths(): string[] {
-  const names = new Set(['assets/audio/ding.mp3']);
-  for (const file of sourceFiles(join(root, 'src'))) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/assets\/audio\/\w+\.mp3/g)) names.add(match[0]);
-  }
-  return [...names].sort();
-}
+const soundPaths = () => [...new Set(['assets/audio/ding.mp3', ...namedInCode(/assets\/audio\/\w+\.mp3/g)])].sort();
 
 /** Walks the MPEG-1 Layer III frames from the start of the file; the playing time in seconds, or undefined on a broken frame. */
 function mp3Seconds(bytes: Buffer): number | undefined {

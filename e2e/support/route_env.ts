@@ -7,7 +7,6 @@ type Hooks = {
   app: {
     preferences(): { set(key: string, value: string): void; flush(): Promise<void> };
     tellanStore: Record<string, any>;
-    switchLanguage(code: string): Promise<void>;
   };
   database: Record<string, any>;
 };
@@ -60,9 +59,6 @@ export async function recordSounds(page: Page): Promise<() => Promise<{ src: str
 
 /** The home shell's tab at `index` (the route page's mode tabs are tabs too). */
 export const shellTab = (page: Page, index: number) => page.locator('nav[role="tablist"] [role="tab"]').nth(index);
-
-/** The store as browser tests see it. */
-export type TestHooks = Hooks;
 
 /** Shows the route tab, the second of the home shell. */
 export async function openRouteTab(page: Page): Promise<void> {

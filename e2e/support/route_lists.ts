@@ -95,17 +95,6 @@ export async function openDialog(page: Page): Promise<Locator> {
   return dialog;
 }
 
-/** Switches the language the way the "my" page does. */
-export async function setLanguage(page: Page, code: 'zh_CN' | 'zh_HK' | 'en_US'): Promise<void> {
-  await page.evaluate(
-    (c) =>
-      (window as unknown as { __compassTest: { app: { switchLanguage(code: string): Promise<void> } } }).__compassTest.app.switchLanguage(
-        c,
-      ),
-    code,
-  );
-}
-
 /** Restarts the app; the store is loaded again from the tables. */
 export async function restartApp(page: Page): Promise<void> {
   await page.reload();

@@ -22,17 +22,6 @@ export async function openSpeedTestTab(page: Page, context: BrowserContext, appU
   return { servers, location };
 }
 
-/** Switches the app's language through the store, as the my page's language dialog does. */
-export async function switchLanguage(page: Page, code: 'zh_CN' | 'zh_HK' | 'en_US'): Promise<void> {
-  await page.evaluate(
-    (c) =>
-      (window as unknown as { __compassTest: { app: { switchLanguage(code: string): Promise<void> } } }).__compassTest.app.switchLanguage(
-        c,
-      ),
-    code,
-  );
-}
-
 /** Waits for the platform toasts (the emulation's passing "position unavailable") to go before a screenshot. */
 export async function waitForToasts(page: Page): Promise<void> {
   await expect(page.locator('[data-toast="platform"]')).toHaveCount(0, { timeout: 10_000 });

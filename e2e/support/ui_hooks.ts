@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ComponentType } from 'react';
 import type { TestHooks } from '../../src/app_test_hooks';
+import type { LanguageCode } from '../../src/base/utils/language';
 
 /** The test hooks that are components, shown as pages by `showOnly` and `pushPage`. */
 export type PageHook = Extract<keyof TestHooks, 'MyTabBarPage' | 'NewWeb'>;
@@ -11,6 +12,11 @@ export async function waitForHooks(page: Page, ...names: (keyof TestHooks)[]): P
     const hooks = window.__compassTest;
     return !!hooks && wanted.every((n) => n in hooks);
   }, names);
+}
+
+/** Switches the app's language through the store, as the my page's language dialog does. */
+export async function switchLanguage(page: Page, code: LanguageCode): Promise<void> {
+  await page.evaluate((c) => window.__compassTest.app.switchLanguage(c), code);
 }
 
 /** Shows `component` (a test hook's name) with `props` as the only page, once the app shows its first page. */

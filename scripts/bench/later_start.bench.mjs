@@ -40,8 +40,9 @@ function instrument(expected) {
     const heading = document.querySelector('[data-testid="magnetic-heading"]');
     if (bench.painted !== undefined || !heading?.textContent?.includes(expected)) return;
     const changed = performance.now();
-    requestAnimationFrame((t) => {
-      bench.painted = t;
+    // Timed when the frame that renders the text runs, not by the vsync it was begun for, which may come before the change.
+    requestAnimationFrame(() => {
+      bench.painted = performance.now();
       bench.changed = changed;
       shown();
     });

@@ -1,13 +1,14 @@
 // A heading reading → the frame that shows it, on the compass tab of a later start.
-import { openCompassTab, quantile } from './runner.mjs';
+import { frameRendering, headingShownAt, openCompassTab, quantile } from './runner.mjs';
 
-const SWEEP_MS = 6000;
+const STARTS = 3;
+const SWEEP_MS = 3500;
 const FRAME_MS = 1000 / 60;
 
 /**
  * Runs in the page before the app. Stamps each orientation reading with its own timestamp
  * (when the sensor took it, not when the page heard of it), every draw on a canvas, every
- * change under the compass page and the frame clock.
+ * change under the compass page and the frame clock (each frame's time and when its callbacks ran).
  */
 function instrument() {
   const bench = { readings: [], draws: [], mutations: [], frames: [] };
@@ -51,10 +52,10 @@ function instrument() {
   };
   watch();
   const onFrame = (t) => {
-    bench.frames.push(t);
-    requestAnimationFrame(onFrame);
+    bench.frames.push({ t, ran: performance.now() });
+    pageFrame(onFrame);
   };
-  requestAnimationFrame(onFrame);
+  pageFrame(onFrame);
 }
 
 /**
@@ -72,19 +73,21 @@ export async function sweep(phone, ms) {
 }
 
 /**
- * For each reading: from its timestamp to the start of the frame that renders it, that is the
- * frame of the strip's first draw and the texts' first change that followed it (a change made
- * outside a frame callback is rendered by the next frame).
+ * For each reading: from its timestamp to the frame that renders it, that is the frame of the strip's first
+ * draw and the texts' first change that followed it, timed when that frame's callbacks ran. A draw made in an
+ * animation-frame callback is in that frame; a change made outside one is in the next frame whose callbacks
+ * ran after it.
  */
 export function latencies({ readings, draws, mutations, frames }, heardOnly = false) {
   const out = [];
-  const renderedIn = (change) => change.frame ?? frames.find((t) => t > change.at && t - change.at < 100);
+  const renderedIn = (change) =>
+    change.frame === undefined ? frameRendering(frames, change.at) : frames.find((frame) => frame.t === change.frame);
   readings.forEach((reading, i) => {
     const next = readings[i + 1]?.heard ?? Infinity;
     const firstAfter = (changes) => changes.find((c) => c.at >= reading.heard && c.at < next && c.at - reading.heard < 200);
     const caused = [firstAfter(draws), firstAfter(mutations)].filter((c) => c !== undefined).map(renderedIn);
     if (caused.length === 0 || caused.includes(undefined)) return;
-    const shown = Math.max(...caused);
+    const shown = Math.max(...caused.map((frame) => frame.ran));
     out.push(shown - (heardOnly ? reading.heard : reading.taken));
   });
   return out;
@@ -93,9 +96,9 @@ export function latencies({ readings, draws, mutations, frames }, heardOnly = fa
 const p95 = (values) => quantile(values, 0.95);
 const median = (values) => quantile(values, 0.5);
 
-// The sensor's one-second period is a whole number of frames, so the readings of one run all come at
-// one phase of the frame clock, and a new page puts them at another: each figure is taken over all
-// runs' readings together, so that it spans the frame clock.
+// The sensor's one-second period is a whole number of frames, so the readings of one start of the sensor all
+// come at one phase of the frame clock: each run starts the app several times, and each figure is taken over
+// all runs' readings together, so that it spans the frame clock.
 export default {
   title: 'Compass tab: a heading reading → the frame that shows it (from the reading’s own timestamp)',
   runs: 8,
@@ -107,26 +110,29 @@ export default {
   ],
   async run(bench) {
     const phone = await openCompassTab(bench, { initScript: instrument });
+    const all = { p95: [], heard: [], waited: [] };
     try {
-      await phone.page.waitForTimeout(1500);
-      await phone.page.evaluate(() => {
-        const b = window.__bench;
-        b.readings.length = 0;
-      });
-      await sweep(phone, SWEEP_MS);
-      // Only readings heard while the phone still turns: after the last turn the sensor's final value waits for
-      // its next period (up to a second at the asked interval), which is the sampling rate, not the page.
-      const turnedUntil = await phone.page.evaluate(() => performance.now());
-      await phone.page.waitForTimeout(600);
-      const data = await phone.page.evaluate(() => window.__bench);
-      data.readings = data.readings.filter((reading) => reading.heard <= turnedUntil);
-      const values = latencies(data);
-      return {
-        p95: values,
-        median: values,
-        heard: latencies(data, true),
-        waited: data.readings.map((r) => r.heard - r.taken),
-      };
+      for (let start = 0; start < STARTS; start++) {
+        if (start > 0) {
+          await phone.page.reload();
+          await headingShownAt(phone.page);
+        }
+        await phone.page.waitForTimeout(1000);
+        await phone.page.evaluate(() => {
+          window.__bench.readings.length = 0;
+        });
+        await sweep(phone, SWEEP_MS);
+        // Only readings heard while the phone still turns: after the last turn the sensor's final value waits for
+        // its next period (up to a second at the asked interval), which is the sampling rate, not the page.
+        const turnedUntil = await phone.page.evaluate(() => performance.now());
+        await phone.page.waitForTimeout(600);
+        const data = await phone.page.evaluate(() => window.__bench);
+        data.readings = data.readings.filter((reading) => reading.heard <= turnedUntil);
+        all.p95.push(...latencies(data));
+        all.heard.push(...latencies(data, true));
+        all.waited.push(...data.readings.map((r) => r.heard - r.taken));
+      }
+      return { p95: all.p95, median: all.p95, heard: all.heard, waited: all.waited };
     } finally {
       await phone.close();
     }

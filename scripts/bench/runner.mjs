@@ -234,6 +234,17 @@ export function spread(values) {
   return { min: sorted[0], median, max: sorted.at(-1) };
 }
 
+/**
+ * The frame that renders a change the page made at `at` (its clock, ms) outside an animation-frame callback:
+ * the first frame whose callbacks ran after it. Frames are `{ t, ran }`: `t` the time a frame's callbacks are
+ * given (the vsync it was begun for), `ran` when its first callback ran. A change made after a frame's `t` but
+ * before its callbacks is rendered in that frame, so `t` alone would put it a frame late. Answers undefined
+ * when no frame ran within `within` ms.
+ */
+export function frameRendering(frames, at, within = 100) {
+  return frames.find((frame) => frame.ran > at && frame.ran - at < within);
+}
+
 /** The `q` quantile (0..1) of `values`, nearest rank. */
 export function quantile(values, q) {
   if (values.length === 0) return NaN;

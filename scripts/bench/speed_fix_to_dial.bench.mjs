@@ -1,12 +1,12 @@
 // A location fix → the frame that shows its speed on the speed-test dial, during a running test.
-import { agreeOnce, openPhone, quantile } from './runner.mjs';
+import { agreeOnce, frameRendering, openPhone, quantile } from './runner.mjs';
 
 const SWEEP_MS = 8000;
 const FRAME_MS = 1000 / 60;
 
 /**
  * Runs in the page before the app. Stamps every position the page hears with the fix's own
- * timestamp, every change of the dial's number and the frame clock.
+ * timestamp, every change of the dial's number and the frame clock (each frame's time and when its callbacks ran).
  */
 function instrument() {
   const bench = { fixes: [], mutations: [], frames: [] };
@@ -33,7 +33,7 @@ function instrument() {
   };
   observe();
   const onFrame = (t) => {
-    bench.frames.push(t);
+    bench.frames.push({ t, ran: performance.now() });
     requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
@@ -58,7 +58,7 @@ async function sweep(phone, ms) {
   }
 }
 
-/** For each fix whose speed changed the dial: from its timestamp to the first frame after the number changed. */
+/** For each fix whose speed changed the dial: from its timestamp to the frame that renders the new number. */
 function latencies({ fixes, mutations, frames }, heardOnly = false) {
   const out = [];
   fixes.forEach((fix, i) => {
@@ -66,8 +66,8 @@ function latencies({ fixes, mutations, frames }, heardOnly = false) {
     const next = fixes[i + 1]?.heard ?? Infinity;
     const changed = mutations.find((t) => t >= fix.heard && t < next && t - fix.heard < 200);
     if (changed === undefined) return;
-    const shown = frames.find((t) => t > changed && t - changed < 100);
-    if (shown !== undefined) out.push(shown - (heardOnly ? fix.heard : fix.taken));
+    const shown = frameRendering(frames, changed);
+    if (shown !== undefined) out.push(shown.ran - (heardOnly ? fix.heard : fix.taken));
   });
   return out;
 }

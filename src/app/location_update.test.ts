@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeAddress } from '../platform/geocoder/fake';
 import { runningUpdates } from './running_updates';
@@ -73,6 +74,17 @@ describe('fix handling', () => {
     expect(findCachedElevation(22.5, 113.5)).toBe(35.26);
     send(fixText(22.5, 113.5, 36.0, -1));
     expect(f.store.compass.speed).toBe(9);
+  });
+
+  it('reaches an observer of the position, altitude and speed as one update', () => {
+    send(fixText(22.5, 113.5, 35.26, 2.5));
+    const seen: string[] = [];
+    autorun(() => {
+      const { latitude, longitude, altitude, speed } = f.store.compass;
+      seen.push([latitude, longitude, altitude.value, speed].join());
+    });
+    send(fixText(23.5, 114.5, 40, 5));
+    expect(seen).toEqual(['22.5,113.5,35.3,9', '23.5,114.5,40.0,18']);
   });
 
   describe('a fix without altitude', () => {

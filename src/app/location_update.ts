@@ -1,3 +1,4 @@
+import { action } from 'mobx';
 import { peltoStore } from '../base/store/pelto_store';
 import { isEmptyText, truncateToDecimals } from '../base/utils/number_util';
 import { showToast } from '../base/utils/toast';
@@ -123,8 +124,11 @@ function weakGpsToast(altitudeMissing: boolean, speedMissing: boolean): void {
   else showToast('gps信号弱，速度刷新失败');
 }
 
-/** Applies one fix (latitude and longitude already cut to 5 decimals) to the compass readings. */
-export function applyPosition(latitude: number, longitude: number, altitude: number, speed: number): void {
+/**
+ * Writes one fix's readings into the compass record; observers hear of them once, so nothing derived from the
+ * position (the declination, the place shown) sees a new latitude beside the old longitude.
+ */
+const writeFix = action((latitude: number, longitude: number, altitude: number, speed: number): void => {
   const compass = tellanStore.compass;
   if (longitude !== compass.longitude && longitude !== MISSING_VALUE) compass.setCompassField(CompassIndex.longitude, longitude);
   if (latitude !== compass.latitude && latitude !== MISSING_VALUE) compass.setCompassField(CompassIndex.latitude, latitude);
@@ -135,6 +139,12 @@ export function applyPosition(latitude: number, longitude: number, altitude: num
     compass.setCompassField(CompassIndex.altitude, altitude, true);
   }
   if (speed !== MISSING_VALUE) compass.setCompassField(CompassIndex.speed, speed * 3.6);
+});
+
+/** Applies one fix (latitude and longitude already cut to 5 decimals) to the compass readings. */
+export function applyPosition(latitude: number, longitude: number, altitude: number, speed: number): void {
+  const compass = tellanStore.compass;
+  writeFix(latitude, longitude, altitude, speed);
   if (compass.latitude !== MISSING_VALUE && compass.longitude !== MISSING_VALUE && !tellanStore.lineState && tellanStore.lineIndex === 0) {
     routePlaceUpdate?.(false);
   }

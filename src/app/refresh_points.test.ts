@@ -5,11 +5,10 @@ import { FakeHttpTransport } from '../platform/http/fake';
 import { authorization } from '../base/http/authorization';
 import { httpPointsSignCompleteSign } from './http/points_http';
 import type { FakeApiServer } from '../test/fake_api_server';
-import { startAccountApi, useSignedInTransport } from '../test/account_api';
+import { LOGGED, startAccountApi, useSignedInTransport } from '../test/account_api';
 import { refreshPoints } from './refresh_points';
 import { setupTellanStore, tellanStore } from './store/tellan_store';
 
-const LOGIN = '/baseapi/app/v1/tellan';
 let api: FakeApiServer;
 
 beforeAll(async () => {
@@ -24,13 +23,13 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const paths = () => api.requests.map((r) => r.path.replace(LOGIN, ''));
+const paths = () => api.requests.map((r) => r.path.replace(LOGGED, ''));
 
 describe('refreshPoints', () => {
   it('fills points, sign-in state and authority list from successful answers', async () => {
-    api.reply(`${LOGIN}/pointsUser/info`, { json: { code: 200, data: { points: 42 } } });
-    api.reply(`${LOGIN}/pointsSign/list`, { json: { code: 200, data: { progress: 2, isComplete: 0, signList: [] } } });
-    api.reply(`${LOGIN}/user/getAuthList`, { json: { code: 200, data: ['a', 'b'] } });
+    api.reply(`${LOGGED}/pointsUser/info`, { json: { code: 200, data: { points: 42 } } });
+    api.reply(`${LOGGED}/pointsSign/list`, { json: { code: 200, data: { progress: 2, isComplete: 0, signList: [] } } });
+    api.reply(`${LOGGED}/user/getAuthList`, { json: { code: 200, data: ['a', 'b'] } });
     refreshPoints();
     await vi.waitFor(() => expect(tellanStore.authList).toEqual(['a', 'b']));
     await vi.waitFor(() => expect(tellanStore.signData).toEqual({ progress: 2, isComplete: 0, signList: [] }));
@@ -43,9 +42,9 @@ describe('refreshPoints', () => {
 
   it('keeps fields whose answer is not a success and still asks for the lists', async () => {
     tellanStore.points = 7;
-    api.reply(`${LOGIN}/pointsUser/info`, { json: { code: 500, msg: 'no' } });
-    api.reply(`${LOGIN}/pointsSign/list`, { json: { code: 401 } });
-    api.reply(`${LOGIN}/user/getAuthList`, { json: { code: 500 } });
+    api.reply(`${LOGGED}/pointsUser/info`, { json: { code: 500, msg: 'no' } });
+    api.reply(`${LOGGED}/pointsSign/list`, { json: { code: 401 } });
+    api.reply(`${LOGGED}/user/getAuthList`, { json: { code: 500 } });
     refreshPoints();
     await vi.waitFor(() => expect(paths()).toEqual(expect.arrayContaining(['/pointsUser/info', '/pointsSign/list', '/user/getAuthList'])));
     expect(tellanStore.points).toBe(7);
@@ -53,7 +52,7 @@ describe('refreshPoints', () => {
   });
 
   it('ends the chain when the points answer has no integer, without an unhandled rejection', async () => {
-    api.reply(`${LOGIN}/pointsUser/info`, { json: { code: 200, data: { points: 'many' } } });
+    api.reply(`${LOGGED}/pointsUser/info`, { json: { code: 200, data: { points: 'many' } } });
     refreshPoints();
     await vi.waitFor(() => expect(paths()).toContain('/pointsUser/info'));
     await new Promise((done) => setTimeout(done, 100));
@@ -66,7 +65,7 @@ describe('refreshPoints after a code 401', () => {
   it('still asks for both lists, with the cleared header, and their 401 answers change nothing', async () => {
     tellanStore.points = 5;
     tellanStore.signData = { progress: 1 };
-    api.reply(`${LOGIN}/pointsUser/info`, { json: { code: 401, msg: '登录已失效' } });
+    api.reply(`${LOGGED}/pointsUser/info`, { json: { code: 401, msg: '登录已失效' } });
     refreshPoints();
     await vi.waitFor(() => expect(paths()).toEqual(expect.arrayContaining(['/pointsSign/list', '/user/getAuthList'])));
     await new Promise((done) => setTimeout(done, 50));
@@ -82,10 +81,10 @@ describe('refreshPoints after a code 401', () => {
 
 describe('httpPointsSignCompleteSign', () => {
   it('posts the sign-in id with the login header and answers the server', async () => {
-    api.reply(`${LOGIN}/pointsSign/completeSign`, { json: { code: 200, msg: '签到成功' } });
+    api.reply(`${LOGGED}/pointsSign/completeSign`, { json: { code: 200, msg: '签到成功' } });
     await expect(httpPointsSignCompleteSign('s7')).resolves.toEqual({ code: 200, msg: '签到成功' });
     expect(api.requests.map((r) => [r.path, r.method, r.json, r.authorized])).toEqual([
-      [`${LOGIN}/pointsSign/completeSign`, 'POST', { pointsSignId: 's7' }, true],
+      [`${LOGGED}/pointsSign/completeSign`, 'POST', { pointsSignId: 's7' }, true],
     ]);
   });
 

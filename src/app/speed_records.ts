@@ -1,10 +1,7 @@
-import { peltoStore } from '../base/store/pelto_store';
-import { lookupText } from '../base/utils/language';
-import { logFailure } from '../base/utils/log_failure';
-import { showToast } from '../base/utils/toast';
 import { SpeedRecord } from './database/speed_record';
 import { speedRecordTableProver } from './database/speed_record_table_provider';
 import { tellanStore } from './store/tellan_store';
+import { tableWrite, toastText } from './table_write';
 
 /**
  * Saving, renaming and deleting speed tests: the table first, the store list only when the
@@ -12,20 +9,12 @@ import { tellanStore } from './store/tellan_store';
  * so an answer that comes back after other changes of the list still reaches the right entry.
  */
 
-const text = (key: string) => lookupText(peltoStore.defLang, key);
-
 /** Names a finished test after the list ("记录" + count + 1), stamps its id and inserts it; true when stored. */
 export async function saveSpeedRecord(record: SpeedRecord, nowMs: number = Date.now()): Promise<boolean> {
   record.id = Math.trunc(nowMs);
   record.name = `记录${tellanStore.speeds.length + 1}`;
-  let result = 0;
-  try {
-    result = await speedRecordTableProver().insertPlace(record);
-  } catch (error) {
-    logFailure('保存测速记录')(error);
-  }
-  if (result === 0) {
-    showToast(text('save_failed'));
+  if (!(await tableWrite('保存测速记录', () => speedRecordTableProver().insertPlace(record)))) {
+    toastText('save_failed');
     return false;
   }
   tellanStore.speeds = [...tellanStore.speeds, record];
@@ -37,33 +26,21 @@ export async function renameSpeedRecord(id: number, name: string): Promise<void>
   const stored = tellanStore.speeds.find((entry) => entry.id === id);
   if (!stored) return;
   const renamed = SpeedRecord.fromMap({ ...stored.toJson(), name });
-  let result = 0;
-  try {
-    result = await speedRecordTableProver().update(renamed);
-  } catch (error) {
-    logFailure('重命名测速记录')(error);
-  }
-  if (result === 0) {
-    showToast(text('save_failed'));
+  if (!(await tableWrite('重命名测速记录', () => speedRecordTableProver().update(renamed)))) {
+    toastText('save_failed');
     return;
   }
   tellanStore.speeds = tellanStore.speeds.map((entry) => (entry.id === id ? renamed : entry));
-  showToast(text('save_success'));
+  toastText('save_success');
 }
 
 /** Deletes the test with `id`; true when a row went and the store dropped it. */
 export async function deleteSpeedRecord(id: number): Promise<boolean> {
-  let result = 0;
-  try {
-    result = await speedRecordTableProver().deletePlace(id);
-  } catch (error) {
-    logFailure('删除测速记录')(error);
-  }
-  if (result === 0) {
-    showToast(text('delete_failed'));
+  if (!(await tableWrite('删除测速记录', () => speedRecordTableProver().deletePlace(id)))) {
+    toastText('delete_failed');
     return false;
   }
   tellanStore.speeds = tellanStore.speeds.filter((entry) => entry.id !== id);
-  showToast(text('deleted'));
+  toastText('deleted');
   return true;
 }

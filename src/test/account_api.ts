@@ -1,10 +1,11 @@
 import { setAuthorization } from '../base/http/authorization';
-import { setBaseIdentity, type BaseIdentity } from '../base/utils/baseInfo';
+import type { BaseIdentity } from '../base/utils/baseInfo';
 import { setDeviceInfo } from '../base/utils/device_info';
 import { FetchTransport, httpSlot } from '../platform/http';
 import { settings } from '../settings';
 import { deviceHeaderFor } from './device_header';
 import { startFakeApiServer, type FakeApiServer } from './fake_api_server';
+import { setTestIdentity } from './test_identity';
 
 /** Base API paths of the signed-in operations. */
 export const LOGGED = '/baseapi/app/v1/tellan';
@@ -13,17 +14,7 @@ export const LOGGED = '/baseapi/app/v1/tellan';
 export async function startAccountApi(identity: Partial<BaseIdentity> = {}): Promise<FakeApiServer> {
   const api = await startFakeApiServer();
   settings.apiHost = api.url;
-  setBaseIdentity({
-    debug: false,
-    ProjectPath: 'tellan',
-    publicKeyCert: api.publicKeyPem,
-    QqId: '',
-    WxId: '',
-    QqIosLink: '',
-    WxIosLink: '',
-    scheme: '',
-    ...identity,
-  });
+  setTestIdentity({ publicKeyCert: api.publicKeyPem, ...identity });
   setDeviceInfo(await deviceHeaderFor('{}', api.publicKeyPem));
   api.acceptToken('t1');
   return api;

@@ -1,18 +1,18 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { setBaseIdentity } from '../../base/utils/baseInfo';
 import { setDeviceInfo } from '../../base/utils/device_info';
 import { FetchTransport, httpSlot } from '../../platform/http';
 import { settings } from '../../settings';
 import { deviceHeaderFor } from '../../test/device_header';
 import { startFakeApiServer, type FakeApiServer } from '../../test/fake_api_server';
 import { httpWeatherNow } from './weather_http';
+import { setTestIdentity } from '../../test/test_identity';
 
 let api: FakeApiServer;
 
 beforeAll(async () => {
   api = await startFakeApiServer();
   settings.apiHost = api.url;
-  setBaseIdentity({ debug: false, ProjectPath: 'tellan', publicKeyCert: '', QqId: '', WxId: '', QqIosLink: '', WxIosLink: '', scheme: '' });
+  setTestIdentity();
   setDeviceInfo(await deviceHeaderFor('{}', api.publicKeyPem));
 });
 afterAll(() => api.close());

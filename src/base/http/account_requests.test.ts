@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchTransport, httpSlot } from '../../platform/http';
 import type { FakeApiServer } from '../../test/fake_api_server';
-import { startAccountApi } from '../../test/account_api';
+import { LOGGED, startAccountApi } from '../../test/account_api';
 import { deviceHeaderFor } from '../../test/device_header';
 import { setInfo, setDeviceInfo } from '../utils/device_info';
 import {
@@ -22,7 +22,6 @@ import { authorization, setAuthorization } from './authorization';
 let api: FakeApiServer;
 const dir = mkdtempSync(join(tmpdir(), 'api-avatar-'));
 const OPEN = '/baseapi/open/app/v1/tellan';
-const LOGIN = '/baseapi/app/v1/tellan';
 
 /** fetch for requests; local files from the disk (a name without "/" lies in the temp dir). */
 class NodeFileTransport extends FetchTransport {
@@ -110,7 +109,7 @@ describe('logins', () => {
 
 describe('signed-in requests', () => {
   it('user data: GET with the token, a null avatar becomes ""', async () => {
-    api.reply(`${LOGIN}/user/getUserInfo`, { json: { code: 200, data: { appUserId: 7, nickName: 'n', avatar: null } } });
+    api.reply(`${LOGGED}/user/getUserInfo`, { json: { code: 200, data: { appUserId: 7, nickName: 'n', avatar: null } } });
     expect(await httpPersonalInfoGetUserInfo()).toEqual({ code: 200, data: { appUserId: 7, nickName: 'n', avatar: '' } });
     expect(last()).toMatchObject({ method: 'GET', authorized: true });
   });
@@ -127,7 +126,7 @@ describe('signed-in requests', () => {
   ])('avatar from %s arrives as part "avatarfile" named %s', async (_, path, name) => {
     mkdirSync(join(dir, 'pics'), { recursive: true });
     writeFileSync(path.includes('/') ? path : join(dir, path), 'PNGDATA');
-    api.reply(`${LOGIN}/user/avatar`, { json: { code: 200, msg: 'ok' } });
+    api.reply(`${LOGGED}/user/avatar`, { json: { code: 200, msg: 'ok' } });
     expect(await http_personal_info_user_avatar(path)).toEqual({ code: 200, msg: 'ok' });
     expect(last().authorized).toBe(true);
     expect(last().form).toEqual([{ name: 'avatarfile', fileName: name, type: 'application/octet-stream', text: 'PNGDATA' }]);
@@ -140,7 +139,7 @@ describe('signed-in requests', () => {
   });
 
   it('account deletion sends the confirmation with the token; code "401" clears it', async () => {
-    api.reply(`${LOGIN}/user/deleteUser`, { json: { code: 200, msg: 'ok' } }, { json: { code: '401', msg: 'x' } });
+    api.reply(`${LOGGED}/user/deleteUser`, { json: { code: 200, msg: 'ok' } }, { json: { code: '401', msg: 'x' } });
     expect(await http_login_deleteUser('我同意注销账号')).toEqual({ code: 200, msg: 'ok' });
     expect(last()).toMatchObject({ json: { confirmText: '我同意注销账号' }, authorized: true });
     await http_login_deleteUser('我同意注销账号');

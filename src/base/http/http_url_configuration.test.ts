@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
-import { setBaseIdentity, type BaseIdentity } from '../utils/baseInfo';
+import { setTestIdentity } from '../../test/test_identity';
 import * as urls from './http_url_configuration';
-
-const identity = (debug: boolean): BaseIdentity => ({
-  debug,
-  ProjectPath: 'tellan',
-  publicKeyCert: '',
-  QqId: '',
-  WxId: '',
-  QqIosLink: '',
-  WxIosLink: '',
-  scheme: '',
-});
 
 describe('operation addresses', () => {
   it('are built from the release endpoint once and kept for the run', () => {
     settings.apiHost = 'https://rel.example';
     settings.apiTestHost = 'https://test.example';
-    setBaseIdentity(identity(false));
+    setTestIdentity({ debug: false });
     const built = {
       authLogin: urls.urlWeChatAndQQLogin(),
       phoneLogin: urls.urlPhoneLogin(),
@@ -37,7 +26,7 @@ describe('operation addresses', () => {
       deleteUser: 'https://rel.example/baseapi/app/v1/tellan/user/deleteUser',
       feedback: 'https://rel.example/baseapi/open/app/v1/tellan/feedback/reportFeedbackRecordByUser',
     });
-    setBaseIdentity(identity(true));
+    setTestIdentity({ debug: true });
     expect(urls.urlPhoneLogin()).toBe(built.phoneLogin);
     expect(urls.apiAddress(urls.LOGIN_PREFIX, '/pointsUser/info')()).toBe('https://test.example/testapi/app/v1/tellan/pointsUser/info');
   });

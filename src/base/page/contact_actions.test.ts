@@ -8,8 +8,8 @@ import { FakeToast } from '../../platform/toast/fake';
 import { weChatSlot } from '../../platform/wechat';
 import { FakeWeChat } from '../../platform/wechat/fake';
 import { peltoStore, setupPeltoStore } from '../store/pelto_store';
-import { setBaseIdentity } from '../utils/baseInfo';
 import { feedbackMailLink, NO_MAIL_APP, NO_QQ, NO_WECHAT, onContactRowTap } from './contact_actions';
+import { setTestIdentity } from '../../test/test_identity';
 
 let clip: FakeClipboard;
 let launch: FakeLauncher;
@@ -17,7 +17,7 @@ let toast: FakeToast;
 let weChat: FakeWeChat;
 
 function identity(WxId: string): void {
-  setBaseIdentity({ debug: false, ProjectPath: 'tellan', publicKeyCert: '', QqId: '', WxId, QqIosLink: '', WxIosLink: '', scheme: '' });
+  setTestIdentity({ WxId });
 }
 
 beforeEach(() => {

@@ -13,7 +13,6 @@ import { BaseEvent, onBaseEventListener } from '../event/base_event';
 import { authorization, setAuthorization } from '../http/authorization';
 import { appNavigator, NavigatorHost } from '../page/navigator';
 import { peltoStore, setupPeltoStore } from '../store/pelto_store';
-import { setBaseIdentity } from './baseInfo';
 import { loadingState } from './loading';
 import { installPointsRefresh, loginAndRefreshPoints } from './login';
 import { openLoginDialogRoute } from './login_success';
@@ -22,6 +21,7 @@ import { stopWatchTimer } from './sms_countdown';
 import { appThemeColors, MultipleTheme } from './theme';
 import { UsercacheUtil } from './user_cache_util';
 import { wireApp } from '../../app/app_wiring';
+import { setTestIdentity } from '../../test/test_identity';
 
 let http: FakeHttpTransport;
 let toasts: FakeToast;
@@ -38,7 +38,7 @@ beforeEach(async () => {
   httpSlot.set(http);
   toastSlot.set((toasts = new FakeToast()));
   appServiceSlot.set((app = new FakeAppService()));
-  setBaseIdentity({ debug: false, ProjectPath: 'tellan', publicKeyCert: '', QqId: '', WxId: '', QqIosLink: '', WxIosLink: '', scheme: '' });
+  setTestIdentity();
   setAuthorization('');
   (UsercacheUtil as unknown as { _instance?: UsercacheUtil })._instance = undefined;
   wireApp();

@@ -16,7 +16,6 @@ import { FakeWeChat } from '../../platform/wechat/fake';
 import { setAuthorization } from '../http/authorization';
 import { appNavigator, NavigatorHost } from '../page/navigator';
 import { peltoStore, setupPeltoStore } from '../store/pelto_store';
-import { setBaseIdentity } from './baseInfo';
 import { dismissLoading, loadingState } from './loading';
 import { installPointsRefresh, loginAndRefreshPoints } from './login';
 import { openLoginDialogRoute } from './login_success';
@@ -24,6 +23,7 @@ import { setScreenMetrics } from './screen_adapter';
 import { initQQId, initWeChatSdk, isChecked, setIsChecked } from './social_sdk_init';
 import { appThemeColors, MultipleTheme } from './theme';
 import { UsercacheUtil } from './user_cache_util';
+import { setTestIdentity } from '../../test/test_identity';
 
 let http: FakeHttpTransport;
 let toasts: FakeToast;
@@ -39,7 +39,7 @@ beforeEach(async () => {
   appServiceSlot.set((app = new FakeAppService()));
   weChatSlot.set((wx = new FakeWeChat()));
   qqSlot.set((qqSdk = new FakeQq()));
-  setBaseIdentity({ debug: false, ProjectPath: 'tellan', publicKeyCert: '', QqId: '', WxId: '', QqIosLink: '', WxIosLink: '', scheme: '' });
+  setTestIdentity();
   setAuthorization('');
   (UsercacheUtil as unknown as { _instance?: UsercacheUtil })._instance = undefined;
   wireApp();

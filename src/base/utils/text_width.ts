@@ -9,6 +9,12 @@ export interface LineFont {
 
 /** Text widths are measured at this size and scaled: glyph advances grow with the size. */
 const MEASURE_PX = 100;
+/**
+ * The most texts whose widths are kept; the one used longest ago goes first. Changing texts (positions,
+ * field strengths) would otherwise fill it for as long as the app runs.
+ */
+export const KEPT_WIDTHS = 2000;
+/** Widths by font and text, the most recently used last. */
 const widths = new Map<string, number>();
 /**
  * One measuring canvas per font, its font set once: setting a font parses it again, even the same
@@ -49,8 +55,11 @@ export function textWidth(text: string, font: LineFont, fontSize: number): { gly
     const canvas = measuringContext(shorthand);
     if (!canvas) return undefined;
     width = canvas.measureText(text).width;
-    widths.set(key, width);
+    if (widths.size >= KEPT_WIDTHS) widths.delete(widths.keys().next().value as string);
+  } else {
+    widths.delete(key);
   }
+  widths.set(key, width);
   // Letter spacing follows every character, the last one included.
   return { glyphs: (width * fontSize) / MEASURE_PX, fixed: font.letterSpacing * [...text].length };
 }

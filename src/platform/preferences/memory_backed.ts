@@ -1,14 +1,15 @@
+import { writeQueue } from '../write_queue';
 import type { PreferencesBackend, PreferencesService, PrefValue } from './definitions';
 
 /** Values are kept as JSON texts so numbers and flags keep their type across a restart. */
 export class MemoryBackedPreferences implements PreferencesService {
   private values = new Map<string, PrefValue>();
-  private pending: Promise<void> = Promise.resolve();
+  private readonly writes = writeQueue((key, error) => console.log(`偏好写入失败 ${key}`, error));
 
   constructor(private readonly backend: PreferencesBackend) {}
 
   async load(): Promise<void> {
-    await this.pending;
+    await this.writes.settled();
     const stored = await this.backend.readAll();
     this.values.clear();
     for (const [key, text] of Object.entries(stored)) {
@@ -39,12 +40,12 @@ export class MemoryBackedPreferences implements PreferencesService {
   set(key: string, value: PrefValue): void {
     this.values.set(key, value);
     const text = JSON.stringify(value);
-    this.enqueue(() => this.backend.write(key, text), key);
+    this.writes.add(key, () => this.backend.write(key, text));
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    this.enqueue(() => this.backend.remove(key), key);
+    this.writes.add(key, () => this.backend.remove(key));
   }
 
   keys(): string[] {
@@ -52,13 +53,7 @@ export class MemoryBackedPreferences implements PreferencesService {
   }
 
   flush(): Promise<void> {
-    return this.pending;
-  }
-
-  private enqueue(write: () => Promise<void>, key: string): void {
-    this.pending = this.pending.then(write).catch((error: unknown) => {
-      console.log(`偏好写入失败 ${key}`, error);
-    });
+    return this.writes.settled();
   }
 }
 

@@ -1,14 +1,18 @@
+import { writeQueue } from '../write_queue';
 import type { SecureBackend, SecureStoreService } from './definitions';
 
 export class MemoryBackedSecureStore implements SecureStoreService {
   private values = new Map<string, string>();
-  private pending: Promise<void> = Promise.resolve();
+  // The key name only: never the value.
+  private readonly writes = writeQueue((key, error) =>
+    console.log(`安全存储写入失败 ${key}`, error instanceof Error ? error.message : error),
+  );
 
   constructor(private readonly backend: SecureBackend) {}
 
   /** An unreadable store (no IndexedDB, locked keychain) counts as empty: the user signs in again. */
   async load(): Promise<void> {
-    await this.pending;
+    await this.writes.settled();
     try {
       this.values = new Map(Object.entries(await this.backend.readAll()));
     } catch (error) {
@@ -23,22 +27,15 @@ export class MemoryBackedSecureStore implements SecureStoreService {
 
   set(key: string, value: string): void {
     this.values.set(key, value);
-    this.enqueue(() => this.backend.write(key, value), key);
+    this.writes.add(key, () => this.backend.write(key, value));
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    this.enqueue(() => this.backend.remove(key), key);
+    this.writes.add(key, () => this.backend.remove(key));
   }
 
   flush(): Promise<void> {
-    return this.pending;
-  }
-
-  private enqueue(write: () => Promise<void>, key: string): void {
-    // The key name only: never the value.
-    this.pending = this.pending.then(write).catch((error: unknown) => {
-      console.log(`安全存储写入失败 ${key}`, error instanceof Error ? error.message : error);
-    });
+    return this.writes.settled();
   }
 }

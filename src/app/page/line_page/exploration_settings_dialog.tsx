@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { peltoStore } from '../../../base/store/pelto_store';
-import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
 import { cycleIndex, EndlessWheel, scheduleAfterNextFrame, WheelController } from '../../../base/widgets/endless_wheel/endless_wheel';
 import { tellanStore } from '../../store/tellan_store';
+import { DialogButtons } from './dialog_buttons';
 import { startExploration } from './route_controls';
 import { CYAN, font, w } from './route_style';
 
@@ -60,30 +60,6 @@ const AutoSaveCard = observer(function AutoSaveCard({ wheel, selection }: { whee
   );
 });
 
-function Buttons({ selection }: { selection: Selection }) {
-  const route = useRoute();
-  const close = () => route && appNavigator.removeRoute(route);
-  const button = (key: string, background: string, color: string, onTap: () => void) => (
-    <div
-      role="button"
-      data-testid={`settings-${key}`}
-      onClick={onTap}
-      style={{ flex: 1, height: w(40), borderRadius: w(20), background, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <FixedSizeText text={text(key)} style={{ color, fontSize: font(15) }} />
-    </div>
-  );
-  return (
-    <div style={{ display: 'flex', gap: w(12), padding: `${w(18)}px 0 ${w(16)}px` }}>
-      {button('cancel', '#333333', '#999999', close)}
-      {button('affirm', '#FFFFFF', '#333333', () => {
-        startExploration(selection.distance);
-        close();
-      })}
-    </div>
-  );
-}
-
 const Title = observer(function Title() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), paddingTop: w(16) }}>
@@ -110,7 +86,17 @@ export function openExplorationSettings(wheel: WheelController): void {
         <AutoSaveCard wheel={wheel} selection={selection} />
       </>
     ),
-    bottom: <Buttons selection={selection} />,
+    bottom: (
+      <DialogButtons
+        testIdPrefix="settings"
+        actionKey="affirm"
+        gapAbove={18}
+        onAction={(close) => {
+          startExploration(selection.distance);
+          close();
+        }}
+      />
+    ),
     onLoadingParameter: () =>
       scheduleAfterNextFrame(() =>
         wheel.jumpToItem(Math.max(0, DISTANCE_OPTIONS.indexOf(tellanStore.distance as (typeof DISTANCE_OPTIONS)[number]))),

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { peltoStore } from '../../../base/store/pelto_store';
-import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { DATE_MINUTE_TOKENS, formatDateTokens } from '../../../base/utils/date_util';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
@@ -10,6 +9,7 @@ import { formatReal } from '../../../base/utils/number_util';
 import { showToast } from '../../../base/utils/toast';
 import type { Location } from '../../database/location';
 import { saveEvents, saveRecording, type FinishedRecording } from '../../route_recording/record_save';
+import { DialogButtons } from './dialog_buttons';
 import { elevationText, placeDistanceText, rowTimeText, timeCostText, travelDistanceText } from './record_texts';
 import { font, w } from './route_style';
 
@@ -96,39 +96,20 @@ const Title = observer(function Title({ mode }: { mode: number }) {
   );
 });
 
-const Buttons = observer(function Buttons({ recording }: { recording: FinishedRecording }) {
-  const route = useRoute();
-  const close = () => route && appNavigator.removeRoute(route);
-  const save = () => {
-    saveEvents.tapped();
-    if (peltoStore.usercache.is_login_state !== true) {
-      // the dialog stays open: once signed in, the user taps save again
-      void loginAndRefreshPoints();
-    } else {
-      void saveRecording(recording).then((saved) => {
-        showToast(text(saved ? 'save_record_success' : 'save_record_failed'));
-        close();
-      });
-    }
-    saveEvents.started();
-  };
-  const button = (key: string, background: string, color: string, onTap: () => void) => (
-    <div
-      role="button"
-      data-testid={`record-${key}`}
-      onClick={onTap}
-      style={{ flex: 1, height: w(40), borderRadius: w(20), background, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <FixedSizeText text={text(key)} style={{ color, fontSize: font(15) }} />
-    </div>
-  );
-  return (
-    <div style={{ display: 'flex', gap: w(12), padding: `${w(14)}px 0 ${w(16)}px` }}>
-      {button('cancel', '#333333', '#999999', close)}
-      {button('save', '#FFFFFF', '#333333', save)}
-    </div>
-  );
-});
+/** Save: a signed-out user is asked to sign in first and the dialog stays; otherwise the recording is stored and the dialog closes. */
+function saveFinished(recording: FinishedRecording, close: () => void): void {
+  saveEvents.tapped();
+  if (peltoStore.usercache.is_login_state !== true) {
+    // the dialog stays open: once signed in, the user taps save again
+    void loginAndRefreshPoints();
+  } else {
+    void saveRecording(recording).then((saved) => {
+      showToast(text(saved ? 'save_record_success' : 'save_record_failed'));
+      close();
+    });
+  }
+  saveEvents.started();
+}
 
 /** Shows a finished recording with its places; save stores it for a signed-in user. Returns at once. */
 export function showSaveRecordDialog(mode: number, start: number, points: Location[]): void {
@@ -136,6 +117,6 @@ export function showSaveRecordDialog(mode: number, start: number, points: Locati
   void openGeneralDialog({
     title: <Title mode={mode} />,
     content: <Content recording={recording} />,
-    bottom: <Buttons recording={recording} />,
+    bottom: <DialogButtons testIdPrefix="record" actionKey="save" gapAbove={14} onAction={(close) => saveFinished(recording, close)} />,
   });
 }

@@ -5,12 +5,10 @@ import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import type { LineRecord } from '../../database/line_record';
 import type { Location } from '../../database/location';
 import { tellanStore } from '../../store/tellan_store';
-import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
-import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widgets/swipe_groups';
+import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { SwipeRow } from '../../widgets/swipe_row';
-import { VirtualList } from '../../widgets/virtual_list';
-import { openConfirmDialog, openPlaceDialog } from './list_dialogs';
-import { ACCENT, AddTile, font, h, ListPageFrame, SectionLabel, t, TILE_COLOR, tileStyle, w, WHITE } from './list_page_parts';
+import { confirmRowRemoval, openPlaceDialog } from './list_dialogs';
+import { ACCENT, AddTile, font, h, ListOrEmpty, ListPageFrame, t, TILE_COLOR, tileStyle, w, WHITE } from './list_page_parts';
 import { placeTexts, PlaceTile } from './place_tile';
 import { deletePlace, formatPlaceDistance, LINE_LIST_DETAIL_TAG, savePlace, type PlaceRef } from './line_list_detail_page_state';
 import { openSelectPlacePage } from './linelistdetailpage/select_place_page';
@@ -61,10 +59,7 @@ function editPlace(ref: PlaceRef, key: string): void {
 }
 
 function removePlace(ref: PlaceRef, key: string): void {
-  openConfirmDialog('delete_place', () => {
-    setSwipeRowOpen(LINE_LIST_DETAIL_TAG, key, false);
-    removeSwipeRow(LINE_LIST_DETAIL_TAG, key, () => deletePlace(ref));
-  });
+  confirmRowRemoval('delete_place', LINE_LIST_DETAIL_TAG, key, () => deletePlace(ref));
 }
 
 function PlaceItem({ line, index, swipeKey }: { line: LineRecord; index: number; swipeKey: string }) {
@@ -131,20 +126,15 @@ export const LineListDetailPage = observer(function LineListDetailPage({ line: p
   return (
     <ListPageFrame title={t('line_detail')} onBack={() => closeAllSwipeRows(LINE_LIST_DETAIL_TAG)}>
       <AddTile text={t('select_place')} onTap={addPlaces} />
-      {places.length > 0 && <SectionLabel text={t('line_place')} />}
-      {places.length === 0 ? (
-        buildEmptyPlaceholder(t('current_not_place'))
-      ) : (
-        <VirtualList
-          data-testid="place-list"
-          count={places.length}
-          estimateSize={() => rowHeight}
-          getItemKey={keyOf}
-          paddingStart={h(10)}
-          paddingEnd={h(13.33)}
-          renderItem={(i) => <PlaceItem line={line} index={i} swipeKey={keys[i]} />}
-        />
-      )}
+      <ListOrEmpty
+        label={t('line_place')}
+        emptyText={t('current_not_place')}
+        data-testid="place-list"
+        count={places.length}
+        estimateSize={() => rowHeight}
+        getItemKey={keyOf}
+        renderItem={(i) => <PlaceItem line={line} index={i} swipeKey={keys[i]} />}
+      />
     </ListPageFrame>
   );
 });

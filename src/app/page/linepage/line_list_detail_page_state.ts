@@ -3,7 +3,7 @@ import type { LineRecord } from '../../database/line_record';
 import { Location } from '../../database/location';
 import { changeLine, withPlaces } from './line_writes';
 import type { PlaceValues } from './place_fields';
-import { toastText } from './table_write';
+import { toastText } from '../../table_write';
 
 /** Swipe group of the line detail's place rows. */
 export const LINE_LIST_DETAIL_TAG = 'line_list_detail';

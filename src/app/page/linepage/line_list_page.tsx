@@ -3,14 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { appNavigator, useRoute } from '../../../base/page/navigator';
 import type { LineRecord } from '../../database/line_record';
 import { tellanStore } from '../../store/tellan_store';
-import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
-import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widgets/swipe_groups';
-import { VirtualList } from '../../widgets/virtual_list';
-import { openConfirmDialog, openNameDialog } from './list_dialogs';
-import { AddTile, h, ListPageFrame, SectionLabel, t } from './list_page_parts';
+import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
+import { confirmRowRemoval, openNameDialog } from './list_dialogs';
+import { AddTile, h, ListOrEmpty, ListPageFrame, t } from './list_page_parts';
 import { NameDateRow } from './name_date_row';
 import { openLineListDetailPage } from './line_list_detail_page';
-import { LINE_LIST_TAG, LineListPageState, nameRefused } from './line_list_page_state';
+import { LINE_LIST_TAG, LineListPageState } from './line_list_page_state';
 
 function LineRow({ line, state, select }: { line: LineRecord; state: LineListPageState; select: boolean }) {
   const route = useRoute();
@@ -30,17 +28,11 @@ function LineRow({ line, state, select }: { line: LineRecord; state: LineListPag
       hintKey: 'input_line_name',
       initial: line.name,
       onSave: (name) => {
-        if (nameRefused(name)) return false;
         setSwipeRowOpen(LINE_LIST_TAG, line.id, false);
         void state.renameLine(line.id, name);
-        return true;
       },
     });
-  const remove = () =>
-    openConfirmDialog('delete_line', () => {
-      setSwipeRowOpen(LINE_LIST_TAG, line.id, false);
-      removeSwipeRow(LINE_LIST_TAG, line.id, () => state.deleteLine(line.id));
-    });
+  const remove = () => confirmRowRemoval('delete_line', LINE_LIST_TAG, line.id, () => state.deleteLine(line.id));
   return (
     <NameDateRow
       tag={LINE_LIST_TAG}
@@ -72,32 +64,23 @@ export const LineListPage = observer(function LineListPage({ select }: { select:
     openNameDialog({
       titleKey: 'add_line',
       hintKey: 'input_line_name',
-      onSave: (name) => {
-        if (nameRefused(name)) return false;
-        void state.addLine(name);
-        return true;
-      },
+      onSave: (name) => void state.addLine(name),
     });
   };
   const rowHeight = h(56);
   return (
     <ListPageFrame title={t('line')} onBack={() => closeAllSwipeRows(LINE_LIST_TAG)}>
       <AddTile text={t('add_line')} onTap={add} />
-      {lines.length > 0 && <SectionLabel text={t('line')} />}
-      {lines.length === 0 ? (
-        buildEmptyPlaceholder(t('current_not_line'))
-      ) : (
-        <VirtualList
-          data-testid="line-list"
-          count={lines.length}
-          estimateSize={() => rowHeight}
-          getItemKey={keyOf}
-          gap={h(13.33)}
-          paddingStart={h(10)}
-          paddingEnd={h(13.33)}
-          renderItem={(i) => <LineRow line={lines[i]} state={state} select={select} />}
-        />
-      )}
+      <ListOrEmpty
+        label={t('line')}
+        emptyText={t('current_not_line')}
+        data-testid="line-list"
+        count={lines.length}
+        estimateSize={() => rowHeight}
+        getItemKey={keyOf}
+        gap={h(13.33)}
+        renderItem={(i) => <LineRow line={lines[i]} state={state} select={select} />}
+      />
     </ListPageFrame>
   );
 });

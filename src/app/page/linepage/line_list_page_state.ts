@@ -7,7 +7,7 @@ import { LineRecord, LineRecordType } from '../../database/line_record';
 import { lineRecordDbProvider } from '../../database/line_record_table_provider';
 import { tellanStore } from '../../store/tellan_store';
 import { changeLine } from './line_writes';
-import { tableWrite, toastText, withoutId } from './table_write';
+import { tableWrite, toastText, withoutId } from '../../table_write';
 
 /** Swipe group of the line list's rows. */
 export const LINE_LIST_TAG = 'line_list';

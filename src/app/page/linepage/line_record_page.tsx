@@ -4,11 +4,8 @@ import { appNavigator } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { cssColor } from '../../../base/utils/theme';
 import type { LineRecord } from '../../database/line_record';
-import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
-import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../widgets/swipe_groups';
-import { VirtualList } from '../../widgets/virtual_list';
+import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { openLineDetailRecordPage } from './line_detail_record_page';
-import { nameRefused } from './line_list_page_state';
 import {
   deleteRecord,
   LINE_RECORD_TAG,
@@ -17,8 +14,8 @@ import {
   renameRecord,
   type RecordListType,
 } from './line_record_page_state';
-import { openConfirmDialog, openNameDialog } from './list_dialogs';
-import { font, h, ListPageFrame, t, w, WHITE } from './list_page_parts';
+import { confirmRowRemoval, openNameDialog } from './list_dialogs';
+import { font, h, ListOrEmpty, ListPageFrame, t, w, WHITE } from './list_page_parts';
 import { NameDateRow } from './name_date_row';
 
 function RecordRow({ record, type }: { record: LineRecord; type: RecordListType }) {
@@ -27,17 +24,11 @@ function RecordRow({ record, type }: { record: LineRecord; type: RecordListType 
       titleKey: 'edit_name',
       hintKey: 'input_record_name',
       onSave: (name) => {
-        if (nameRefused(name)) return false;
         setSwipeRowOpen(LINE_RECORD_TAG, record.id, false);
         void renameRecord(type, record.id, name);
-        return true;
       },
     });
-  const remove = () =>
-    openConfirmDialog('delete_record', () => {
-      setSwipeRowOpen(LINE_RECORD_TAG, record.id, false);
-      removeSwipeRow(LINE_RECORD_TAG, record.id, () => deleteRecord(type, record.id));
-    });
+  const remove = () => confirmRowRemoval('delete_record', LINE_RECORD_TAG, record.id, () => deleteRecord(type, record.id));
   return (
     <NameDateRow
       tag={LINE_RECORD_TAG}
@@ -102,21 +93,16 @@ export const LineRecordPage = observer(function LineRecordPage() {
         </div>
       }
     >
-      {records.length === 0 ? (
-        buildEmptyPlaceholder(t('current_not_record'))
-      ) : (
-        <VirtualList
-          key={type}
-          data-testid="record-list"
-          count={records.length}
-          estimateSize={() => rowHeight}
-          getItemKey={keyOf}
-          gap={h(10)}
-          paddingStart={h(10)}
-          paddingEnd={h(13.33)}
-          renderItem={(i) => <RecordRow record={records[i]} type={type} />}
-        />
-      )}
+      <ListOrEmpty
+        key={type}
+        emptyText={t('current_not_record')}
+        data-testid="record-list"
+        count={records.length}
+        estimateSize={() => rowHeight}
+        getItemKey={keyOf}
+        gap={h(10)}
+        renderItem={(i) => <RecordRow record={records[i]} type={type} />}
+      />
     </ListPageFrame>
   );
 });

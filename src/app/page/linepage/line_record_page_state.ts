@@ -1,7 +1,7 @@
 import { LineRecord } from '../../database/line_record';
 import { lineRecordDbProvider } from '../../database/line_record_table_provider';
 import { TellanStore, tellanStore } from '../../store/tellan_store';
-import { replaceById, tableWrite, toastText, withoutId } from './table_write';
+import { replaceById, tableWrite, toastText, withoutId } from '../../table_write';
 
 /** Swipe group of the record list's rows. */
 export const LINE_RECORD_TAG = 'line_record';

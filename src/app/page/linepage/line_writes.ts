@@ -2,7 +2,7 @@ import { LineRecord } from '../../database/line_record';
 import { lineRecordDbProvider } from '../../database/line_record_table_provider';
 import { Location } from '../../database/location';
 import { tellanStore } from '../../store/tellan_store';
-import { replaceById, tableWrite } from './table_write';
+import { replaceById, tableWrite } from '../../table_write';
 
 let queue: Promise<unknown> = Promise.resolve();
 

@@ -5,6 +5,8 @@ import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
 import { FormattedInput } from '../../widgets/formatted_input';
+import { removeSwipeRow, setSwipeRowOpen, type SwipeRowKey } from '../../widgets/swipe_groups';
+import { nameRefused } from './line_list_page_state';
 import { font, GREY_TEXT, h, t, w, WHITE } from './list_page_parts';
 import { PLACE_FRACTION_DIGITS, type PlaceFieldTexts } from './place_fields';
 
@@ -115,14 +117,26 @@ function DialogField({
   );
 }
 
-/** Opens a dialog with one name field; `onSave` gets the typed text and answers whether the dialog closes. */
-export function openNameDialog(options: { titleKey: string; hintKey: string; initial?: string; onSave: (text: string) => boolean }): void {
+/**
+ * Opens a dialog with one name field. Save refuses an empty name (or "null") with a toast and
+ * the dialog stays; any other name goes to `onSave` and the dialog closes.
+ */
+export function openNameDialog(options: { titleKey: string; hintKey: string; initial?: string; onSave: (name: string) => void }): void {
   const draft = { text: options.initial ?? '' };
   void openGeneralDialog({
     backgroundColor: DIALOG_COLOR,
     title: <DialogTitle icon={SETTING_ICON} text={t(options.titleKey)} />,
     content: <DialogField initial={draft.text} hint={t(options.hintKey)} onText={(text) => (draft.text = text)} />,
-    bottom: <DialogButtons actionKey="save" onAction={() => options.onSave(draft.text)} />,
+    bottom: (
+      <DialogButtons
+        actionKey="save"
+        onAction={() => {
+          if (nameRefused(draft.text)) return false;
+          options.onSave(draft.text);
+          return true;
+        }}
+      />
+    ),
   });
 }
 
@@ -141,6 +155,17 @@ export function openConfirmDialog(textKey: string, onAffirm: () => void): void {
         }}
       />
     ),
+  });
+}
+
+/**
+ * Asks with `textKey` before a swiped row's removal; on yes the row `key` of group `tag`
+ * closes, plays its removal, and then `remove` runs.
+ */
+export function confirmRowRemoval(textKey: string, tag: string, key: SwipeRowKey, remove: () => unknown): void {
+  openConfirmDialog(textKey, () => {
+    setSwipeRowOpen(tag, key, false);
+    removeSwipeRow(tag, key, remove);
   });
 }
 

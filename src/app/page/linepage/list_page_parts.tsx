@@ -1,4 +1,4 @@
-/** Pieces the record, line and place pages share: the page frame with its header, the dotted add tile, the section label and the colours. */
+/** Pieces the record, line and place pages share: the page frame with its header, the dotted add tile, the section label, the list or its empty text, and the colours. */
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { peltoStore } from '../../../base/store/pelto_store';
@@ -7,6 +7,8 @@ import { lookupText } from '../../../base/utils/language';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { cssColor } from '../../../base/utils/theme';
 import { FitText } from '../../../base/utils/fit_text';
+import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
+import { VirtualList, type VirtualListProps } from '../../widgets/virtual_list';
 
 export const PAGE_COLOR = cssColor(0xff080808);
 export const TILE_COLOR = cssColor(0xff1c1c1e);
@@ -101,6 +103,17 @@ export function AddTile({ text, onTap, dashed = false }: { text: string; onTap: 
 export function SectionLabel({ text }: { text: string }) {
   return (
     <FixedSizeText text={text} style={{ flex: 'none', color: GREY_TEXT, fontSize: font(12), margin: `${h(13.33)}px ${w(13.33)}px 0` }} />
+  );
+}
+
+/** The page's list, under `label` when one is given, inset from the top and the bottom; `emptyText` in its place when it has no rows. */
+export function ListOrEmpty({ label, emptyText, ...list }: VirtualListProps & { label?: string; emptyText: string }) {
+  if (list.count === 0) return buildEmptyPlaceholder(emptyText);
+  return (
+    <>
+      {label !== undefined && <SectionLabel text={label} />}
+      <VirtualList paddingStart={h(10)} paddingEnd={h(13.33)} {...list} />
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import { isEmptyText } from '../../../base/utils/number_util';
 import { readDouble } from '../../utils/number_text';
-import { toastText } from './table_write';
+import { toastText } from '../../table_write';
 
 /** The four texts of a place dialog, as typed. */
 export interface PlaceFieldTexts {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthorization, authorization } from '../../../base/http/authorization';
 import { installUserCache, peltoStore, setupPeltoStore } from '../../../base/store/pelto_store';
-import { setBaseIdentity } from '../../../base/utils/baseInfo';
 import { LanguageLoader, mergeLanguageTable } from '../../../base/utils/language';
 import { loadingState } from '../../../base/utils/loading';
 import { onUserCacheChanged, UsercacheUtil } from '../../../base/utils/user_cache_util';
@@ -22,6 +21,7 @@ import { FakeToast } from '../../../platform/toast/fake';
 import { en_US, zh_CN } from '../../../test/app_texts';
 import { setupTellanStore, tellanStore } from '../../store/tellan_store';
 import { MyPageState } from './my_page_state';
+import { setTestIdentity } from '../../../test/test_identity';
 
 let http: FakeHttpTransport;
 let toast: FakeToast;
@@ -38,7 +38,7 @@ function signIn(): void {
 beforeEach(() => {
   mergeLanguageTable('zh_CN', zh_CN);
   mergeLanguageTable('en_US', en_US);
-  setBaseIdentity({ debug: false, ProjectPath: 'tellan', publicKeyCert: '', QqId: '', WxId: '', QqIosLink: '', WxIosLink: '', scheme: '' });
+  setTestIdentity();
   httpSlot.set((http = new FakeHttpTransport()));
   toastSlot.set((toast = new FakeToast()));
   analyticsSlot.set((analytics = new FakeAnalytics()));

@@ -23,6 +23,10 @@ export const SignInCard = observer(function SignInCard() {
   const done = signDone(signData);
   const coin = adaptSize(Place.width, 26);
   const entryWidth = adaptSize(Place.width, 56);
+  /** The dashed line from a day's coin to the `side` edge of its entry, towards the neighbouring day. */
+  const link = (side: 'left' | 'right') => (
+    <div style={{ position: 'absolute', [side]: 0, width: (entryWidth - coin) / 2, top: 18 + coin / 2, borderTop: '1px dashed #F5B78F' }} />
+  );
   return (
     <section
       data-testid="sign-in-card"
@@ -64,28 +68,8 @@ export const SignInCard = observer(function SignInCard() {
           return (
             <div key={i} data-testid="sign-in-day" style={{ flex: 'none', width: entryWidth, position: 'relative', textAlign: 'center' }}>
               <FixedSizeText text={`+${dayPoints(day)}`} style={font(12, ORANGE)} textAlign="center" />
-              {i > 0 && (
-                <div
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    width: (entryWidth - coin) / 2,
-                    top: 18 + coin / 2,
-                    borderTop: '1px dashed #F5B78F',
-                  }}
-                />
-              )}
-              {i < days.length - 1 && (
-                <div
-                  style={{
-                    position: 'absolute',
-                    right: 0,
-                    width: (entryWidth - coin) / 2,
-                    top: 18 + coin / 2,
-                    borderTop: '1px dashed #F5B78F',
-                  }}
-                />
-              )}
+              {i > 0 && link('left')}
+              {i < days.length - 1 && link('right')}
               <img src="assets/images/gold_icon.png" alt="" style={{ width: coin, height: coin, margin: '2px auto', display: 'block' }} />
               <FixedSizeText text={label.text} style={font(11, label.color)} textAlign="center" maxLines={1} />
             </div>

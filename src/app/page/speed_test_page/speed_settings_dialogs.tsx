@@ -7,6 +7,7 @@ import { lookupText } from '../../../base/utils/language';
 import { EndlessWheel, type WheelController } from '../../../base/widgets/endless_wheel/endless_wheel';
 import { TellanStore, tellanStore } from '../../store/tellan_store';
 import { FitText } from '../../../base/utils/fit_text';
+import { DialogButtons, DialogTitle } from './speed_dialog_parts';
 import { durationSentence, frequencySentence, wheelValue } from './speed_test_texts';
 import { FONT_FAMILY, font, SPEED_COLORS, w } from './speed_style';
 
@@ -18,18 +19,6 @@ export interface WheelHost {
 
 const ITEM_EXTENT = 40;
 const WHEEL_HEIGHT = 168;
-
-function DialogTitle({ textKey }: { textKey: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${w(18)}px 0 ${w(12)}px` }}>
-      <img src="assets/images/setting_icon_modal.png" alt="" style={{ width: w(22), height: w(22) }} />
-      <FixedSizeText
-        text={lookupText(peltoStore.defLang, textKey)}
-        style={{ color: SPEED_COLORS.white, fontSize: font(17), fontWeight: 600 }}
-      />
-    </div>
-  );
-}
 
 function UnitChips({ keys, selected, onSelect }: { keys: readonly string[]; selected: number; onSelect: (index: number) => void }) {
   return (
@@ -121,25 +110,6 @@ function Sentence({ text, oneLine }: { text: string; oneLine: boolean }) {
   );
 }
 
-function DialogButtons({ onSave }: { onSave: () => void }) {
-  const lang = peltoStore.defLang;
-  const button = { flex: 1, height: w(40), borderRadius: w(20), border: 'none', fontSize: font(15), fontFamily: FONT_FAMILY } as const;
-  return (
-    <div style={{ display: 'flex', gap: w(12), padding: `${w(6)}px 0 ${w(18)}px` }}>
-      <button
-        type="button"
-        onClick={() => appNavigator.pop()}
-        style={{ ...button, background: SPEED_COLORS.dialogButton, color: SPEED_COLORS.grey }}
-      >
-        {lookupText(lang, 'cancel')}
-      </button>
-      <button type="button" onClick={onSave} style={{ ...button, background: SPEED_COLORS.white, color: '#111418' }}>
-        {lookupText(lang, 'save')}
-      </button>
-    </div>
-  );
-}
-
 const END_UNIT_KEYS = ['second', 'minute', 'manual'] as const;
 const FREQUENCY_UNIT_KEYS = ['second', 'minute'] as const;
 
@@ -202,7 +172,7 @@ export function showEndTimeDialog(host: WheelHost): Promise<unknown> {
   return openGeneralDialog({
     title: <DialogTitle textKey="end_speed_test_time" />,
     content: <EndTimeContent copy={copy} host={host} />,
-    bottom: <DialogButtons onSave={() => saveEndTime(copy)} />,
+    bottom: <DialogButtons confirmKey="save" onConfirm={() => saveEndTime(copy)} gapAbove={6} />,
     onLoadingParameter: () => host.scheduleWheelJump(copy.endUnitValue - 1),
   });
 }
@@ -215,7 +185,7 @@ export function showRecordFrequencyDialog(host: WheelHost): Promise<unknown> {
   return openGeneralDialog({
     title: <DialogTitle textKey="record_time" />,
     content: <FrequencyContent copy={copy} host={host} />,
-    bottom: <DialogButtons onSave={() => saveRecordFrequency(copy)} />,
+    bottom: <DialogButtons confirmKey="save" onConfirm={() => saveRecordFrequency(copy)} gapAbove={6} />,
     onLoadingParameter: () => host.scheduleWheelJump(copy.unitValue - 1),
   });
 }

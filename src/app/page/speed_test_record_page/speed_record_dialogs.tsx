@@ -7,36 +7,10 @@ import { lookupText } from '../../../base/utils/language';
 import { isEmptyText } from '../../../base/utils/number_util';
 import { showToast } from '../../../base/utils/toast';
 import { FormattedInput } from '../../widgets/formatted_input';
+import { DialogButtons, DialogTitle } from '../speed_test_page/speed_dialog_parts';
 import { FONT_FAMILY, font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
 
 const text = (key: string) => lookupText(peltoStore.defLang, key);
-
-function DialogTitle({ icon, textKey }: { icon: string; textKey: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${w(18)}px 0 ${w(12)}px` }}>
-      <img src={icon} alt="" style={{ width: w(22), height: w(22) }} />
-      <FixedSizeText text={text(textKey)} style={{ color: SPEED_COLORS.white, fontSize: font(17), fontWeight: 600 }} />
-    </div>
-  );
-}
-
-function DialogButtons({ confirmKey, onConfirm }: { confirmKey: string; onConfirm: () => void }) {
-  const button = { flex: 1, height: w(40), borderRadius: w(20), border: 'none', fontSize: font(15), fontFamily: FONT_FAMILY } as const;
-  return (
-    <div style={{ display: 'flex', gap: w(12), padding: `${w(14)}px 0 ${w(18)}px` }}>
-      <button
-        type="button"
-        onClick={() => appNavigator.pop()}
-        style={{ ...button, background: SPEED_COLORS.dialogButton, color: SPEED_COLORS.grey }}
-      >
-        {text('cancel')}
-      </button>
-      <button type="button" onClick={onConfirm} style={{ ...button, background: SPEED_COLORS.white, color: '#111418' }}>
-        {text(confirmKey)}
-      </button>
-    </div>
-  );
-}
 
 function RenameContent({ initial, onSave }: { initial: string; onSave: (name: string) => void }) {
   const [name, setName] = useState(initial);
@@ -79,7 +53,7 @@ function RenameContent({ initial, onSave }: { initial: string; onSave: (name: st
  */
 export function showEditNameDialog(name: string, rename: (name: string) => void): Promise<unknown> {
   return openGeneralDialog({
-    title: <DialogTitle icon="assets/images/setting_icon_modal.png" textKey="edit_name" />,
+    title: <DialogTitle textKey="edit_name" />,
     content: (
       <RenameContent
         initial={name}

@@ -3,12 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { appNavigator, useRoute, type Route } from '../../../../base/page/navigator';
 import type { Site } from '../../../database/site';
 import { tellanStore } from '../../../store/tellan_store';
-import { buildEmptyPlaceholder } from '../../../widgets/empty_placeholder';
-import { closeAllSwipeRows, removeSwipeRow, setSwipeRowOpen } from '../../../widgets/swipe_groups';
+import { closeAllSwipeRows, setSwipeRowOpen } from '../../../widgets/swipe_groups';
 import { SwipeRow } from '../../../widgets/swipe_row';
-import { VirtualList } from '../../../widgets/virtual_list';
-import { openConfirmDialog, openPlaceDialog } from '../list_dialogs';
-import { AddTile, h, ListPageFrame, SectionLabel, t, tileStyle, w } from '../list_page_parts';
+import { confirmRowRemoval, openPlaceDialog } from '../list_dialogs';
+import { AddTile, h, ListOrEmpty, ListPageFrame, t, tileStyle, w } from '../list_page_parts';
 import { readPlaceFields } from '../place_fields';
 import { placeTexts, PlaceTile } from '../place_tile';
 import { appendSiteToLine, deleteSite, saveSite, SELECT_PLACE_TAG } from './select_place_page_state';
@@ -31,10 +29,7 @@ export function showPlaceDialog(site?: Site): void {
 
 /** Asks before deleting `site`; the row plays its removal, then the site is deleted. */
 export function confirmDeleteSite(site: Site): void {
-  openConfirmDialog('delete_place', () => {
-    setSwipeRowOpen(SELECT_PLACE_TAG, site.id, false);
-    removeSwipeRow(SELECT_PLACE_TAG, site.id, () => deleteSite(site.id));
-  });
+  confirmRowRemoval('delete_place', SELECT_PLACE_TAG, site.id, () => deleteSite(site.id));
 }
 
 function SiteRow({ site, lineId, route }: { site: Site; lineId: number; route: Route | undefined }) {
@@ -78,21 +73,16 @@ export const SelectPlacePage = observer(function SelectPlacePage({ line: positio
   return (
     <ListPageFrame title={t(sites.length === 0 ? 'add_place' : 'select_place')} onBack={() => closeAllSwipeRows(SELECT_PLACE_TAG)}>
       <AddTile text={t('lng_lat_add_place')} onTap={() => showPlaceDialog()} dashed />
-      {sites.length > 0 && <SectionLabel text={t('saved_place')} />}
-      {sites.length === 0 ? (
-        buildEmptyPlaceholder(t('current_not_place'))
-      ) : (
-        <VirtualList
-          data-testid="site-list"
-          count={sites.length}
-          estimateSize={() => rowHeight}
-          getItemKey={keyOf}
-          gap={h(8)}
-          paddingStart={h(10)}
-          paddingEnd={h(13.33)}
-          renderItem={(i) => <SiteRow site={sites[i]} lineId={lineId} route={route} />}
-        />
-      )}
+      <ListOrEmpty
+        label={t('saved_place')}
+        emptyText={t('current_not_place')}
+        data-testid="site-list"
+        count={sites.length}
+        estimateSize={() => rowHeight}
+        getItemKey={keyOf}
+        gap={h(8)}
+        renderItem={(i) => <SiteRow site={sites[i]} lineId={lineId} route={route} />}
+      />
     </ListPageFrame>
   );
 });

@@ -6,7 +6,7 @@ import { siteDbProvider } from '../../../database/site_table_provider';
 import { tellanStore } from '../../../store/tellan_store';
 import { changeLine, withPlaces } from '../line_writes';
 import type { PlaceValues } from '../place_fields';
-import { replaceById, tableWrite, toastText, withoutId } from '../table_write';
+import { replaceById, tableWrite, toastText, withoutId } from '../../../table_write';
 
 /** Swipe group of the saved places' rows. */
 export const SELECT_PLACE_TAG = 'select_place';

@@ -1,6 +1,6 @@
-import { peltoStore } from '../../../base/store/pelto_store';
-import { lookupText } from '../../../base/utils/language';
-import { showToast } from '../../../base/utils/toast';
+import { peltoStore } from '../base/store/pelto_store';
+import { lookupText } from '../base/utils/language';
+import { showToast } from '../base/utils/toast';
 
 /**
  * Runs one table write and answers whether it changed a row. The caller changes the
