@@ -42,6 +42,24 @@ async function moveTo(location: EmulatedLocation, name: string, latitude: number
 
 const rows = (page: Page) => page.getByTestId('route-place-row');
 
+/**
+ * Whether a big button's label fits beside its icon, and at the largest size that does: its full
+ * 15 px (15 units at this screen width), or one where half a pixel more would not fit.
+ */
+function labelFit(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((button) => {
+    const line = button.querySelector('.fixed-size-text') as HTMLElement;
+    const size = parseFloat(getComputedStyle(line).fontSize);
+    const range = document.createRange();
+    range.selectNodeContents(line);
+    const width = range.getBoundingClientRect().width;
+    const icon = button.querySelector('img')!.getBoundingClientRect().width;
+    const style = getComputedStyle(button);
+    const room = button.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - icon - parseFloat(style.columnGap);
+    return { fits: width <= room, largest: size === 15 || (width * (size + 0.5)) / size > room - 0.5 };
+  });
+}
+
 test('exploration: auto-saved and hand-saved places, the save dialog, and a saved record after a restart', async ({
   page,
   context,
@@ -228,6 +246,7 @@ test('signed out in English: the save opens the sign-in dialog and stores nothin
   await expect(rows(page)).toHaveCount(2);
   await walk(page, location, 'Bridge', START.latitude + 0.0015);
   await shot(page, 'route_exploring_en_US');
+  for (const button of ['save-place', 'start-stop']) expect(await labelFit(page, button)).toEqual({ fits: true, largest: true });
   await page.getByTestId('start-stop').tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Explore records');

@@ -5,6 +5,7 @@ import { flushSync } from 'react-dom';
 import { fitFontSize } from './fit_scale';
 import { FixedSizeText, platformText } from './fixed_size_text';
 import { lineFontOf, textWidth, type LineFont } from './text_width';
+import './fit_text.css';
 
 /** Room kept free so that rounding never tips a fitted text into the ellipsis. */
 const SPARE_PX = 0.5;
@@ -59,6 +60,9 @@ function watchBox(element: Element, resized: (entry: ResizeObserverEntry) => voi
  * as they come, without a render (a heading changes every second).
  * `children` (coloured spans of one font, say) are drawn in place of a string `text`, which then
  * holds the same characters for measuring.
+ * `naturalWidth`: the box is as wide as the text at `fontSize`, as far as its parent lets it, for a
+ * parent whose width comes from its content (a label beside an icon, centred with it); there the
+ * box would otherwise follow the fitted text and shrink it again and again.
  */
 export const FitText = observer(function FitText({
   text,
@@ -66,12 +70,14 @@ export const FitText = observer(function FitText({
   style,
   textAlign = 'center',
   children,
+  naturalWidth = false,
 }: {
   text: string | TextSource;
   fontSize: number;
   style?: CSSProperties;
   textAlign?: CSSProperties['textAlign'];
   children?: ReactNode;
+  naturalWidth?: boolean;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Box>();
@@ -131,6 +137,9 @@ export const FitText = observer(function FitText({
           lineHeight: 1.25,
         }}
       />
+      {naturalWidth && (
+        <div className="fixed-size-text fit-text-sizer" data-text={shown} style={{ ...style, fontSize, paddingRight: 2 * SPARE_PX }} />
+      )}
     </div>
   );
 });
