@@ -14,5 +14,9 @@ export interface ReadingData {
 }
 export function latencies(data: ReadingData, heardOnly?: boolean): number[];
 export function sweep(phone: object, ms: number): Promise<void>;
+export function instrument(): void;
+export function sampleReadings(phone: object, start: (i: number) => Promise<void>): Promise<Record<string, number[]>>;
+export const p95: (values: number[]) => number;
+export const median: (values: number[]) => number;
 declare const bench: object;
 export default bench;

@@ -10,7 +10,7 @@ const FRAME_MS = 1000 / 60;
  * (when the sensor took it, not when the page heard of it), every draw on a canvas, every
  * change under the compass page and the frame clock (each frame's time and when its callbacks ran).
  */
-function instrument() {
+export function instrument() {
   const bench = { readings: [], draws: [], mutations: [], frames: [] };
   window.__bench = bench;
   const add = EventTarget.prototype.addEventListener;
@@ -93,8 +93,34 @@ export function latencies({ readings, draws, mutations, frames }, heardOnly = fa
   return out;
 }
 
-const p95 = (values) => quantile(values, 0.95);
-const median = (values) => quantile(values, 0.5);
+export const p95 = (values) => quantile(values, 0.95);
+export const median = (values) => quantile(values, 0.5);
+
+/**
+ * Turns the phone after each of `STARTS` starts of a page that has `instrument` (`start(i)` readies the
+ * i-th and answers once its sensor reads) and answers every reading's latencies and wait in the browser.
+ */
+export async function sampleReadings(phone, start) {
+  const all = { p95: [], heard: [], waited: [] };
+  for (let i = 0; i < STARTS; i++) {
+    await start(i);
+    await phone.page.waitForTimeout(1000);
+    await phone.page.evaluate(() => {
+      window.__bench.readings.length = 0;
+    });
+    await sweep(phone, SWEEP_MS);
+    // Only readings heard while the phone still turns: after the last turn the sensor's final value waits for
+    // its next period (up to a second at the asked interval), which is the sampling rate, not the page.
+    const turnedUntil = await phone.page.evaluate(() => performance.now());
+    await phone.page.waitForTimeout(600);
+    const data = await phone.page.evaluate(() => window.__bench);
+    data.readings = data.readings.filter((reading) => reading.heard <= turnedUntil);
+    all.p95.push(...latencies(data));
+    all.heard.push(...latencies(data, true));
+    all.waited.push(...data.readings.map((r) => r.heard - r.taken));
+  }
+  return { p95: all.p95, median: all.p95, heard: all.heard, waited: all.waited };
+}
 
 // The sensor's one-second period is a whole number of frames, so the readings of one start of the sensor all
 // come at one phase of the frame clock: each run starts the app several times, and each figure is taken over
@@ -110,29 +136,12 @@ export default {
   ],
   async run(bench) {
     const phone = await openCompassTab(bench, { initScript: instrument });
-    const all = { p95: [], heard: [], waited: [] };
     try {
-      for (let start = 0; start < STARTS; start++) {
-        if (start > 0) {
-          await phone.page.reload();
-          await headingShownAt(phone.page);
-        }
-        await phone.page.waitForTimeout(1000);
-        await phone.page.evaluate(() => {
-          window.__bench.readings.length = 0;
-        });
-        await sweep(phone, SWEEP_MS);
-        // Only readings heard while the phone still turns: after the last turn the sensor's final value waits for
-        // its next period (up to a second at the asked interval), which is the sampling rate, not the page.
-        const turnedUntil = await phone.page.evaluate(() => performance.now());
-        await phone.page.waitForTimeout(600);
-        const data = await phone.page.evaluate(() => window.__bench);
-        data.readings = data.readings.filter((reading) => reading.heard <= turnedUntil);
-        all.p95.push(...latencies(data));
-        all.heard.push(...latencies(data, true));
-        all.waited.push(...data.readings.map((r) => r.heard - r.taken));
-      }
-      return { p95: all.p95, median: all.p95, heard: all.heard, waited: all.waited };
+      return await sampleReadings(phone, async (start) => {
+        if (start === 0) return;
+        await phone.page.reload();
+        await headingShownAt(phone.page);
+      });
     } finally {
       await phone.close();
     }
