@@ -31,7 +31,11 @@ beforeEach(() => {
 /** Waits for a request's outcome; a loaded machine can take well over waitFor's default second. */
 const settled = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 
-const form = () => new FeedbackPageState((title, message) => dialogs.push([title, message]));
+/** A feedback form whose dialogs go to this test's list, even when an answer comes late. */
+const form = () => {
+  const shown = dialogs;
+  return new FeedbackPageState((title, message) => shown.push([title, message]));
+};
 const reports = () => api.requests.filter((r) => r.path === REPORT);
 
 describe('checks before sending', () => {
@@ -108,6 +112,8 @@ describe('sending', () => {
     state.setContent(`${TEN}!`);
     state.submitFeedback();
     await settled(() => expect(reports()).toHaveLength(2));
+    // Its answer handled here, not in the next test's dialogs and toasts.
+    await settled(() => expect(state.canSubmit).toBe(true));
   });
 
   it('a refused report shows the server text and the same text may be sent again', async () => {
