@@ -39,11 +39,9 @@ function instrument(expected) {
   const check = () => {
     const heading = document.querySelector('[data-testid="magnetic-heading"]');
     if (bench.painted !== undefined || !heading?.textContent?.includes(expected)) return;
-    const changed = performance.now();
     // Timed when the frame that renders the text runs, not by the vsync it was begun for, which may come before the change.
     requestAnimationFrame(() => {
       bench.painted = performance.now();
-      bench.changed = changed;
       shown();
     });
     observer.disconnect();

@@ -20,7 +20,7 @@ export interface FixedSizeTextProps {
 export const platformText = observable({ boldText: false });
 
 /** The class on the document's root element while the platform asks for bold text. */
-export const PLATFORM_BOLD_CLASS = 'platform-bold-text';
+const PLATFORM_BOLD_CLASS = 'platform-bold-text';
 
 export const setPlatformBoldText = action((bold: boolean) => {
   platformText.boldText = bold;
