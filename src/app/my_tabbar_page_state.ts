@@ -98,11 +98,11 @@ export class MyTabBarPageState {
   listenMagnetometer(): void {
     const sensors = motionSensors();
     void sensors.setSensorUpdateInterval(SensorType.magnetometer, SENSOR_INTERVAL_US).catch(logFailure('磁力计频率'));
-    const throttle = new FieldStrengthThrottle(now() * 1000);
-    sensors.magnetometer(({ x, y, z }) => {
-      if (!throttle.accept(now() * 1000)) return;
-      tellanStore.compass.setCompassField(CompassIndex.magnetic, fieldStrengthOf(x, y, z));
-    });
+    const throttle = new FieldStrengthThrottle<number>(
+      () => now() * 1000,
+      (strength) => tellanStore.compass.setCompassField(CompassIndex.magnetic, strength),
+    );
+    sensors.magnetometer(({ x, y, z }) => throttle.offer(fieldStrengthOf(x, y, z)));
   }
 
   /** Vertical and horizontal tilt from the accelerometer, when the phone has one. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rotationMatrixOf } from '../../platform/motion_sensors/rotation_matrix';
 import { rotationMatrixToEuler } from './euler';
 import { fieldStrengthOf, FieldStrengthThrottle } from './field_strength';
@@ -105,9 +105,35 @@ describe('field strength', () => {
     expect(fieldStrengthOf(x, y, z) / strength).toBeCloseTo(1, 12);
   });
 
-  it('keeps at most one reading a second, dropping the first second after the start', () => {
-    const throttle = new FieldStrengthThrottle(0);
-    const kept = [400, 800, 1200, 1600, 2000, 2400, 2800, 3200, 3600].filter((ms) => throttle.accept(ms * 1000));
-    expect(kept).toEqual([1200, 2400, 3600]);
+  describe('one reading a second', () => {
+    beforeEach(() => vi.useFakeTimers({ now: 0 }));
+    afterEach(() => vi.useRealTimers());
+
+    /** Offers reading `ms` at each of `times` (ms after the throttle's making); answers when each shown one was shown. */
+    async function shownAt(times: number[], untilMs: number): Promise<string[]> {
+      const shown: string[] = [];
+      const throttle = new FieldStrengthThrottle<number>(
+        () => Date.now() * 1000,
+        (ms) => shown.push(`${ms}@${Date.now()}`),
+      );
+      for (const ms of times) setTimeout(() => throttle.offer(ms), ms);
+      await vi.advanceTimersByTimeAsync(untilMs);
+      return shown;
+    }
+
+    it.each([
+      [
+        'a steady stream passes one a second, none in the first',
+        [400, 800, 1200, 1600, 2000, 2400, 2800, 3200, 3600],
+        3600,
+        ['1200@1200', '2400@2400', '3600@3600'],
+      ],
+      ['the held-back last of a stream comes a second after it', [400, 800, 1200, 1600, 2000], 4000, ['1200@1200', '2000@3000']],
+      ['a lone reading in the first second comes a second after it', [400], 3000, ['400@1400']],
+      ['a change soon after a shown reading is not lost', [1500, 1700], 4000, ['1500@1500', '1700@2700']],
+      ['of two held-back readings only the later comes', [1500, 1700, 1900], 4000, ['1500@1500', '1900@2900']],
+    ])('%s', async (_, times, untilMs, expected) => {
+      expect(await shownAt(times, untilMs)).toEqual(expected);
+    });
   });
 });
