@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { peltoStore } from '../../base/store/pelto_store';
 import { FixedSizeText } from '../../base/utils/fixed_size_text';
 import { lookupText } from '../../base/utils/language';
-import { adaptSize, Place } from '../../base/utils/screen_adapter';
+import { font, h, w } from '../../base/utils/screen_adapter';
 import { exitApp } from '../../base/utils/back_button';
 import { openPolicyPage } from '../../base/page/policy_page';
 import { agreeAndContinue } from './consent_flow';
@@ -19,9 +19,6 @@ export function AppStart() {
   const [panelPicture, setPanelPicture] = useState(true);
   const lang = peltoStore.defLang;
   const text = (key: string) => lookupText(lang, key);
-  const w = (v: number) => adaptSize(Place.width, v);
-  const h = (v: number) => adaptSize(Place.height, v);
-  const font = (v: number) => adaptSize(Place.fontSize, v);
   const link: CSSProperties = { color: BLUE, cursor: 'pointer' };
 
   const onAgree = (): void => {

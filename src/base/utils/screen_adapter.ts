@@ -102,6 +102,11 @@ export function adaptSize(kind: Place, value = 0): number {
   }
 }
 
+/** The screens' shorthands: design units of a width, a height and a font size in screen units. */
+export const w = (units: number): number => adaptSize(Place.width, units);
+export const h = (units: number): number => adaptSize(Place.height, units);
+export const font = (units: number): number => adaptSize(Place.fontSize, units);
+
 /** Reads the top safe-area inset (the status bar under a transparent bar). */
 function readStatusBar(): number {
   const probe = document.createElement('div');

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
-import { adaptSize, Place } from '../../../base/utils/screen_adapter';
+import { adaptSize, font, Place, w } from '../../../base/utils/screen_adapter';
 import {
   drawStripAhead,
   HorizontalCompass,
@@ -31,9 +31,6 @@ const SECONDARY = 'rgba(255, 255, 255, 0.45)';
 
 const STRIP_SEGMENTS: ReadonlyMap<string, number> = new Map([['segmentA', 0]]);
 const STRIP_COLORS = [WHITE];
-
-const w = (units: number) => adaptSize(Place.width, units);
-const font = (units: number) => adaptSize(Place.fontSize, units);
 
 // Each piece below observes only the texts it shows, so a new heading redraws
 // the texts whose string changed and moves the strip, never the page; the two

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
-import { font, w } from './route_style';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 /** The centred notice of an arrival: a red pin and "Arrived: name" in a white box. */
 export const ArrivalNotice = observer(function ArrivalNotice({ name }: { name: string }) {

@@ -3,7 +3,7 @@ import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
-import { font, w } from './route_style';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 /**
  * The route dialogs' two round buttons: "cancel" closes the dialog; the light one, `actionKey`,

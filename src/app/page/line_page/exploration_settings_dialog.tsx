@@ -7,7 +7,8 @@ import { cycleIndex, EndlessWheel, scheduleAfterNextFrame, WheelController } fro
 import { tellanStore } from '../../store/tellan_store';
 import { DialogButtons } from './dialog_buttons';
 import { startExploration } from './route_controls';
-import { CYAN, font, w } from './route_style';
+import { CYAN } from './route_style';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 /** Distances of automatic saving in metres, in the wheel's order. */
 export const DISTANCE_OPTIONS = [100, 1000, 500, 200] as const;

@@ -17,9 +17,10 @@ import { ReadingCells, WalkingStepsValue } from './reading_cells';
 import { panelTitle } from './readings_text';
 import { resyncPlaceNames, switchToExploration, switchToNavigation, toggleRecording, type RoutePageScreens } from './route_controls';
 import { routePages } from './route_pages';
-import { BOX_COLOR, CYAN, font, GREY, PAGE_COLOR, w, WHITE, YELLOW } from './route_style';
+import { BOX_COLOR, CYAN, GREY, PAGE_COLOR, WHITE, YELLOW } from './route_style';
 import { showSaveRecordDialog } from './save_record_dialog';
 import { FitText } from '../../../base/utils/fit_text';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 const text = (key: string) => lookupText(peltoStore.defLang, key);
 

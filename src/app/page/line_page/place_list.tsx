@@ -7,7 +7,8 @@ import { currentLocation as refreshCurrentLocation, setDetermineClick } from '..
 import { LinePageState } from '../../route_recording/line_page_state';
 import { tellanStore } from '../../store/tellan_store';
 import { arrivalMark, placeFigures } from './readings_text';
-import { CYAN, font, GREY, w } from './route_style';
+import { CYAN, GREY } from './route_style';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 function Figure({ icon, text }: { icon: string; text: string }) {
   return (

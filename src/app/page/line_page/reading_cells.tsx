@@ -18,8 +18,9 @@ import {
   sinceLastTime,
   walkedDistance,
 } from './readings_text';
-import { BOX_COLOR, CYAN, font, RED, w, WHITE } from './route_style';
+import { BOX_COLOR, CYAN, RED, WHITE } from './route_style';
 import { FitText } from '../../../base/utils/fit_text';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 // Each cell observes only the fields it shows: the one-second tick rewrites the
 // current point and redraws the cells that read it, nothing else.

@@ -1,5 +1,3 @@
-import { adaptSize, Place } from '../../../base/utils/screen_adapter';
-
 export const PAGE_COLOR = '#090909';
 export const BOX_COLOR = '#101010';
 export const CYAN = '#00FFF4';
@@ -7,7 +5,3 @@ export const GREY = '#666666';
 export const YELLOW = '#FFC700';
 export const RED = '#FF2E00';
 export const WHITE = '#FFFFFF';
-
-/** Design units to screen lengths and text sizes. */
-export const w = (units: number) => adaptSize(Place.width, units);
-export const font = (units: number) => adaptSize(Place.fontSize, units);

@@ -11,7 +11,7 @@ import type { Location } from '../../database/location';
 import { saveEvents, saveRecording, type FinishedRecording } from '../../route_recording/record_save';
 import { DialogButtons } from './dialog_buttons';
 import { elevationText, placeDistanceText, rowTimeText, timeCostText, travelDistanceText } from './record_texts';
-import { font, w } from './route_style';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 const text = (key: string) => lookupText(peltoStore.defLang, key);
 const LINE = '1px solid #2A2A2A';

@@ -7,10 +7,11 @@ import { buildSummaryItem } from '../../widgets/summary_item';
 import { VirtualList } from '../../widgets/virtual_list';
 import { deleteRecord, recordList, type RecordListType } from './line_record_page_state';
 import { openConfirmDialog } from './list_dialogs';
-import { font, GREY_TEXT, h, ListPageFrame, t, TILE_COLOR, w, WHITE } from './list_page_parts';
+import { GREY_TEXT, ListPageFrame, t, TILE_COLOR, WHITE } from './list_page_parts';
 import { PlaceRow, placeRowHeight, placeRowSizes } from './record_place_row';
 import { recordTimeCost } from './record_place_texts';
 import { FitText } from '../../../base/utils/fit_text';
+import { font, h, w } from '../../../base/utils/screen_adapter';
 
 const BOX_MARGIN = 13.33;
 const byIndex = (index: number) => index;

@@ -8,11 +8,12 @@ import { tellanStore } from '../../store/tellan_store';
 import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { SwipeRow } from '../../widgets/swipe_row';
 import { confirmRowRemoval, openPlaceDialog } from './list_dialogs';
-import { ACCENT, AddTile, font, h, ListOrEmpty, ListPageFrame, t, TILE_COLOR, tileStyle, w, WHITE } from './list_page_parts';
+import { ACCENT, AddTile, ListOrEmpty, ListPageFrame, t, TILE_COLOR, tileStyle, WHITE } from './list_page_parts';
 import { placeTexts, PlaceTile } from './place_tile';
 import { deletePlace, formatPlaceDistance, LINE_LIST_DETAIL_TAG, savePlace, type PlaceRef } from './line_list_detail_page_state';
 import { openSelectPlacePage } from './linelistdetailpage/select_place_page';
 import { readPlaceFields } from './place_fields';
+import { font, h, w } from '../../../base/utils/screen_adapter';
 
 const TRIANGLE = 12;
 

@@ -5,10 +5,11 @@ import type { LineRecord } from '../../database/line_record';
 import { tellanStore } from '../../store/tellan_store';
 import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { confirmRowRemoval, openNameDialog } from './list_dialogs';
-import { AddTile, h, ListOrEmpty, ListPageFrame, t } from './list_page_parts';
+import { AddTile, ListOrEmpty, ListPageFrame, t } from './list_page_parts';
 import { NameDateRow } from './name_date_row';
 import { openLineListDetailPage } from './line_list_detail_page';
 import { LINE_LIST_TAG, LineListPageState } from './line_list_page_state';
+import { h } from '../../../base/utils/screen_adapter';
 
 function LineRow({ line, state, select }: { line: LineRecord; state: LineListPageState; select: boolean }) {
   const route = useRoute();

@@ -15,8 +15,9 @@ import {
   type RecordListType,
 } from './line_record_page_state';
 import { confirmRowRemoval, openNameDialog } from './list_dialogs';
-import { font, h, ListOrEmpty, ListPageFrame, t, w, WHITE } from './list_page_parts';
+import { ListOrEmpty, ListPageFrame, t, WHITE } from './list_page_parts';
 import { NameDateRow } from './name_date_row';
+import { font, h, w } from '../../../base/utils/screen_adapter';
 
 function RecordRow({ record, type }: { record: LineRecord; type: RecordListType }) {
   const rename = () =>

@@ -7,8 +7,9 @@ import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_for
 import { FormattedInput } from '../../widgets/formatted_input';
 import { removeSwipeRow, setSwipeRowOpen, type SwipeRowKey } from '../../widgets/swipe_groups';
 import { nameRefused } from './line_list_page_state';
-import { font, GREY_TEXT, h, t, w, WHITE } from './list_page_parts';
+import { GREY_TEXT, t, WHITE } from './list_page_parts';
 import { PLACE_FRACTION_DIGITS, type PlaceFieldTexts } from './place_fields';
+import { font, h, w } from '../../../base/utils/screen_adapter';
 
 const DIALOG_COLOR = 0xff1c1c1e;
 const FIELD_COLOR = '#101010';

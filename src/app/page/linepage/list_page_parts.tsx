@@ -4,7 +4,7 @@ import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
-import { adaptSize, Place } from '../../../base/utils/screen_adapter';
+import { adaptSize, font, h, Place, w } from '../../../base/utils/screen_adapter';
 import { cssColor } from '../../../base/utils/theme';
 import { FitText } from '../../../base/utils/fit_text';
 import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
@@ -15,11 +15,6 @@ export const TILE_COLOR = cssColor(0xff1c1c1e);
 export const GREY_TEXT = cssColor(0xff999999);
 export const ACCENT = cssColor(0xff00fff4);
 export const WHITE = '#ffffff';
-
-/** Design units to screen pixels: lengths by the width ratio, texts by the text ratio. */
-export const w = (units: number) => adaptSize(Place.width, units);
-export const h = (units: number) => adaptSize(Place.height, units);
-export const font = (units: number) => adaptSize(Place.fontSize, units);
 
 /** The text of a key in the current language; read inside an observer, it redraws on a language change. */
 export const t = (key: string) => lookupText(peltoStore.defLang, key);

@@ -1,7 +1,8 @@
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import type { SwipeRowKey } from '../../widgets/swipe_groups';
 import { SwipeRow } from '../../widgets/swipe_row';
-import { font, GREY_TEXT, h, tileStyle, w, WHITE } from './list_page_parts';
+import { GREY_TEXT, tileStyle, WHITE } from './list_page_parts';
+import { font, h, w } from '../../../base/utils/screen_adapter';
 
 /** A dark row of the line and record lists: icon, name and date; swiped, it shows delete and edit. */
 export function NameDateRow({

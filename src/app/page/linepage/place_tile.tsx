@@ -3,9 +3,10 @@ import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { formatReal } from '../../../base/utils/number_util';
 import { labelColon } from '../../utils/label_colon';
-import { font, GREY_TEXT, h, t, tileStyle, w, WHITE } from './list_page_parts';
+import { GREY_TEXT, t, tileStyle, WHITE } from './list_page_parts';
 import type { PlaceFieldTexts } from './place_fields';
 import { FitText } from '../../../base/utils/fit_text';
+import { font, h, w } from '../../../base/utils/screen_adapter';
 
 /** The texts that show a place's coordinates and altitude, and fill the edit fields. */
 export function placeTexts(place: { longitude: number; latitude: number; elevation: number }): Omit<PlaceFieldTexts, 'name'> {

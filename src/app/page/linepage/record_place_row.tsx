@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import type { LineRecord } from '../../database/line_record';
-import { font, h, t, w } from './list_page_parts';
+import { t } from './list_page_parts';
 import { recordPlaceTexts, type RecordPlaceTexts } from './record_place_texts';
+import { font, h, w } from '../../../base/utils/screen_adapter';
 import './record_place_row.css';
 
 /** The sizes of the place rows, for the style of the list that holds them. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
-import { adaptSize, Place } from '../../../base/utils/screen_adapter';
+import { font, w } from '../../../base/utils/screen_adapter';
 import { showToast } from '../../../base/utils/toast';
 import { calibrationPrefill, saveCalibration, storedScreen } from '../../ruler_calibration';
 import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
@@ -25,9 +25,6 @@ const SIZE_FORMATTERS = [new UsNumberTextInputFormatter(2)];
 const RESOLUTION_FORMATTERS = [DIGITS_ONLY];
 
 type Texts = { size: string; height: string; width: string };
-
-const w = (units: number) => adaptSize(Place.width, units);
-const font = (units: number) => adaptSize(Place.fontSize, units);
 
 /** Opens the calibration dialog: the screen's diagonal and resolution, filled with the stored ones. */
 export function showCalibrationDialog(): void {

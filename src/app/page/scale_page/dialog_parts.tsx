@@ -3,15 +3,12 @@ import { appNavigator, useRoute } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import type { TextInputFormatter } from '../../utils/text_input_formatter';
 import { FormattedInput } from '../../widgets/formatted_input';
-import { adaptSize, Place } from '../../../base/utils/screen_adapter';
+import { font, w } from '../../../base/utils/screen_adapter';
 import { FitText } from '../../../base/utils/fit_text';
 
 export const DIALOG_BACKGROUND = 0xff21282f;
 export const GREY = '#8A949E';
 const FIELD_BACKGROUND = '#2E363F';
-
-const w = (units: number) => adaptSize(Place.width, units);
-const font = (units: number) => adaptSize(Place.fontSize, units);
 
 /** A dialog title: an icon and a text, centred. */
 export function DialogTitle({ icon, text }: { icon: string; text: string }) {

@@ -3,7 +3,7 @@ import { peltoStore } from '../../../base/store/pelto_store';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
 import { loginAndRefreshPoints } from '../../../base/utils/login';
-import { adaptSize, Place } from '../../../base/utils/screen_adapter';
+import { font, w } from '../../../base/utils/screen_adapter';
 import { showToast } from '../../../base/utils/toast';
 import { tellanStore } from '../../store/tellan_store';
 import { DIALOG_BACKGROUND, DialogButtons, DialogTitle, DIGITS_ONLY, GreyText, NumberField, useCloseDialog } from './dialog_parts';
@@ -13,9 +13,6 @@ import { FitText } from '../../../base/utils/fit_text';
 const SETTINGS_ICON = 'assets/images/setting_icon_modal.png';
 const TILE_ASPECT = 2.25;
 const CUSTOM_FORMATTERS = [DIGITS_ONLY];
-
-const w = (units: number) => adaptSize(Place.width, units);
-const font = (units: number) => adaptSize(Place.fontSize, units);
 
 /** Opens the ratio dialog over the ruler page, on a working copy of the stored ratio. */
 export function showRatioDialog(ratios: readonly number[]): void {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { lookupText } from '../../../base/utils/language';
-import { adaptSize, Place } from '../../../base/utils/screen_adapter';
+import { adaptSize, font, Place, w } from '../../../base/utils/screen_adapter';
 import { tellanStore } from '../../store/tellan_store';
 import { ElementRulerView } from './ruler_view';
 import { ScalePageState } from './scale_page_state';
@@ -17,9 +17,6 @@ const FONT_FAMILY = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC"
 // The dialogs load on first use, away from the first screen's bundle.
 const openCalibration = async () => (await import('./calibration_dialog')).showCalibrationDialog();
 const openRatio = async (ratios: readonly number[]) => (await import('./ratio_dialog')).showRatioDialog(ratios);
-
-const w = (units: number) => adaptSize(Place.width, units);
-const font = (units: number) => adaptSize(Place.fontSize, units);
 
 /** The ruler tab: true-size scales, a draggable marker with its two readouts, page-by-page measuring. */
 export const ScalePage = observer(function ScalePage() {

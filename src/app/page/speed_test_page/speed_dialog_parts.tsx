@@ -3,7 +3,8 @@ import { appNavigator } from '../../../base/page/navigator';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
-import { FONT_FAMILY, font, SPEED_COLORS, w } from './speed_style';
+import { FONT_FAMILY, SPEED_COLORS } from './speed_style';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 const text = (key: string) => lookupText(peltoStore.defLang, key);
 

@@ -9,7 +9,8 @@ import { TellanStore, tellanStore } from '../../store/tellan_store';
 import { FitText } from '../../../base/utils/fit_text';
 import { DialogButtons, DialogTitle } from './speed_dialog_parts';
 import { durationSentence, frequencySentence, wheelValue } from './speed_test_texts';
-import { FONT_FAMILY, font, SPEED_COLORS, w } from './speed_style';
+import { FONT_FAMILY, SPEED_COLORS } from './speed_style';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 /** What the dialogs need of the page state. */
 export interface WheelHost {

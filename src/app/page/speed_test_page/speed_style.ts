@@ -1,5 +1,3 @@
-import { adaptSize, Place } from '../../../base/utils/screen_adapter';
-
 /** Fixed dark colours and sizes shared by the speed-test screens. */
 export const SPEED_COLORS = {
   background: '#090909',
@@ -14,8 +12,3 @@ export const SPEED_COLORS = {
 
 export const FONT_FAMILY =
   'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
-
-/** Design units across the width. */
-export const w = (units: number) => adaptSize(Place.width, units);
-/** Design units of a font size. */
-export const font = (units: number) => adaptSize(Place.fontSize, units);

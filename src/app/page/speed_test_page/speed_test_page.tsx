@@ -11,10 +11,11 @@ import { tellanStore } from '../../store/tellan_store';
 import { FitText } from '../../../base/utils/fit_text';
 import { buildFigureLabel } from '../figure_label';
 import { showEndTimeDialog, showRecordFrequencyDialog } from './speed_settings_dialogs';
-import { font, SPEED_COLORS, w } from './speed_style';
+import { SPEED_COLORS } from './speed_style';
 import { SpeedPageFrame } from './speed_page_frame';
 import { SpeedTestPageState } from './speed_test_page_state';
 import { durationCardText, FIGURE_KEYS, figureValue, frequencyCardText, speedBandColor, type FigureKey } from './speed_test_texts';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 /** Sizes depend on the screen, so styles are built at render time. */
 const cardStyle = () =>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../../base/page/navigator';
 import { FitText } from '../../../base/utils/fit_text';
-import { font, SPEED_COLORS, w } from './speed_style';
+import { SPEED_COLORS } from './speed_style';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 /** The dark top bar of the speed-test pages: a back button that closes the page, a centred title, an optional action. */
 export function SpeedTopBar({ title, action }: { title: string; action?: ReactNode }) {

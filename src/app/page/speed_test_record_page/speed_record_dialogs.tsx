@@ -8,7 +8,8 @@ import { isEmptyText } from '../../../base/utils/number_util';
 import { showToast } from '../../../base/utils/toast';
 import { FormattedInput } from '../../widgets/formatted_input';
 import { DialogButtons, DialogTitle } from '../speed_test_page/speed_dialog_parts';
-import { FONT_FAMILY, font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
+import { FONT_FAMILY, SPEED_COLORS } from '../speed_test_page/speed_style';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 const text = (key: string) => lookupText(peltoStore.defLang, key);
 

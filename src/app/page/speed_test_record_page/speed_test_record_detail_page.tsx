@@ -7,9 +7,9 @@ import { deleteSpeedRecord } from '../../speed_records';
 import { tellanStore } from '../../store/tellan_store';
 import { SpeedRecordSheet } from '../speed_test_save_page/speed_record_sheet';
 import { SpeedPageFrame } from '../speed_test_page/speed_page_frame';
-import { w } from '../speed_test_page/speed_style';
 import { SpeedTopBar } from '../speed_test_page/speed_top_bar';
 import { showDeleteDialog } from './speed_record_dialogs';
+import { w } from '../../../base/utils/screen_adapter';
 
 /** One saved test, found by its id at every draw; when it is gone the page closes. */
 export const SpeedTestRecordDetailPage = observer(function SpeedTestRecordDetailPage({ id }: { id: number }) {

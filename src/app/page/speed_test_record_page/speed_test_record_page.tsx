@@ -11,10 +11,11 @@ import { SwipeRow } from '../../widgets/swipe_row';
 import { VirtualList } from '../../widgets/virtual_list';
 import { FitText } from '../../../base/utils/fit_text';
 import { SpeedPageFrame } from '../speed_test_page/speed_page_frame';
-import { font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
+import { SPEED_COLORS } from '../speed_test_page/speed_style';
 import { SpeedTopBar } from '../speed_test_page/speed_top_bar';
 import { showDeleteDialog, showEditNameDialog } from './speed_record_dialogs';
 import { SpeedTestRecordDetailPage } from './speed_test_record_detail_page';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 export const SPEED_RECORD_GROUP = 'speed_record';
 const ROW_HEIGHT = 56;

@@ -6,8 +6,9 @@ import type { SpeedDetail, SpeedRecord } from '../../database/speed_record';
 import { buildSummaryItem } from '../../widgets/summary_item';
 import { VirtualList } from '../../widgets/virtual_list';
 import { FitText } from '../../../base/utils/fit_text';
-import { font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
+import { SPEED_COLORS } from '../speed_test_page/speed_style';
 import { sampleClock, sampleCountLine, summaryRows, trendIcon } from './speed_result_texts';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 const ROW_HEIGHT = 36;
 const MARK = 12;

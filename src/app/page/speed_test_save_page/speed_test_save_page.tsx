@@ -10,9 +10,10 @@ import { analytics } from '../../../platform/analytics';
 import type { SpeedRecord } from '../../database/speed_record';
 import { saveSpeedRecord } from '../../speed_records';
 import { SpeedPageFrame } from '../speed_test_page/speed_page_frame';
-import { FONT_FAMILY, font, SPEED_COLORS, w } from '../speed_test_page/speed_style';
+import { FONT_FAMILY, SPEED_COLORS } from '../speed_test_page/speed_style';
 import { SpeedTopBar } from '../speed_test_page/speed_top_bar';
 import { SpeedRecordSheet } from './speed_record_sheet';
+import { font, w } from '../../../base/utils/screen_adapter';
 
 /** Saving needs a signed-in user; otherwise the sign-in opens and this tap saves nothing. */
 function signedInOrAsk(): boolean {

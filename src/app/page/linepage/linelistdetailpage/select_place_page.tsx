@@ -6,10 +6,11 @@ import { tellanStore } from '../../../store/tellan_store';
 import { closeAllSwipeRows, setSwipeRowOpen } from '../../../widgets/swipe_groups';
 import { SwipeRow } from '../../../widgets/swipe_row';
 import { confirmRowRemoval, openPlaceDialog } from '../list_dialogs';
-import { AddTile, h, ListOrEmpty, ListPageFrame, t, tileStyle, w } from '../list_page_parts';
+import { AddTile, ListOrEmpty, ListPageFrame, t, tileStyle } from '../list_page_parts';
 import { readPlaceFields } from '../place_fields';
 import { placeTexts, PlaceTile } from '../place_tile';
 import { appendSiteToLine, deleteSite, saveSite, SELECT_PLACE_TAG } from './select_place_page_state';
+import { h, w } from '../../../../base/utils/screen_adapter';
 
 /** The place dialog for a new site (no `site`) or for editing `site`. */
 export function showPlaceDialog(site?: Site): void {
