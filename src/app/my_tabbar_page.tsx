@@ -8,6 +8,7 @@ import { adaptSize, Place } from '../base/utils/screen_adapter';
 import { isTest } from './is_test';
 import { MyTabBarPageState } from './my_tabbar_page_state';
 import { CompassPage } from './page/compass_page/compass_page';
+import { BRAND_CYAN } from '../base/utils/theme';
 
 // The compass tab is the first screen; the other tabs load their code when first opened.
 const LinePage = lazy(() => import('./page/line_page/line_page').then((m) => ({ default: m.LinePage })));
@@ -51,7 +52,7 @@ export const MyTabBarPage = observer(function MyTabBarPage() {
     <MyTabBar
       pages={pages}
       labels={LABEL_KEYS.map((key) => lookupText(lang, key))}
-      selectedLabelStyle={{ color: '#00FFF4', fontSize }}
+      selectedLabelStyle={{ color: BRAND_CYAN, fontSize }}
       unselectedLabelStyle={{ color: '#BCCCD8', fontSize }}
       selectedIcons={selectedIcons}
       unselectedIcons={unselectedIcons}

@@ -7,6 +7,7 @@ import { exitApp } from '../../base/utils/back_button';
 import { openPolicyPage } from '../../base/page/policy_page';
 import { agreeAndContinue } from './consent_flow';
 import { FitText } from '../../base/utils/fit_text';
+import { TAB_BLACK } from '../../base/utils/theme';
 
 const BLUE = '#1D92FF';
 const GREY = '#333333';
@@ -29,7 +30,7 @@ export function AppStart() {
   };
 
   return (
-    <div data-page="app_start" style={{ position: 'absolute', inset: 0, background: '#090909', overflow: 'hidden' }}>
+    <div data-page="app_start" style={{ position: 'absolute', inset: 0, background: TAB_BLACK, overflow: 'hidden' }}>
       <div
         style={{
           position: 'absolute',

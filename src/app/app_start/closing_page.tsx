@@ -1,6 +1,7 @@
 import type { ExitReason } from '../../base/utils/back_button';
 import { FixedSizeText } from '../../base/utils/fixed_size_text';
 import { lookupText } from '../../base/utils/language';
+import { TAB_BLACK } from '../../base/utils/theme';
 
 /** What the browser shows after the user has left the app, by refusing the terms or with the back key. */
 export function ClosingPage({ lang, reason }: { lang: string; reason: ExitReason }) {
@@ -12,7 +13,7 @@ export function ClosingPage({ lang, reason }: { lang: string; reason: ExitReason
       style={{
         position: 'fixed',
         inset: 0,
-        background: '#090909',
+        background: TAB_BLACK,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -2,9 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../../base/page/navigator';
 import { FixedSizeText } from '../../base/utils/fixed_size_text';
 import { adaptSize, Place } from '../../base/utils/screen_adapter';
-import { cssColor } from '../../base/utils/theme';
-
-const PAGE_COLOR = cssColor(0xff080808);
+import { PAGE_BLACK } from '../../base/utils/theme';
 
 /** A pushed page on the dark background: a back button and a centred title over a scrolling body and an optional fixed footer. */
 export function TitledPage({
@@ -21,7 +19,7 @@ export function TitledPage({
   children: ReactNode;
 }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_COLOR }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_BLACK }}>
       <header
         style={{
           flex: 'none',

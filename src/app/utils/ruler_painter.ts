@@ -1,5 +1,6 @@
 import { adaptSize, Place } from '../../base/utils/screen_adapter';
 import { usableRulerStep } from './ruler_step';
+import { BRAND_CYAN } from '../../base/utils/theme';
 
 /** What the painter needs of a 2D canvas context. */
 export type RulerCanvas = Pick<
@@ -32,7 +33,7 @@ export interface RulerOffset {
 export const TICKS_PER_UNIT = 6;
 const CENTIMETRE_PITCH = 10 / TICKS_PER_UNIT;
 const INCH_PITCH = 2.54 * CENTIMETRE_PITCH;
-export const LONG_TICK_COLOR = '#00FFF4';
+export const LONG_TICK_COLOR = BRAND_CYAN;
 export const TICK_COLOR = '#FFFFFF';
 const LABEL_FONT_FAMILY = 'system-ui, -apple-system, "Noto Sans CJK SC", sans-serif';
 

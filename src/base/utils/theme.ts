@@ -108,6 +108,11 @@ export const appThemeColors: ThemeMap = {
   h2LoginContainerColor: 0xff00fff4,
 };
 
+/** The app's own colours, for every screen: its cyan, the black behind the tabs and the black behind the pages they open. */
+export const BRAND_CYAN = '#00FFF4';
+export const TAB_BLACK = '#090909';
+export const PAGE_BLACK = '#080808';
+
 /** The CSS form of an ARGB colour. */
 export function cssColor(argb: ArgbColor): string {
   const alpha = Math.floor(argb / 0x1000000) & 0xff;

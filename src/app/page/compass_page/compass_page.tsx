@@ -21,9 +21,8 @@ import { tellanStore } from '../../store/tellan_store';
 import { CompassPageState } from './compass_page_state';
 import { compassLabelText, compassValueText, headingText, placeText, weatherText } from './compass_texts';
 import { FitText } from '../../../base/utils/fit_text';
+import { BRAND_CYAN, TAB_BLACK } from '../../../base/utils/theme';
 
-const BACKGROUND = '#090909';
-const CYAN = '#00FFF4';
 const WHITE = '#FFFFFF';
 const CELL_BACKGROUND = '#15181C';
 const CELL_BORDER = 'rgba(0, 255, 244, 0.10)';
@@ -37,8 +36,8 @@ const STRIP_COLORS = [WHITE];
 // heading texts and the strip follow the heading without a render.
 
 const LABEL_STYLE = { color: WHITE };
-const VALUE_STYLE = { color: CYAN, fontWeight: 600 };
-const HEADING_STYLE = { color: CYAN, fontWeight: 700, letterSpacing: 0.5 };
+const VALUE_STYLE = { color: BRAND_CYAN, fontWeight: 600 };
+const HEADING_STYLE = { color: BRAND_CYAN, fontWeight: 700, letterSpacing: 0.5 };
 
 const magneticHeadingText = computed(() =>
   headingText(tellanStore.currentDirection, tellanStore.magneticHeading, tellanStore.headingKnown),
@@ -209,7 +208,7 @@ export const CompassPage = observer(function CompassPage() {
   }, [state]);
 
   return (
-    <div data-testid="compass-page" style={{ height: '100%', overflowY: 'auto', background: BACKGROUND, color: WHITE }}>
+    <div data-testid="compass-page" style={{ height: '100%', overflowY: 'auto', background: TAB_BLACK, color: WHITE }}>
       <PlaceRow state={state} />
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', height: w(124) }}>
         <WeatherColumn />

@@ -12,6 +12,7 @@ import { saveEvents, saveRecording, type FinishedRecording } from '../../route_r
 import { DialogButtons } from './dialog_buttons';
 import { elevationText, placeDistanceText, rowTimeText, timeCostText, travelDistanceText } from './record_texts';
 import { font, w } from '../../../base/utils/screen_adapter';
+import { BRAND_CYAN } from '../../../base/utils/theme';
 
 const text = (key: string) => lookupText(peltoStore.defLang, key);
 const LINE = '1px solid #2A2A2A';
@@ -51,7 +52,7 @@ const PlaceEntry = observer(function PlaceEntry({ points, i, start }: { points: 
 function SummaryLine({ label, value }: { label: string; value?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(7)}px 0`, borderTop: LINE }}>
-      <span style={{ width: w(4), height: w(4), borderRadius: '50%', background: '#00FFF4', flex: 'none' }} />
+      <span style={{ width: w(4), height: w(4), borderRadius: '50%', background: BRAND_CYAN, flex: 'none' }} />
       <FixedSizeText
         text={label}
         maxLines={value === undefined ? undefined : 1}

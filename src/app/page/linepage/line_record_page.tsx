@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { appNavigator } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
-import { cssColor } from '../../../base/utils/theme';
+import { BRAND_CYAN, cssColor } from '../../../base/utils/theme';
 import type { LineRecord } from '../../database/line_record';
 import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { openLineDetailRecordPage } from './line_detail_record_page';
@@ -71,7 +71,7 @@ const TabButton = observer(function TabButton({ state, tab, textKey }: { state: 
         textAlign="center"
         maxLines={1}
         overflow="ellipsis"
-        style={{ color: selected ? cssColor(0xff00fff4) : cssColor(0xff666666), fontSize: font(14), whiteSpace: 'nowrap' }}
+        style={{ color: selected ? BRAND_CYAN : cssColor(0xff666666), fontSize: font(14), whiteSpace: 'nowrap' }}
       />
     </button>
   );

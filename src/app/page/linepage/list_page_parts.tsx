@@ -5,15 +5,15 @@ import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { lookupText } from '../../../base/utils/language';
 import { adaptSize, font, h, Place, w } from '../../../base/utils/screen_adapter';
-import { cssColor } from '../../../base/utils/theme';
+import { BRAND_CYAN, cssColor, PAGE_BLACK } from '../../../base/utils/theme';
 import { FitText } from '../../../base/utils/fit_text';
 import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
 import { VirtualList, type VirtualListProps } from '../../widgets/virtual_list';
 
-export const PAGE_COLOR = cssColor(0xff080808);
+export const PAGE_COLOR = PAGE_BLACK;
 export const TILE_COLOR = cssColor(0xff1c1c1e);
 export const GREY_TEXT = cssColor(0xff999999);
-export const ACCENT = cssColor(0xff00fff4);
+export const ACCENT = BRAND_CYAN;
 export const WHITE = '#ffffff';
 
 /** The text of a key in the current language; read inside an observer, it redraws on a language change. */

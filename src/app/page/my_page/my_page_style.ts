@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { lookupText } from '../../../base/utils/language';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
-import { cssColor } from '../../../base/utils/theme';
+import { cssColor, PAGE_BLACK } from '../../../base/utils/theme';
 
 /** The fixed dark colours of the my page and the pages it opens. */
-export const PAGE_COLOR = cssColor(0xff080808);
+export const PAGE_COLOR = PAGE_BLACK;
 export const CARD_COLOR = cssColor(0xff1c1c1e);
 export const LINE_COLOR = cssColor(0xff2c2c2e);
 export const GREY_TEXT = cssColor(0xff9e9e9e);

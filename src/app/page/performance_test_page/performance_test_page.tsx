@@ -7,12 +7,11 @@ import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
 import { fixedText } from '../../../base/utils/number_util';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
-import { cssColor } from '../../../base/utils/theme';
+import { cssColor, PAGE_BLACK } from '../../../base/utils/theme';
 import { tellanStore } from '../../store/tellan_store';
 import { TitledPage } from '../titled_page';
 import { PerformanceTestPageState } from './performance_test_page_state';
 
-const PAGE_COLOR = cssColor(0xff080808);
 const CARD_COLOR = cssColor(0xff1c1c1e);
 const PASS_COLOR = cssColor(0xff0085ff);
 const HINT_COLOR = cssColor(0xfffd3220);
@@ -62,7 +61,7 @@ const wideButton: CSSProperties = {
 const Badge = observer(function Badge({ index, state }: { index: number; state: PerformanceTestPageState }) {
   const undetected = tellanStore.isDetection;
   const result = tellanStore.detectionList[index].result;
-  const [key, color] = undetected ? ['undetected', PAGE_COLOR] : result ? ['pass', PASS_COLOR] : ['hint', HINT_COLOR];
+  const [key, color] = undetected ? ['undetected', PAGE_BLACK] : result ? ['pass', PASS_COLOR] : ['hint', HINT_COLOR];
   return (
     <button
       type="button"

@@ -5,6 +5,7 @@ import type { TextInputFormatter } from '../../utils/text_input_formatter';
 import { FormattedInput } from '../../widgets/formatted_input';
 import { font, w } from '../../../base/utils/screen_adapter';
 import { FitText } from '../../../base/utils/fit_text';
+import { BRAND_CYAN, TAB_BLACK } from '../../../base/utils/theme';
 
 export const DIALOG_BACKGROUND = 0xff21282f;
 export const GREY = '#8A949E';
@@ -109,7 +110,7 @@ export function DialogButtons({
     <div style={{ display: 'flex', gap: w(12), padding: `${w(20)}px 0` }}>
       <DialogButton style={{ ...pill, color: '#BCCCD8', background: '#3A3F45' }} text={cancel} onClick={onCancel} testId="dialog-cancel" />
       <DialogButton
-        style={{ ...pill, color: '#090909', background: '#00FFF4', fontWeight: 500 }}
+        style={{ ...pill, color: TAB_BLACK, background: BRAND_CYAN, fontWeight: 500 }}
         text={confirm}
         onClick={onConfirm}
         testId="dialog-save"

@@ -7,8 +7,8 @@ import { tellanStore } from '../../store/tellan_store';
 import { ElementRulerView } from './ruler_view';
 import { ScalePageState } from './scale_page_state';
 import { FitText } from '../../../base/utils/fit_text';
+import { BRAND_CYAN, TAB_BLACK } from '../../../base/utils/theme';
 
-const BACKGROUND = '#090909';
 const STRIP = '#202020';
 const RED = '#FD3220';
 const BLUE = '#0085FF';
@@ -41,7 +41,7 @@ export const ScalePage = observer(function ScalePage() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: BACKGROUND,
+        background: TAB_BLACK,
         paddingTop: adaptSize(Place.statusBar),
         boxSizing: 'border-box',
       }}
@@ -229,9 +229,9 @@ const BottomBar = observer(function BottomBar({ state }: { state: ScalePageState
         minWidth: 0,
         height: w(40),
         borderRadius: w(20),
-        border: `1px solid #00FFF4`,
+        border: `1px solid ${BRAND_CYAN}`,
         background: 'transparent',
-        color: '#00FFF4',
+        color: BRAND_CYAN,
         fontFamily: 'inherit',
         padding: `0 ${w(10)}px`,
       }}

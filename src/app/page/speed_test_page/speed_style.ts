@@ -1,9 +1,11 @@
+import { BRAND_CYAN, TAB_BLACK } from '../../../base/utils/theme';
+
 /** Fixed dark colours and sizes shared by the speed-test screens. */
 export const SPEED_COLORS = {
-  background: '#090909',
+  background: TAB_BLACK,
   card: '#15181C',
   cardBorder: 'rgba(0, 255, 244, 0.10)',
-  cyan: '#00FFF4',
+  cyan: BRAND_CYAN,
   yellow: '#FFC700',
   white: '#FFFFFF',
   grey: '#8A8F96',
