@@ -1,4 +1,4 @@
-// `npm test`: format check, lint, import rules, type-check, the compass tab's size, unit tests, build, browser tests; ends with "N passed, N failed".
+// `npm test`: format check, lint, import rules, dead code, type-check, the compass tab's size, unit tests, build, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +18,7 @@ function run(label, cmd, args, env = {}) {
 if (!run('format check', 'npx', ['prettier', '--check', '--log-level', 'warn', '.'])) failed += 1;
 if (!run('lint', 'npx', ['eslint', '.'])) failed += 1;
 if (!run('import rules', 'npx', ['depcruise', 'src', 'e2e', 'scripts', '--config', '.dependency-cruiser.cjs'])) failed += 1;
+if (!run('dead code', 'npx', ['knip'])) failed += 1;
 if (!run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
 if (!run('compass tab size', 'node', ['scripts/check_start_size.mjs'])) failed += 1;
 

@@ -58,8 +58,6 @@ export const settings = {
   adAndroidInfoId: '954216902',
 };
 
-export type Settings = typeof settings;
-
 if (env.VITE_TEST_HOOKS === '1' && typeof localStorage !== 'undefined') {
   try {
     Object.assign(settings, JSON.parse(localStorage.getItem('compass.test.settings') ?? '{}'));

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { startFakeApiServer, type FakeApiServer } from '../../src/test/fake_api_server';
 import { test as base } from './fixtures';
 
-export type { FakeAnswer, FakeApiServer, ReceivedRequest } from '../../src/test/fake_api_server';
+export type { FakeApiServer } from '../../src/test/fake_api_server';
 
 /** Keeps a test on 127.0.0.1: every request to another host is refused. */
 export async function refuseOtherHosts(context: BrowserContext): Promise<void> {

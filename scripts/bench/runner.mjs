@@ -10,8 +10,8 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../find_chromium.mjs';
 import { serveStatic } from '../static_server.mjs';
 
-export const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
-export const SENSOR_TYPES = ['absolute-orientation', 'accelerometer', 'magnetometer'];
+const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+const SENSOR_TYPES = ['absolute-orientation', 'accelerometer', 'magnetometer'];
 
 /** Builds the shipped app (no test hooks) into a temporary folder; answers the folder. */
 export function buildProduction() {
@@ -37,7 +37,7 @@ export async function launchBrowser() {
 }
 
 /** A flat phone whose top edge points `degrees` clockwise from north, as an orientation quaternion. */
-export function flatHeadingQuaternion(degrees) {
+function flatHeadingQuaternion(degrees) {
   const half = (-degrees * Math.PI) / 360;
   return { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) };
 }
@@ -160,7 +160,7 @@ export async function pageScriptKb(page, dist, before) {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0) / 1024;
 }
 
-export const TRACE_CATEGORIES = [
+const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
@@ -226,7 +226,7 @@ export const SCRIPT_EVENTS = new Set([
 ]);
 
 /** The smallest, the median and the largest of `values`. */
-export function spread(values) {
+function spread(values) {
   if (values.length === 0) return undefined;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;

@@ -3,7 +3,7 @@ import { adSdk, type AttributionMethod } from '../platform/ad_sdk';
 import { decodeAdEvent, type AdEvent } from './ad_event';
 
 /** A uniform integer from 0 to 99. */
-export function randomPercent(): number {
+function randomPercent(): number {
   return Math.floor(Math.random() * 100);
 }
 

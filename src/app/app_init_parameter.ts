@@ -40,7 +40,7 @@ function deviceText(key: string, fallback: string): string {
   return value === undefined || value === null ? fallback : String(value);
 }
 
-/** The base library's request identity: device text, encrypted header and the sign-in SDKs. */
+/** The base library's request identity: device text, encrypted header and the sign-in SDKs. @public */
 export async function initParameter(channel: string): Promise<void> {
   setInfo(JSON.parse(await getDeviceInfo()) as Record<string, unknown>);
   if (!isEmptyText(publicKeyCert)) {

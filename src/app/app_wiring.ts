@@ -10,7 +10,7 @@ import { getStep } from './step_counter';
 import { installPermissionServices, type PermissionServices } from './store/permission_actions';
 
 /** The permission flow and the services the app store's permission actions start; the dialogs' code loads when first asked for. */
-export const appPermissionServices: PermissionServices = {
+const appPermissionServices: PermissionServices = {
   status: (kind) => permissions().status(kind),
   requestWithDialog: async (...args) => (await import('../base/utils/permission_util')).requestPermissionWithDialog(...args),
   appName: () => PeltoUtil.appName,

@@ -70,7 +70,7 @@ export async function getLocation(): Promise<void> {
   await getHttpWeather();
 }
 
-/** Handles one event of the location streams. */
+/** Handles one event of the location streams. @public */
 export function onLocationEvent(event: LocationEvent): void {
   if (!(event instanceof Position)) {
     const failure = FAILURES[event];
@@ -141,7 +141,7 @@ const writeFix = action((latitude: number, longitude: number, altitude: number, 
   if (speed !== MISSING_VALUE) compass.setCompassField(CompassIndex.speed, speed * 3.6);
 });
 
-/** Applies one fix (latitude and longitude already cut to 5 decimals) to the compass readings. */
+/** Applies one fix (latitude and longitude already cut to 5 decimals) to the compass readings. @public */
 export function applyPosition(latitude: number, longitude: number, altitude: number, speed: number): void {
   const compass = tellanStore.compass;
   writeFix(latitude, longitude, altitude, speed);

@@ -1,13 +1,13 @@
 import type { ChannelSubscription } from '../platform/newest_subscriber_channel';
 
 /** What the location, pressure, weather and step updates keep running, by name. */
-export type UpdateName = 'locationUpdates' | 'currentLocation' | 'pressure' | 'weatherTimer' | 'steps';
+type UpdateName = 'locationUpdates' | 'currentLocation' | 'pressure' | 'weatherTimer' | 'steps';
 
 /**
  * The one owner of the updates that run for the app's lifetime: their stream
  * subscriptions and the weather timer. `stop` ends them all (tests start from it).
  */
-export class RunningUpdates {
+class RunningUpdates {
   private readonly running = new Map<UpdateName, ChannelSubscription>();
 
   /** Cancels what runs under `name`, then starts its successor. */

@@ -56,7 +56,7 @@ function integerField(source: unknown, key: string): number {
 }
 
 /** The weather record of an answer's "data", read field by field in record order; undefined at the first bad field. */
-export function weatherFromData(data: Json): Weather | undefined {
+function weatherFromData(data: Json): Weather | undefined {
   try {
     return new Weather({
       currentTem: `${field(data, 'temperature')}°`,

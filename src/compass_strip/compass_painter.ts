@@ -12,7 +12,7 @@ export enum HorizontalCompassLanguage {
 }
 
 /** Labels at 0°, 30°, …, 330°, one row per label language. */
-export const COMPASS_LABELS: readonly (readonly string[])[] = [
+const COMPASS_LABELS: readonly (readonly string[])[] = [
   ['北', '30', '60', '东', '120', '150', '南', '210', '240', '西', '300', '330'],
   ['北', '30', '60', '東', '120', '150', '南', '210', '240', '西', '300', '330'],
   ['N', '30', '60', 'E', '120', '150', 'S', '210', '240', 'W', '300', '330'],

@@ -71,6 +71,7 @@ export class AES {
   }
 }
 
+/** @public */
 export class Encrypter {
   constructor(readonly algorithm: AES) {}
 

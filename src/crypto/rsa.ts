@@ -5,11 +5,11 @@ import type { pki } from 'node-forge';
 import { binaryToBytes } from './base64';
 
 export type RsaPublicKey = pki.rsa.PublicKey;
-export type RsaPrivateKey = pki.rsa.PrivateKey;
+type RsaPrivateKey = pki.rsa.PrivateKey;
 export type ParsedKey = { kind: 'public'; key: RsaPublicKey } | { kind: 'private'; key: RsaPrivateKey };
 
 /** A PEM text that is not one of the four RSA key forms. */
-export class KeyFormatError extends Error {
+class KeyFormatError extends Error {
   constructor(
     message: string,
     readonly source: string,

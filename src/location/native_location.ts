@@ -11,7 +11,7 @@ export interface LocationStream {
   listen(onEvent: (event: LocationEvent) => void): ChannelSubscription;
 }
 
-/** Client of the native location service; holds no state. */
+/** Client of the native location service; holds no state. @public */
 export class NativeLocation {
   /** Asks for one fix, which arrives on `locationCurrentStream`. */
   getLocationCurrent(): Promise<void> {

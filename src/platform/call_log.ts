@@ -1,5 +1,5 @@
 /** One call made to a fake platform service. */
-export interface LoggedCall {
+interface LoggedCall {
   service: string;
   call: string;
   args: unknown[];

@@ -18,7 +18,7 @@ import type { AddressInfo } from 'node:net';
 import { decodeDeviceHeader } from './device_header_decoder';
 import { testRsaKeyPair } from './test_rsa_key';
 
-export interface FakeAnswer {
+interface FakeAnswer {
   /** HTTP status, 200 unless given. */
   status?: number;
   /** Answer body as JSON (default {"code": 200, "msg": "ok"}) ... */
@@ -31,7 +31,7 @@ export interface FakeAnswer {
   stallBodyMs?: number;
 }
 
-export interface FormPart {
+interface FormPart {
   name: string;
   /** Set for file parts. */
   fileName?: string;
@@ -41,7 +41,7 @@ export interface FormPart {
   readonly bytes?: Uint8Array;
 }
 
-export interface ReceivedRequest {
+interface ReceivedRequest {
   method: string;
   path: string;
   headers: IncomingHttpHeaders;

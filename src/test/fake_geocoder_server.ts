@@ -15,7 +15,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export interface GeocoderRequest {
+interface GeocoderRequest {
   latitude: number;
   longitude: number;
   language: string | null;

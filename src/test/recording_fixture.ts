@@ -27,7 +27,7 @@ export const START_MS = new Date(2024, 4, 1, 8, 3, 0, 0).getTime();
 /** The name the scripted geocoder gives a place: "P" and its coordinates. */
 export const nameAt = (latitude: number, longitude: number) => `P${latitude}/${longitude}`;
 
-export interface SaveDialogCall {
+interface SaveDialogCall {
   mode: number;
   start: number;
   points: Location[];

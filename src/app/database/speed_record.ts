@@ -1,8 +1,5 @@
 import { asRecordMap, parseJsonArray, readInt, readReal, readText } from './map_readers';
 
-/** Trend of a curve point against the previous one. */
-export const SpeedTrend = { same: 0, rising: 1, falling: 2 } as const;
-
 export interface SpeedDetailJson {
   speed: number;
   type: number;

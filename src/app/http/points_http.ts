@@ -2,9 +2,13 @@ import { getRequest, postRequest } from '../../base/http/base_request';
 import { apiAddress, LOGIN_PREFIX } from '../../base/http/http_url_configuration';
 import { PeltoUtil } from '../../base/pelto_util';
 
+/** @public */
 export const urlPointsUserInfo = apiAddress(LOGIN_PREFIX, '/pointsUser/info');
+/** @public */
 export const urlPointsSignList = apiAddress(LOGIN_PREFIX, '/pointsSign/list');
+/** @public */
 export const urlPointsSignCompleteSign = apiAddress(LOGIN_PREFIX, '/pointsSign/completeSign');
+/** @public */
 export const urlGetAuthList = apiAddress(LOGIN_PREFIX, '/user/getAuthList');
 
 /** The user's points balance: "data"."points". */

@@ -29,12 +29,12 @@ import {
 } from './recording_rules';
 
 /** The arrival sound. */
-export const ARRIVAL_SOUND = 'assets/audio/ding.mp3';
+const ARRIVAL_SOUND = 'assets/audio/ding.mp3';
 const SCROLL_MS = 500;
 const NO_POSITION = -1;
 
 /** A value whose every assignment notifies its observers. */
-export class Notifier<T> {
+class Notifier<T> {
   constructor(public value: T) {
     makeCells(this as Notifier<T>, 'LinePageState', ['value']);
   }

@@ -7,7 +7,7 @@ export const NEAR_DEGREES = 0.0001;
 /** Window of an arrival at a waypoint. */
 export const ARRIVAL_DEGREES = 0.001;
 /** Headings that differ by at most this many degrees match. */
-export const DIRECTION_TOLERANCE = 5;
+const DIRECTION_TOLERANCE = 5;
 /** Altitude of a fix that has none. */
 const NO_ALTITUDE = -999999;
 

@@ -7,8 +7,8 @@ import { delay } from '../../platform/clock';
 import { umengChannel } from './umeng_channel';
 
 /** Both the fallback after the SDK start and the guard of every build. */
-export const FALLBACK_MS = 5500;
-export const GUARD_MS = 10_000;
+const FALLBACK_MS = 5500;
+const GUARD_MS = 10_000;
 
 export type SplashContent = 'launch' | 'ad';
 

@@ -26,8 +26,8 @@ export interface ColoredMenuRow extends MenuRow {
   readonly color: number;
 }
 
-export const DIRECTION_KEYS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
-export const DETECTION_KEYS = ['is_network', 'is_location', 'is_pressure', 'is_motion'] as const;
+const DIRECTION_KEYS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
+const DETECTION_KEYS = ['is_network', 'is_location', 'is_pressure', 'is_motion'] as const;
 
 const SUB_MENU = [
   [0xff00d186, 'assets/images/detection_icon.png', 'operational_detection'],

@@ -2,13 +2,10 @@
  * The app's own texts: one table per language in a chunk of its own, all with
  * the same keys, merged after the base library's texts of the same language.
  */
-import { baseTexts, LanguageLoader, type BaseTextKey, type LanguageCode, type TextTable } from '../../base/utils/language';
+import { baseTexts, LanguageLoader, type LanguageCode, type TextTable } from '../../base/utils/language';
 import type { AppTextKey } from './texts/zh_CN';
 
 export type { AppTextKey };
-
-/** Every text key, base and app. */
-export type TextKey = BaseTextKey | AppTextKey;
 
 /** The app's texts of one language. */
 function appTexts(code: LanguageCode): Promise<TextTable> {

@@ -30,7 +30,7 @@ export interface RulerOffset {
 }
 
 /** Ticks in one centimetre (or inch); every sixth is long and labelled, the third between is medium. */
-export const TICKS_PER_UNIT = 6;
+const TICKS_PER_UNIT = 6;
 const CENTIMETRE_PITCH = 10 / TICKS_PER_UNIT;
 const INCH_PITCH = 2.54 * CENTIMETRE_PITCH;
 export const LONG_TICK_COLOR = BRAND_CYAN;
@@ -45,7 +45,7 @@ function tickLength(i: number): number {
 }
 
 /** Tick pitches in logical pixels for a ruler step (logical pixels per millimetre). */
-export function rulerPitches(rulerStep: number): { centimetre: number; inch: number } {
+function rulerPitches(rulerStep: number): { centimetre: number; inch: number } {
   const step = usableRulerStep(rulerStep);
   return { centimetre: step * CENTIMETRE_PITCH, inch: step * INCH_PITCH };
 }
@@ -56,7 +56,7 @@ export function rulerPitches(rulerStep: number): { centimetre: number; inch: num
  * view, down to the end of the window plus `reach` (room for a label that pokes in).
  * Never more than two ticks a pixel: finer ticks could not be told apart anyway.
  */
-export function tickRange(p: number, offsetY: number, height: number, reach: number): { first: number; end: number } {
+function tickRange(p: number, offsetY: number, height: number, reach: number): { first: number; end: number } {
   const d = Math.abs(offsetY);
   const first = Math.trunc(d / p);
   const pages = d === 0 ? 2 : Math.trunc(d / height) + 2;

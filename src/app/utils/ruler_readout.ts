@@ -5,7 +5,7 @@ const CM_PER_INCH = 2.54;
 const CM_PER_KM = 100_000;
 
 /** A length cut (not rounded) to one decimal and written with exactly one: 12 gives "12.0", 1.9685 gives "1.9". */
-export function cutToOneDecimal(value: number): string {
+function cutToOneDecimal(value: number): string {
   return formatReal(truncateToDecimals(value, 1));
 }
 

@@ -16,7 +16,7 @@ import { useDrag } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { setSwipeRowOpen, SWIPE_REMOVE_MS, useSwipeRowState, type SwipeRowKey } from './swipe_groups';
 
-export interface SwipeAction {
+interface SwipeAction {
   key: string;
   /** Picture of the button, or any element. */
   icon: string | ReactNode;

@@ -1,7 +1,7 @@
 import { sqlite, type SqlConnection, type SqliteService } from '../../platform/sqlite';
 
 /** The one database file of the app. */
-export const DATABASE_NAME = 'my.db';
+const DATABASE_NAME = 'my.db';
 
 /** Opens "my.db" on first use and keeps the one shared connection for the app's lifetime. */
 export class SqlManager {

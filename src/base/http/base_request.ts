@@ -7,10 +7,10 @@ import { isJsonObject } from '../utils/json_object';
 export type AnswerMap = Record<string, unknown>;
 export type RequestBody = Record<string, unknown> | FormData;
 
-export const CONNECT_TIMEOUT_MS = 5000;
-export const RECEIVE_TIMEOUT_MS = 8000;
+const CONNECT_TIMEOUT_MS = 5000;
+const RECEIVE_TIMEOUT_MS = 8000;
 
-export interface RequestOptions {
+interface RequestOptions {
   headers: Record<string, string>;
   body?: string | FormData;
   connectTimeoutMs: number;
@@ -20,6 +20,7 @@ export interface RequestOptions {
 /**
  * Options built afresh for every call, so a call keeps the token it started with. The transport
  * writes "content-length" from the body (JSON as UTF-8, or the multipart form with its boundary).
+ * @public
  */
 export function buildRequestOptions(login: boolean, body?: RequestBody): RequestOptions {
   const headers: Record<string, string> = {};

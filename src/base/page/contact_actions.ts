@@ -17,11 +17,11 @@ export function feedbackMailLink(address: string, projectPath: string): string {
 }
 
 /** The QQ app's profile card of the service account. */
-export function qqCardLink(uin: string): string {
+function qqCardLink(uin: string): string {
   return `mqqapi://card/show_pslcard?src_type=internal&version=1&uin=${uin}`;
 }
 
-/** Opens the link when some app can, else shows `failureText`. */
+/** Opens the link when some app can, else shows `failureText`. @public */
 export async function _launchURL(url: string, failureText: string): Promise<void> {
   if (await launcher().canOpen(url)) await launcher().open(url);
   else showToast(failureText);

@@ -14,7 +14,7 @@ const css = (color: ArgbColor | undefined) => (color === undefined ? undefined :
 const t = (key: string) => lookupText(peltoStore.defLang, key);
 const size = (n: number) => adaptSize(Place.fontSize, n);
 
-/** The outcome dialog of a submission: title, message and "好的". */
+/** The outcome dialog of a submission: title, message and "好的". @public */
 export function showResultDialog(title: string, message: string): void {
   void openGeneralDialog({
     title: themedText(title, { fontSize: size(17), fontWeight: 500, textAlign: 'center', paddingTop: adaptSize(Place.top, 20) }),

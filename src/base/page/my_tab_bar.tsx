@@ -9,7 +9,7 @@ import { currentTheme } from '../utils/themed';
 import { showToast } from '../utils/toast';
 import { useWillPop } from './navigator';
 
-export const NEIGHBOUR_ANIMATION_MS = 200;
+const NEIGHBOUR_ANIMATION_MS = 200;
 const EXIT_WINDOW_MS = 3000;
 export const EXIT_TOAST = '再次点击返回退出应用';
 
@@ -84,7 +84,7 @@ export function resetBackPress(): void {
   last = undefined;
 }
 
-/** Fades its child from 0.5 to 1 in 200 ms, once, when first shown. */
+/** Fades its child from 0.5 to 1 in 200 ms, once, when first shown. @public */
 export function OpacityTansWidget({ children }: { children: ReactNode }) {
   const [opacity, setOpacity] = useState(0.5);
   useEffect(() => {
@@ -94,7 +94,7 @@ export function OpacityTansWidget({ children }: { children: ReactNode }) {
   return <div style={{ opacity, transition: 'opacity 200ms linear' }}>{children}</div>;
 }
 
-export interface LabelStyle {
+interface LabelStyle {
   color?: string;
   fontSize?: number;
 }

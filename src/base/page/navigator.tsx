@@ -12,9 +12,9 @@ import {
 } from 'react';
 import { exitApp, listenBackButton } from '../utils/back_button';
 
-export type RouteTransition = 'page' | 'scale' | 'slideFromTop' | 'none';
+type RouteTransition = 'page' | 'scale' | 'slideFromTop' | 'none';
 
-export interface RouteOptions {
+interface RouteOptions {
   /** Shown as data-route on the route's layer. */
   name?: string;
   /** Pages cover the screen; dialogs sit over a barrier above the page below. */
@@ -47,7 +47,7 @@ const PAGE_MS = 300;
 let nextId = 1;
 
 /** The app's one navigator, usable from anywhere without a page context. */
-export class AppNavigator {
+class AppNavigator {
   private routes: Route[] = [];
   private snapshot: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();

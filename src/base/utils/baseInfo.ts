@@ -9,8 +9,11 @@ export let ProjectPath = '';
 export let publicKeyCert = '';
 export let QqId = '';
 export let WxId = '';
+/** @public */
 export let QqIosLink = '';
+/** @public */
 export let WxIosLink = '';
+/** @public */
 export let scheme = '';
 /** Starts of the app, this one included (preference "Base_BootTimes"). */
 export let bootTimes = 0;

@@ -1,7 +1,7 @@
 import { device, PlatformCallError, type AndroidDeviceRecord, type IosDeviceRecord } from '../../platform/device';
 import { packageInfoService, type PackageInfo } from '../../platform/package_info';
 
-export type DeviceValue = string | number | boolean | string[];
+type DeviceValue = string | number | boolean | string[];
 export type DeviceData = Record<string, DeviceValue>;
 /** The decoded device text: appInfo, deviceInfo (with baseInfo) and scene. */
 export type DeviceJson = Record<string, unknown>;
@@ -12,7 +12,7 @@ const IDENTIFIERS = new Set(['androidId', 'identifierForVendor']);
 
 /** Raw device properties, printed for diagnosis; "version.sdkInt" is read by the permission flow. */
 export let deviceData: DeviceData = {};
-/** The Android device record once read; it is never read from the platform again. */
+/** The Android device record once read; it is never read from the platform again. @public */
 export let baseInfoAndroidInfo: AndroidDeviceRecord | undefined;
 /** The start-up's decoded device text, read by the feedback report. */
 export let info: DeviceJson = {};
@@ -32,6 +32,7 @@ export async function getAndroidDeviceInfo(): Promise<AndroidDeviceRecord> {
   return baseInfoAndroidInfo;
 }
 
+/** @public */
 export function androidInfoToMap(r: AndroidDeviceRecord): DeviceData {
   const v = r.version;
   return {
@@ -65,6 +66,7 @@ export function androidInfoToMap(r: AndroidDeviceRecord): DeviceData {
   };
 }
 
+/** @public */
 export function iosInfoToMap(r: IosDeviceRecord): DeviceData {
   return {
     name: r.name,

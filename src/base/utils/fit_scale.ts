@@ -1,5 +1,5 @@
 /** The smallest share of the font size a fitted text shrinks to; what still does not fit ends with "…". */
-export const MIN_FIT_SCALE = 0.5;
+const MIN_FIT_SCALE = 0.5;
 
 /** What a fitted text needs to know of one line. */
 export interface LineWidth {
@@ -25,7 +25,7 @@ export function fitScale({ glyphs, fixed }: LineWidth, room: number): number {
  * Step, in CSS pixels, of the sizes a shrunk text takes. Texts that change often (a heading)
  * then come back to sizes the browser has laid out before, which lays them out far faster.
  */
-export const FIT_FONT_STEP_PX = 0.5;
+const FIT_FONT_STEP_PX = 0.5;
 
 /**
  * The font size at which a line fits `room` pixels: `fontSize` when it fits already,

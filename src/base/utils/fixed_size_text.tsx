@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { action, observable } from 'mobx';
 import './fixed_size_text.css';
 
-export type TextOverflow = 'clip' | 'ellipsis' | 'visible';
+type TextOverflow = 'clip' | 'ellipsis' | 'visible';
 
 export interface FixedSizeTextProps {
   text?: string;

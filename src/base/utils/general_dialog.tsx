@@ -9,7 +9,7 @@ import { currentTheme } from './themed';
 export const DIALOG_BARRIER_COLOR = cssColor(0x8a000000);
 export const DIALOG_TRANSITION_MS = 500;
 
-export interface GeneralDialogProps {
+interface GeneralDialogProps {
   title?: ReactNode;
   content?: ReactNode;
   bottom?: ReactNode;
@@ -21,7 +21,7 @@ export interface GeneralDialogProps {
   backgroundColor?: ArgbColor;
 }
 
-/** The frame of the pages' dialogs: a centred rounded box with title, content and bottom parts. */
+/** The frame of the pages' dialogs: a centred rounded box with title, content and bottom parts. @public */
 export const GeneralDialog = observer(function GeneralDialog({
   title,
   content,

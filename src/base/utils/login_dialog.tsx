@@ -22,7 +22,7 @@ const ERROR_RED = '#FF5B5B';
 const t = (key: string) => lookupText(peltoStore.defLang, key);
 const css = (color: ArgbColor | undefined) => (color === undefined ? undefined : cssColor(color));
 
-/** Close icon and back key: the consent goes (not saved), then the dialog closes. */
+/** Close icon and back key: the consent goes (not saved), then the dialog closes. @public */
 export function closeLoginDialog(): void {
   setConsent(false);
   const route = openLoginDialogRoute();
@@ -180,7 +180,7 @@ const CodeRow = observer(function CodeRow() {
 });
 
 /** The login dialog's content: title, the two fields, the login button, the other ways in and the consent row. */
-export const LoginDialog = observer(function LoginDialog() {
+const LoginDialog = observer(function LoginDialog() {
   useWillPop(() => {
     setConsent(false);
     return true;

@@ -28,6 +28,7 @@ export function onLoginTap(): void {
  * Sends number and code under the loading overlay. A success resets the countdown and signs the user
  * in; any other answer takes the overlay down and shows the answer's message, leaving the fields as
  * they are.
+ * @public
  */
 export function submitPhoneLogin(): void {
   const { phone, code } = loginForm;

@@ -39,6 +39,7 @@ export function onQqTap(): void {
 /**
  * Without QQ: toast and the store page of QQ. The login goes on and its reply is still taken;
  * the overlay goes, so that a login the SDK never answers leaves no screen locked.
+ * @public
  */
 export async function _handleisQQInstalled(): Promise<void> {
   let installed: boolean;
@@ -54,7 +55,7 @@ export async function _handleisQQInstalled(): Promise<void> {
   void AndroidInteraction.launchAppDetail(QQ_PACKAGE).catch((error: unknown) => console.log('打开应用市场失败 ' + errorText(error)));
 }
 
-/** Starts the QQ login and listens for its reply; a login that cannot start ends the attempt. */
+/** Starts the QQ login and listens for its reply; a login that cannot start ends the attempt. @public */
 export async function _handleLogin(): Promise<void> {
   const started = qq().login(['get_simple_userinfo']);
   qqSubscription?.cancel();
@@ -78,7 +79,7 @@ function qqLoginData(reply: QqLoginReply): string {
   return JSON.stringify({ ret: ret ?? 0, msg, openid, access_token, expires_in, create_at }, null, 2);
 }
 
-/** The first login reply of the open attempt: success goes to the server, failure and cancel show a toast. */
+/** The first login reply of the open attempt: success goes to the server, failure and cancel show a toast. @public */
 export function onQqLoginReply(reply: QqReply): void {
   if (reply.kind !== 'login' || qqSubscription === null) return;
   qqSubscription.cancel();
@@ -95,7 +96,7 @@ export function onQqLoginReply(reply: QqReply): void {
   showLoadingToast(ret === 1 ? '登录失败' : '用户取消');
 }
 
-/** The server's answer to the QQ login: 200 signs in; anything else shows its message. */
+/** The server's answer to the QQ login: 200 signs in; anything else shows its message. @public */
 export function onQqLoginAnswer(answer: AnswerMap): void {
   if (answer['code'] === 200) {
     completeLogin(answer);

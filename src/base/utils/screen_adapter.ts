@@ -15,8 +15,8 @@ export enum Place {
   fontSize = 'fontSize',
 }
 
-export const DESIGN_WIDTH = 360;
-export const DESIGN_HEIGHT = 640;
+const DESIGN_WIDTH = 360;
+const DESIGN_HEIGHT = 640;
 /** Screens shorter than this count as this high for the height factor. */
 const MIN_COUNTED_HEIGHT = 700;
 const AUTO_SIZE_WIDTH = 375;
@@ -38,7 +38,7 @@ export interface ScreenMetrics {
 export const screenMetrics: ScreenMetrics = observable({ width: 0, height: 0, statusBar: 0, pixelRatio: 1 });
 
 /** False: design-size mode (360 x 640). True: auto-size mode (375 units wide, sizes unchanged). */
-export const adapterMode = observable({ useMode: false });
+const adapterMode = observable({ useMode: false });
 let autoSizeRatio: number | undefined;
 
 export const setScreenMetrics = action((next: Partial<ScreenMetrics>) => {
@@ -49,15 +49,15 @@ export const setUseMode = action((useMode: boolean) => {
   adapterMode.useMode = useMode;
 });
 
-export function widthFactor(): number {
+function widthFactor(): number {
   return screenMetrics.width / DESIGN_WIDTH;
 }
 
-export function heightFactor(): number {
+function heightFactor(): number {
   return Math.max(screenMetrics.height, MIN_COUNTED_HEIGHT) / DESIGN_HEIGHT;
 }
 
-export function textFactor(): number {
+function textFactor(): number {
   return Math.min(widthFactor(), heightFactor());
 }
 

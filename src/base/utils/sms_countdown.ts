@@ -9,7 +9,7 @@ import { showToast } from './toast';
 export const COUNTDOWN_IDLE = 60;
 const COUNTDOWN_MS = 60_000;
 
-/** Keeps the base store's seconds in step with the countdown; at 0 it goes back to idle. */
+/** Keeps the base store's seconds in step with the countdown; at 0 it goes back to idle. @public */
 export function onCountdownChange(remainingMs: number): void {
   const seconds = Math.floor(remainingMs / 1000);
   peltoStore.curentTimer = seconds;

@@ -33,7 +33,7 @@ function endWeChatAttempt(): void {
   void WxUtil.stop();
 }
 
-/** The subscription to the WeChat SDK's replies while an attempt waits for one. */
+/** The subscription to the WeChat SDK's replies while an attempt waits for one. @public */
 export const WxUtil = {
   wxSubscription: null as ChannelSubscription | null,
 
@@ -99,7 +99,7 @@ export function onWeChatTap(): void {
   startWeChatAuth();
 }
 
-/** Opens an attempt: the installed check and the authorisation request run side by side. */
+/** Opens an attempt: the installed check and the authorisation request run side by side. @public */
 export function startWeChatAuth(): void {
   const state = randomState();
   awaitedState = state;
@@ -120,7 +120,7 @@ export function startWeChatAuth(): void {
     );
 }
 
-/** Without WeChat: toast, the store page of WeChat, and the attempt of `state` ends. */
+/** Without WeChat: toast, the store page of WeChat, and the attempt of `state` ends. @public */
 export async function checkWeChatInstalled(state: string | null = awaitedState): Promise<void> {
   let installed: boolean;
   try {
@@ -141,7 +141,7 @@ export async function checkWeChatInstalled(state: string | null = awaitedState):
   if (state !== null && awaitedState === state) endWeChatAttempt();
 }
 
-/** The server's answer to the WeChat login: 200 signs in; anything else shows its message. The attempt ends. */
+/** The server's answer to the WeChat login: 200 signs in; anything else shows its message. The attempt ends. @public */
 export function onWeChatLoginAnswer(answer: AnswerMap): void {
   if (answer['code'] === 200) {
     completeLogin(answer);

@@ -11,7 +11,7 @@ interface BaseInteractionPlugin {
 const BaseInteraction = registerPlugin<BaseInteractionPlugin>('BaseInteraction');
 
 /** On the phone: Capacitor's App plugin. */
-export class CapacitorAppService implements AppService {
+class CapacitorAppService implements AppService {
   onBackButton(listener: () => void): () => void {
     const handle = App.addListener('backButton', () => listener());
     return () => void handle.then((h) => h.remove());
@@ -41,7 +41,7 @@ const SENTINEL = 'compass-back';
  * In the browser the history's back step plays the back key: one extra history
  * entry is kept on top, and each return from it counts as a press.
  */
-export class BrowserAppService implements AppService {
+class BrowserAppService implements AppService {
   private readonly backListeners = new Set<() => void>();
   private installed = false;
 

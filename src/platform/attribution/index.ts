@@ -2,7 +2,7 @@ import { serviceSlot } from '../service_slot';
 import type { AttributionService } from './definitions';
 import { NoAttribution } from './web';
 
-export type { AttributionConfig, AttributionService } from './definitions';
+export type { AttributionService } from './definitions';
 
 export const attributionSlot = serviceSlot<AttributionService>(() => new NoAttribution());
 

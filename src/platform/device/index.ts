@@ -2,7 +2,7 @@ import { serviceSlot } from '../service_slot';
 import type { DeviceService } from './definitions';
 import { CapacitorDeviceService } from './web';
 
-export type { AndroidDeviceRecord, DevicePlatform, DeviceService, IosDeviceRecord } from './definitions';
+export type { AndroidDeviceRecord, DeviceService, IosDeviceRecord } from './definitions';
 export { PlatformCallError } from './definitions';
 
 export const deviceSlot = serviceSlot<DeviceService>(() => new CapacitorDeviceService());

@@ -2,7 +2,7 @@ import { serviceSlot } from '../service_slot';
 import type { HttpTransport } from './definitions';
 import { FetchTransport } from './web';
 
-export type { HttpAnswer, HttpRequest, HttpTransport, TransportFailureKind } from './definitions';
+export type { HttpRequest, HttpTransport, TransportFailureKind } from './definitions';
 export { TransportError } from './definitions';
 export { FetchTransport } from './web';
 

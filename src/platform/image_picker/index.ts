@@ -3,7 +3,7 @@ import { serviceSlot } from '../service_slot';
 import type { ImagePickerService } from './definitions';
 import { BrowserImagePicker, CapacitorImagePicker } from './web';
 
-export type { ImagePickerService, PickImageOptions } from './definitions';
+export type { ImagePickerService } from './definitions';
 
 export const imagePickerSlot = serviceSlot<ImagePickerService>(() =>
   Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker(),

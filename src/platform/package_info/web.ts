@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { PackageInfo, PackageInfoService } from './definitions';
 
 /** On the phone: Capacitor's App plugin. */
-export class CapacitorPackageInfo implements PackageInfoService {
+class CapacitorPackageInfo implements PackageInfoService {
   async read(): Promise<PackageInfo> {
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
@@ -11,7 +11,7 @@ export class CapacitorPackageInfo implements PackageInfoService {
 }
 
 /** In the browser the build's own identity stands in for the package. */
-export class BuildPackageInfo implements PackageInfoService {
+class BuildPackageInfo implements PackageInfoService {
   constructor(private readonly info: PackageInfo) {}
 
   async read(): Promise<PackageInfo> {

@@ -3,8 +3,7 @@ import type { PreferencesService } from './definitions';
 import { MemoryBackedPreferences } from './memory_backed';
 import { capacitorPreferencesBackend } from './web';
 
-export type { PreferencesService, PrefValue, PreferencesBackend } from './definitions';
-export { MemoryBackedPreferences } from './memory_backed';
+export type { PreferencesService, PrefValue } from './definitions';
 
 export const preferencesSlot = serviceSlot<PreferencesService>(() => new MemoryBackedPreferences(capacitorPreferencesBackend));
 

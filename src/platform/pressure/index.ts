@@ -3,7 +3,6 @@ import type { PressureService } from './definitions';
 import { UnavailablePressureService } from './web';
 
 export type { PressureService } from './definitions';
-export { PRESSURE_SENSOR_TYPE } from './definitions';
 
 export const pressureSlot = serviceSlot<PressureService>(() => new UnavailablePressureService());
 

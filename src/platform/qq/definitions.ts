@@ -14,7 +14,7 @@ export interface QqLoginReply {
 }
 
 /** Any other reply of the SDK (sharing...). */
-export interface QqOtherReply {
+interface QqOtherReply {
   kind: 'other';
   type: string;
 }

@@ -5,7 +5,7 @@ import { keychainBackend } from './keychain';
 import { MemoryBackedSecureStore } from './memory_backed';
 import { IndexedDbSecureBackend } from './web';
 
-export type { SecureBackend, SecureStoreService } from './definitions';
+export type { SecureStoreService } from './definitions';
 export { MemoryBackedSecureStore } from './memory_backed';
 
 export const secureStoreSlot = serviceSlot<SecureStoreService>(

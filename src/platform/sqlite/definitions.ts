@@ -37,7 +37,7 @@ export interface SqliteService {
   open(fileName: string): Promise<SqlConnection>;
 }
 
-export type StatementKind = 'execute' | 'query' | 'insert' | 'run';
+type StatementKind = 'execute' | 'query' | 'insert' | 'run';
 
 /** The wire form of one statement, shared by the worker and the in-process engine. */
 export interface Statement {

@@ -2,7 +2,7 @@ import { serviceSlot } from '../service_slot';
 import type { SqliteService } from './definitions';
 import { WorkerSqlite } from './web';
 
-export type { DatabaseFailureReason, SqlConnection, SqlRow, SqlStatements, SqlValue, SqliteService } from './definitions';
+export type { DatabaseFailureReason, SqlConnection, SqlRow, SqlStatements, SqliteService } from './definitions';
 export { DatabaseOpenError } from './definitions';
 export { failureReasonOf } from './failure';
 

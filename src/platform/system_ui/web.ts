@@ -4,7 +4,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import type { PlatformName, SystemUiService } from './definitions';
 
 /** On the phone: Capacitor's status-bar and screen-orientation plugins. */
-export class CapacitorSystemUi implements SystemUiService {
+class CapacitorSystemUi implements SystemUiService {
   constructor(readonly platform: PlatformName) {}
 
   async setTransparentStatusBar(): Promise<void> {
@@ -19,7 +19,7 @@ export class CapacitorSystemUi implements SystemUiService {
 }
 
 /** In the browser the page owns neither the status bar nor the orientation: both do nothing. */
-export class BrowserSystemUi implements SystemUiService {
+class BrowserSystemUi implements SystemUiService {
   readonly platform = 'web' as const;
   async setTransparentStatusBar(): Promise<void> {}
   async lockPortrait(): Promise<void> {}

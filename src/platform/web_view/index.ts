@@ -2,7 +2,7 @@ import { serviceSlot } from '../service_slot';
 import type { WebViewService } from './definitions';
 import { iframeWebViews } from './web';
 
-export type { WebViewHandle, WebViewOptions, WebViewService } from './definitions';
+export type { WebViewHandle, WebViewService } from './definitions';
 
 export const webViewSlot = serviceSlot<WebViewService>(() => iframeWebViews);
 

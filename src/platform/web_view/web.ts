@@ -10,7 +10,7 @@ import type { WebViewHandle, WebViewOptions, WebViewService } from './definition
  * step through it; the view counts its own entries to answer canGoBack/Forward.
  * Addresses of the app's own origin are refused to begin with.
  */
-export class IframeWebView implements WebViewHandle {
+class IframeWebView implements WebViewHandle {
   private readonly frame: HTMLIFrameElement;
   private index = -1;
   private length = 0;

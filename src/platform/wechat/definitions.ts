@@ -11,7 +11,7 @@ export interface WeChatAuthReply {
 }
 
 /** Any other reply of the SDK (sharing, payment, launching a mini program...). */
-export interface WeChatOtherReply {
+interface WeChatOtherReply {
   kind: 'other';
   type: string;
 }

@@ -11,7 +11,7 @@ import { CYAN } from './route_style';
 import { font, w } from '../../../base/utils/screen_adapter';
 
 /** Distances of automatic saving in metres, in the wheel's order. */
-export const DISTANCE_OPTIONS = [100, 1000, 500, 200] as const;
+const DISTANCE_OPTIONS = [100, 1000, 500, 200] as const;
 
 const text = (key: string) => lookupText(peltoStore.defLang, key);
 

@@ -34,7 +34,7 @@ const PlaceFigures = observer(function PlaceFigures({ index, lastRow }: { index:
 });
 
 /** Row `index` of the place list: its number and name, the arrival mark, and while recording its figures. */
-export const PlaceRow = observer(function PlaceRow({ index }: { index: number }) {
+const PlaceRow = observer(function PlaceRow({ index }: { index: number }) {
   const lang = peltoStore.defLang;
   const names = tellanStore.locationList;
   const navigating = tellanStore.lineIndex === 1;

@@ -65,7 +65,7 @@ function Cell({
 
 const label = (key: string) => lookupText(peltoStore.defLang, key);
 
-export const DirectionCell = observer(function DirectionCell() {
+const DirectionCell = observer(function DirectionCell() {
   const { text, red } = directionCell(
     tellanStore.currentLocation,
     tellanStore.currentDirection,
@@ -76,12 +76,12 @@ export const DirectionCell = observer(function DirectionCell() {
   return <Cell testId="cell-direction" label={label('direction')} value={text} color={red ? RED : CYAN} />;
 });
 
-export const CoordinateCell = observer(function CoordinateCell({ axis }: { axis: 'longitude' | 'latitude' }) {
+const CoordinateCell = observer(function CoordinateCell({ axis }: { axis: 'longitude' | 'latitude' }) {
   const current = tellanStore.currentLocation;
   return <Cell testId={`cell-${axis}`} label={label(axis)} value={locationIsEmpty(current) ? NO_VALUE : formatReal(current[axis])} />;
 });
 
-export const TargetDirectionCell = observer(function TargetDirectionCell() {
+const TargetDirectionCell = observer(function TargetDirectionCell() {
   const next = LinePageState.locations.value[0];
   return <Cell testId="cell-target-direction" label={label('target_direction')} value={next ? next.direction : NO_VALUE} />;
 });
@@ -93,7 +93,7 @@ export const WalkingStepsValue = observer(function WalkingStepsValue() {
   return <>{locationIsEmpty(current) ? NO_VALUE : String(current.step)}</>;
 });
 
-export const WalkingStepsCell = observer(function WalkingStepsCell() {
+const WalkingStepsCell = observer(function WalkingStepsCell() {
   const granted = tellanStore.activityRecognition;
   const current = tellanStore.currentLocation;
   const value = !granted ? label('open_permission') : locationIsEmpty(current) ? NO_VALUE : String(current.step);
@@ -107,12 +107,12 @@ export const WalkingStepsCell = observer(function WalkingStepsCell() {
   );
 });
 
-export const TargetStepsCell = observer(function TargetStepsCell() {
+const TargetStepsCell = observer(function TargetStepsCell() {
   const next = LinePageState.locations.value[0];
   return <Cell testId="cell-target-steps" label={label('target_steps')} value={next ? String(next.step) : NO_VALUE} />;
 });
 
-export const AltitudeCell = observer(function AltitudeCell() {
+const AltitudeCell = observer(function AltitudeCell() {
   const current = tellanStore.currentLocation;
   return (
     <Cell
@@ -123,7 +123,7 @@ export const AltitudeCell = observer(function AltitudeCell() {
   );
 });
 
-export const AltitudeChangeCell = observer(function AltitudeChangeCell() {
+const AltitudeChangeCell = observer(function AltitudeChangeCell() {
   const { key, text } = altitudeChange(
     tellanStore.currentLocation,
     tellanStore.locations,
@@ -133,24 +133,24 @@ export const AltitudeChangeCell = observer(function AltitudeChangeCell() {
   return <Cell testId="cell-altitude-change" flex={2} label={label(key)} value={text} />;
 });
 
-export const DistanceCell = observer(function DistanceCell() {
+const DistanceCell = observer(function DistanceCell() {
   return (
     <Cell testId="cell-distance" label={label('distance')} value={walkedDistance(tellanStore.currentLocation, tellanStore.locations)} />
   );
 });
 
-export const OwnDistanceCell = observer(function OwnDistanceCell() {
+const OwnDistanceCell = observer(function OwnDistanceCell() {
   const key = tellanStore.lineIndex !== 0 ? 'next_distance' : 'last_distance';
   return <Cell testId="cell-own-distance" flex={2} label={label(key)} value={ownDistance(tellanStore.currentLocation)} />;
 });
 
-export const ElapsedCell = observer(function ElapsedCell() {
+const ElapsedCell = observer(function ElapsedCell() {
   return (
     <Cell testId="cell-elapsed" label={label('elapsed_time')} value={elapsedTime(tellanStore.currentLocation, tellanStore.locations)} />
   );
 });
 
-export const SinceLastCell = observer(function SinceLastCell() {
+const SinceLastCell = observer(function SinceLastCell() {
   const navigating = tellanStore.lineIndex !== 0;
   const current = tellanStore.currentLocation;
   const track = tellanStore.locations;
@@ -165,7 +165,7 @@ function Row({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: w(6), margin: `${w(6)}px ${w(10)}px 0` }}>{children}</div>;
 }
 
-export const TargetRow = observer(function TargetRow() {
+const TargetRow = observer(function TargetRow() {
   if (tellanStore.lineIndex !== 1) return null;
   return (
     <Row>

@@ -45,6 +45,7 @@ function Summary({ record }: { record: LineRecord }) {
  * One saved record (`type` 0 exploration, else navigation; `id` the record's id): its
  * summary and every place. Built from the record as it was when opened; closes when the
  * record is gone from its list.
+ * @public
  */
 export const LineDetailRecordPage = observer(function LineDetailRecordPage({ type, id }: { type: RecordListType; id: number }) {
   const route = useRoute();

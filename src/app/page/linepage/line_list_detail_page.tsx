@@ -106,6 +106,7 @@ function PlaceItem({ line, index, swipeKey }: { line: LineRecord; index: number;
 /**
  * The places of one hand-made line, `line` being its position in `tellanStore.lines`
  * when the page opens; the page follows that line (by id) and closes when it is gone.
+ * @public
  */
 export const LineListDetailPage = observer(function LineListDetailPage({ line: position }: { line: number }) {
   const route = useRoute();

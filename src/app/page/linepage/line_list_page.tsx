@@ -53,6 +53,7 @@ function LineRow({ line, state, select }: { line: LineRecord; state: LineListPag
  * The hand-made lines. Manage mode (`select` false): a tap opens the line's places.
  * Choose mode: a tap makes the line the one to navigate and closes the page, whose
  * opening then answers the line.
+ * @public
  */
 export const LineListPage = observer(function LineListPage({ select }: { select: boolean }) {
   const [state] = useState(() => new LineListPageState());

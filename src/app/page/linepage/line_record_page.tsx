@@ -77,7 +77,7 @@ const TabButton = observer(function TabButton({ state, tab, textKey }: { state: 
   );
 });
 
-/** The saved exploration and navigation records on two tabs; the page always opens on the exploration tab. */
+/** The saved exploration and navigation records on two tabs; the page always opens on the exploration tab. @public */
 export const LineRecordPage = observer(function LineRecordPage() {
   const [state] = useState(() => new LineRecordPageState());
   const type = state.tab;

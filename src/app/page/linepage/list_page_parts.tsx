@@ -10,7 +10,7 @@ import { FitText } from '../../../base/utils/fit_text';
 import { buildEmptyPlaceholder } from '../../widgets/empty_placeholder';
 import { VirtualList, type VirtualListProps } from '../../widgets/virtual_list';
 
-export const PAGE_COLOR = PAGE_BLACK;
+const PAGE_COLOR = PAGE_BLACK;
 export const TILE_COLOR = cssColor(0xff1c1c1e);
 export const GREY_TEXT = cssColor(0xff999999);
 export const ACCENT = BRAND_CYAN;
@@ -20,7 +20,7 @@ export const WHITE = '#ffffff';
 export const t = (key: string) => lookupText(peltoStore.defLang, key);
 
 /** The back button: runs `beforeClose`, then closes the page it is on. */
-export function BackButton({ beforeClose }: { beforeClose?: () => void }) {
+function BackButton({ beforeClose }: { beforeClose?: () => void }) {
   const route = useRoute();
   return (
     <button
@@ -95,7 +95,7 @@ export function AddTile({ text, onTap, dashed = false }: { text: string; onTap: 
 }
 
 /** The small grey label above a list. */
-export function SectionLabel({ text }: { text: string }) {
+function SectionLabel({ text }: { text: string }) {
   return (
     <FixedSizeText text={text} style={{ flex: 'none', color: GREY_TEXT, fontSize: font(12), margin: `${h(13.33)}px ${w(13.33)}px 0` }} />
   );

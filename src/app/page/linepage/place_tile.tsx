@@ -14,7 +14,7 @@ export function placeTexts(place: { longitude: number; latitude: number; elevati
 }
 
 /** One "label：value" part of a place tile, the label grey and the value white, shrinking to stay on one line. */
-export const CoordinatePart = observer(function CoordinatePart({
+const CoordinatePart = observer(function CoordinatePart({
   labelKey,
   value,
   align,

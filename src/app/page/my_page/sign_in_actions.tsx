@@ -8,7 +8,7 @@ import { afterSignIn, signedToday } from './sign_in_rules';
 import { t } from './my_page_style';
 import { SignSuccessDialog } from './sign_success_dialog';
 
-/** Opens the dialog that confirms today's sign-in. */
+/** Opens the dialog that confirms today's sign-in. @public */
 export function showSignSuccessDialog(): Promise<unknown> {
   return appNavigator.push(<SignSuccessDialog />, {
     name: 'sign-success-dialog',

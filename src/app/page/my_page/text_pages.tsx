@@ -20,7 +20,7 @@ function TextPageFrame({ title, children }: { title: string; children: ReactNode
 
 const HELP_BLOCKS = [1, 2, 3, 4, 5, 6];
 
-/** Six questions and answers on using the compass. */
+/** Six questions and answers on using the compass. @public */
 export const HelptextPage = observer(function HelptextPage() {
   return (
     <TextPageFrame title={t('helptext')}>
@@ -52,17 +52,17 @@ const TASKS = [
 ] as const;
 
 /** The task rows in the language of the moment they are built. */
-export function buildTasks(): TaskRow[] {
+function buildTasks(): TaskRow[] {
   return TASKS.map(([icon, title, action]) => ({ icon, title: t(title), points: 10, daily: true, action: t(action) }));
 }
 
 /** A task's points line, e.g. "10积分/次 (今日完成0/1)". */
-export function taskPointsText(row: TaskRow): string {
+function taskPointsText(row: TaskRow): string {
   const base = `${row.points}${t('point_time')}`;
   return row.daily ? `${base} (${t('completed_today')}0/1)` : base;
 }
 
-/** The daily tasks that earn points; only the back button reacts. */
+/** The daily tasks that earn points; only the back button reacts. @public */
 export function PointsTasksPage() {
   const [tasks] = useState(buildTasks);
   return (

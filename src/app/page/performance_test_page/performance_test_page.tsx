@@ -25,7 +25,7 @@ function font(size: number, color = WHITE): CSSProperties {
   return { fontSize: adaptSize(Place.fontSize, size), color };
 }
 
-/** The hint dialog of a failed check. */
+/** The hint dialog of a failed check. @public */
 export function showDetectionHint(text: string): void {
   void openGeneralDialog({
     backgroundColor: 0xff1c1c1e,

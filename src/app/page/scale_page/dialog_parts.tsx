@@ -8,7 +8,7 @@ import { FitText } from '../../../base/utils/fit_text';
 import { BRAND_CYAN, TAB_BLACK } from '../../../base/utils/theme';
 
 export const DIALOG_BACKGROUND = 0xff21282f;
-export const GREY = '#8A949E';
+const GREY = '#8A949E';
 const FIELD_BACKGROUND = '#2E363F';
 
 /** A dialog title: an icon and a text, centred. */

@@ -3,7 +3,7 @@ import { isEmptyText } from '../../../base/utils/number_util';
 import { TellanStore } from '../../store/tellan_store';
 
 /** The tile of the ratio the user types in. */
-export const CUSTOM_TILE = 8;
+const CUSTOM_TILE = 8;
 export const CUSTOM_RATIO_MAX_LENGTH = 7;
 
 /** What saving the ratio dialog did. */

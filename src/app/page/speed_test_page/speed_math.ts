@@ -1,5 +1,6 @@
 /** Integer arithmetic of the speed window. */
 
+/** @public */
 export function intSum(values: readonly number[]): number {
   return values.reduce((sum, value) => sum + value, 0);
 }

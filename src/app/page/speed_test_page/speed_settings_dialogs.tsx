@@ -147,19 +147,23 @@ const FrequencyContent = observer(function FrequencyContent({ copy, host }: { co
   );
 });
 
+/** @public */
 export function onEndWheelChanged(copy: TellanStore, item: number): void {
   copy.endUnitValue = wheelValue(item);
 }
 
+/** @public */
 export function onFrequencyWheelChanged(copy: TellanStore, item: number): void {
   copy.unitValue = wheelValue(item);
 }
 
+/** @public */
 export function saveEndTime(copy: TellanStore): void {
   tellanStore.updateEndUnitAndValue(copy.endUnit, copy.endUnitValue);
   appNavigator.pop();
 }
 
+/** @public */
 export function saveRecordFrequency(copy: TellanStore): void {
   tellanStore.updateUnitAndValue(copy.unit, copy.unitValue);
   appNavigator.pop();

@@ -17,7 +17,7 @@ import { showDeleteDialog, showEditNameDialog } from './speed_record_dialogs';
 import { SpeedTestRecordDetailPage } from './speed_test_record_detail_page';
 import { font, w } from '../../../base/utils/screen_adapter';
 
-export const SPEED_RECORD_GROUP = 'speed_record';
+const SPEED_RECORD_GROUP = 'speed_record';
 const ROW_HEIGHT = 56;
 const GAP = 8;
 

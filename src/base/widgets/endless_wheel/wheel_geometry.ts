@@ -13,7 +13,7 @@ export function centreItem(offset: number, extent: number): number {
 }
 
 /** How far a fling carries on, in seconds of its release velocity. */
-export const FLING_CARRY_S = 0.3;
+const FLING_CARRY_S = 0.3;
 
 /** The item a release at `offset` moving at `velocity` (pixels a second, offset direction) comes to rest on. */
 export function restingItem(offset: number, velocity: number, extent: number): number {

@@ -12,7 +12,7 @@ import { placeTexts, PlaceTile } from '../place_tile';
 import { appendSiteToLine, deleteSite, saveSite, SELECT_PLACE_TAG } from './select_place_page_state';
 import { h, w } from '../../../../base/utils/screen_adapter';
 
-/** The place dialog for a new site (no `site`) or for editing `site`. */
+/** The place dialog for a new site (no `site`) or for editing `site`. @public */
 export function showPlaceDialog(site?: Site): void {
   openPlaceDialog({
     titleKey: site ? 'edit_place' : 'add_place',
@@ -28,7 +28,7 @@ export function showPlaceDialog(site?: Site): void {
   });
 }
 
-/** Asks before deleting `site`; the row plays its removal, then the site is deleted. */
+/** Asks before deleting `site`; the row plays its removal, then the site is deleted. @public */
 export function confirmDeleteSite(site: Site): void {
   confirmRowRemoval('delete_place', SELECT_PLACE_TAG, site.id, () => deleteSite(site.id));
 }
@@ -59,6 +59,7 @@ function SiteRow({ site, lineId, route }: { site: Site; lineId: number; route: R
 /**
  * The saved places: a tap appends the place to the line at `line` in `tellanStore.lines`
  * and closes the page; places are also added from typed coordinates, edited and deleted here.
+ * @public
  */
 export const SelectPlacePage = observer(function SelectPlacePage({ line: position }: { line: number }) {
   const route = useRoute();
