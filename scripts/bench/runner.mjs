@@ -225,8 +225,8 @@ export const SCRIPT_EVENTS = new Set([
   'V8.Execute',
 ]);
 
-/** The smallest, the median and the largest of `values`. */
-function spread(values) {
+/** The smallest, the median and the largest of `values`; offered to the bench modules (see README.md). @public */
+export function spread(values) {
   if (values.length === 0) return undefined;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
