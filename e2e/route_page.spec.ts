@@ -110,7 +110,7 @@ test('exploration: auto-saved and hand-saved places, the save dialog, and a save
   await expect(dialog).toContainText('探索记录');
   await expect(dialog.getByTestId('save-place-row')).toHaveCount(4);
   await expect(dialog).toContainText('行驶距离：');
-  await expect(dialog.getByTestId('save-place-row').first()).toContainText('113.93, 22.54');
+  await expect(dialog.getByTestId('save-place-row').first()).toContainText('22.54, 113.93');
   await page.waitForTimeout(600);
   await shot(page, 'route_save_dialog_zh_CN');
   await page.getByTestId('record-save').tap();

@@ -9,6 +9,7 @@ import { LinePage } from './line_page';
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   LinePageState.cancelTimer();
   vi.useRealTimers();
 });
@@ -62,6 +63,13 @@ describe('route page', () => {
     f.store.updateDefLang('en_US');
     const place = (name: string) =>
       makeLocation({ location: name, latitude: 30, longitude: 120, elevation: 0, time: START_MS, distance: 0, step: 0, direction: '' });
+    // jsdom lays nothing out: the place list is given a box of 300 px and its rows 20 px each
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'place-list' ? 300 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : 20;
+    });
     render(<LinePage />);
     expect(value('panel-title')).toBe('Location');
     expect(value('start-stop')).toBe('Start Exploring');
