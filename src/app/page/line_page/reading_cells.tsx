@@ -123,9 +123,7 @@ export const AltitudeChangeCell = observer(function AltitudeChangeCell() {
 });
 
 export const DistanceCell = observer(function DistanceCell() {
-  return (
-    <Cell testId="cell-distance" label={label('distance')} value={walkedText(tellanStore.locations, tellanStore.currentLocation)} />
-  );
+  return <Cell testId="cell-distance" label={label('distance')} value={walkedText(tellanStore.locations, tellanStore.currentLocation)} />;
 });
 
 export const OwnDistanceCell = observer(function OwnDistanceCell() {
