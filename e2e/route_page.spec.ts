@@ -85,16 +85,18 @@ test('exploration: auto-saved and hand-saved places, the save dialog, and a save
   await expect(page.getByTestId('cell-latitude')).toContainText('22.54');
   await expect(rows(page)).toHaveCount(2);
 
-  // 0.0015° of latitude is 0.1 km after the cut: the current point reaches 100 m at every other fix
+  // 0.0015° of latitude is 166.8 m: every fix lies 100 m beyond the place saved last and is saved
   const names = ['甲', '乙', '丙', '丁'];
   for (const [i, name] of names.entries()) await walk(page, location, name, START.latitude + (i + 1) * 0.0015);
-  await expect(rows(page)).toHaveText([/^1\. 起点/, /^2\. 乙/, /^3\. 丁/, /^4\. 丁/]);
+  await expect(rows(page)).toHaveText([/^1\. 起点/, /^2\. 甲\+0步\+0\.16km/, /^3\. 乙/, /^4\. 丙/, /^5\. 丁/, /^6\. 丁\+0步\+0\.0m/]);
   await expect(rows(page).last()).toHaveAttribute('data-current', 'true');
 
   // a tab tap is refused while recording, and the readings keep going
   await shellTab(page, 0).tap();
   await expect(shellTab(page, 1)).toHaveAttribute('aria-selected', 'true');
-  await walk(page, location, '戊', START.latitude + 5 * 0.0015);
+  // 55.6 m on: below the 100 m, so it is left for the save-place button
+  await walk(page, location, '戊', 22.5465);
+  await expect(page.getByTestId('cell-own-distance')).toContainText('55.6m');
   await expect(page.getByTestId('cell-distance')).toContainText('0.');
 
   await page.getByTestId('save-place').tap();
@@ -102,15 +104,15 @@ test('exploration: auto-saved and hand-saved places, the save dialog, and a save
   // the same fix again, with no step since: it is there already
   await page.getByTestId('save-place').tap();
   await expect(page.locator('[data-toast="platform"]')).toHaveText('该地点已存在');
-  await expect(rows(page)).toHaveCount(5);
+  await expect(rows(page)).toHaveCount(7);
   await shot(page, 'route_exploring_zh_CN');
 
   await page.getByTestId('start-stop').tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('探索记录');
-  await expect(dialog.getByTestId('save-place-row')).toHaveCount(4);
+  await expect(dialog.getByTestId('save-place-row')).toHaveCount(6);
   await expect(dialog).toContainText('行驶距离：');
-  await expect(dialog.getByTestId('save-place-row').first()).toContainText('113.93, 22.54');
+  await expect(dialog.getByTestId('save-place-row').first()).toContainText('22.54, 113.93');
   await page.waitForTimeout(600);
   await shot(page, 'route_save_dialog_zh_CN');
   await page.getByTestId('record-save').tap();
@@ -121,8 +123,8 @@ test('exploration: auto-saved and hand-saved places, the save dialog, and a save
   await page.reload();
   await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
   expect(await storedRecords(page)).toEqual([
-    [0, '记录1', 4],
-    [2, '线路1', 4],
+    [0, '记录1', 6],
+    [2, '线路1', 6],
   ]);
   await expect.poll(async () => (await storeField<unknown[]>(page, 'explorationRecords')).length).toBe(1);
   // the records button lists it

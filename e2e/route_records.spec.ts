@@ -129,8 +129,8 @@ test('record detail: the summary and place texts; its delete closes the page and
   await expect(detail.getByTestId('summary-item')).toHaveText(['时间：2024-05-07 13:45', '行驶距离：0.25km', '用时：03:03']);
   const rows = detail.getByTestId('record-place');
   await expect(rows).toHaveCount(4);
-  await expect(rows.first()).toHaveText('第1个地点116.4, 39.945.67m00:000.0m0步北 0°');
-  await expect(rows.nth(1)).toHaveText('第2个地点116.399, 39.901-3.45m01:01100.0m120步北 1°');
+  await expect(rows.first()).toHaveText('第1个地点39.9, 116.445.67m00:000.0m0步北 0°');
+  await expect(rows.nth(1)).toHaveText('第2个地点39.901, 116.399-3.45m01:01100.0m120步北 1°');
   await expect(rows.nth(2)).toContainText('0.1km');
   await expect(rows.nth(3)).toContainText('50.0m');
   await pageSettled(page);

@@ -106,3 +106,12 @@ export async function storeLine(
     [name, places] as const,
   );
 }
+
+/** The records of table LineRecord (no lines) as their type and the stored distance of each place, in km. */
+export function storedRecordDistances(page: Page): Promise<[number, number[]][]> {
+  return page.evaluate(async () => {
+    const h = (window as unknown as { __compassTest: Hooks }).__compassTest;
+    const rows = (await h.database.lineRecordDbProvider().getAllPlace()) as { type: number; location: { distance: number }[] }[];
+    return rows.filter((r) => r.type !== 2).map((r) => [r.type, r.location.map((p) => p.distance)] as [number, number[]]);
+  });
+}

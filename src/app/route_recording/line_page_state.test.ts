@@ -42,22 +42,23 @@ describe('exploration recording', () => {
     await f.fix(30, 120);
     await f.pass(1000);
     f.setSteps(1100);
-    await f.fix(30.001, 120); // 0.1 km from the start: the current point now reads 0.1 km
+    await f.fix(30.001, 120); // 111.2 m from the start: saved
     await f.pass(1000);
-    await f.fix(30.002, 120); // the current point reached 100 m: this fix is saved
+    await f.fix(30.002, 120); // 111.2 m on: saved, with no step since
     expect(f.store.locations.map((p) => [p.location, p.distance, p.step])).toEqual([
       [nameAt(30, 120), 0, 0],
-      [nameAt(30.002, 120), 0.2, 100],
+      [nameAt(30.001, 120), 0.1112, 100],
+      [nameAt(30.002, 120), 0.1112, 0],
     ]);
-    expect(f.store.locationList).toEqual([nameAt(30, 120), nameAt(30.002, 120), nameAt(30.002, 120)]);
+    expect(f.store.locationList).toEqual([nameAt(30, 120), nameAt(30.001, 120), nameAt(30.002, 120), nameAt(30.002, 120)]);
     expect(f.store.locations[1].direction).toBe('N2°');
 
     f.setSteps(1130);
     await f.pass(1000);
     expect(f.store.currentLocation.step).toBe(30);
     const points = (await stopExploration(f))!;
-    expect(points).toHaveLength(3);
-    expect(points[2]).toMatchObject({ location: nameAt(30.002, 120), step: 30 });
+    expect(points).toHaveLength(4);
+    expect(points[3]).toMatchObject({ location: nameAt(30.002, 120), step: 30, distance: 0.0225 });
     expect(f.wakeLock.calls).toEqual(['acquire', 'release']);
     expect(f.location.stops).toBe(1);
   });
@@ -87,7 +88,7 @@ describe('exploration recording', () => {
     expect(f.toast.shown).toEqual(['保存地点成功']);
     expect(f.store.locations.map((p) => [p.location, p.distance])).toEqual([
       [nameAt(30, 120), 0],
-      [nameAt(30.002, 120), 0.2],
+      [nameAt(30.002, 120), 0.2224],
     ]);
     await f.fix(30.003, 120);
     const points = (await stopExploration(f))!;
@@ -102,12 +103,12 @@ describe('exploration recording', () => {
     f.geocoder.fail = false;
     f.geocoder.answer = () => [];
     await f.fix(30.001, 120);
-    expect(f.store.locations.map((p) => p.location)).toEqual(['30, 120']);
-    expect(f.store.locationList).toEqual(['30, 120', '30.001, 120']);
-    expect(LinePageState.sites.at(-1)).toMatchObject({ location: '30.001, 120', latitude: 30.001, longitude: 120 });
+    expect(f.store.locations.map((p) => p.location)).toEqual(['30.0, 120.0']);
+    expect(f.store.locationList).toEqual(['30.0, 120.0', '30.001, 120.0']);
+    expect(LinePageState.sites.at(-1)).toMatchObject({ location: '30.001, 120.0', latitude: 30.001, longitude: 120 });
     LinePageState.savePlaceByHand();
-    expect(f.store.locations.map((p) => p.location)).toEqual(['30, 120', '30.001, 120']);
-    expect(f.store.locations[1].distance).toBe(0.1);
+    expect(f.store.locations.map((p) => p.location)).toEqual(['30.0, 120.0', '30.001, 120.0']);
+    expect(f.store.locations[1].distance).toBe(0.1112);
   });
 
   it('an exploration stopped before its first fix has recorded nothing', async () => {
@@ -183,10 +184,11 @@ describe('navigation recording', () => {
     await f.fix(30.0009, 120.0009);
     expect(f.store.locationListIndex).toBe(0);
     expect(f.store.locations[0]).toMatchObject({ location: 'A', latitude: 30, distance: 0 });
-    expect(f.store.currentLocation.distance).toBe(0.9);
+    // the current point counts from A; the distance to B is the cells' own figure
+    expect(f.store.currentLocation.distance).toBe(0.1324);
     await f.pass(1000);
     await f.fix(30.009, 120);
-    expect(f.store.locations[1]).toMatchObject({ location: 'B', distance: 1.0 });
+    expect(f.store.locations[1]).toMatchObject({ location: 'B', distance: 1.0008 });
     await f.pass(60_000);
     await f.fix(30.0181, 120);
     expect(f.sound.played).toEqual(['assets/audio/ding.mp3', 'assets/audio/ding.mp3', 'assets/audio/ding.mp3']);
@@ -195,7 +197,12 @@ describe('navigation recording', () => {
     const { mode, start, points } = f.dialogs[0];
     expect(mode).toBe(1);
     expect(start).toBe(points[0].time);
-    expect(points.map((p) => p.location)).toEqual(['A', 'B', nameAt(30.0181, 120)]);
+    // the last place reached stays the last point: the walker stands at it
+    expect(points.map((p) => [p.location, p.latitude, p.distance])).toEqual([
+      ['A', 30, 0],
+      ['B', 30.009, 1.0008],
+      ['C', 30.018, 1.0008],
+    ]);
     expect(f.store.lineState).toBe(false);
     expect(isTest).toBe(false);
     expect(f.store.locations).toEqual([]);
@@ -220,7 +227,7 @@ describe('navigation recording', () => {
     await f.pass(1000);
     await f.fix(30, 120);
     expect(f.store.locations).toHaveLength(1);
-    expect(f.store.locations[0].distance).toBe(0.01875);
+    expect(f.store.locations[0].distance).toBe(0);
   });
 
   it('a navigation ended before any arrival opens no dialog', async () => {
@@ -247,7 +254,7 @@ describe('place list scrolling', () => {
     f.store.lineIndex = mode;
     f.store.locationList = ['a', 'b', 'c', 'd'];
     f.store.locationListIndex = reached;
-    LinePageState.refreshPlaceList();
+    LinePageState.refreshPlaceList(true);
     await f.pass(20);
     expect(moves).toEqual(target === undefined ? [] : [target]);
   });

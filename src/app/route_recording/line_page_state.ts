@@ -1,7 +1,7 @@
 import { makeCells } from '../../base/store/observable_store';
 import { peltoStore } from '../../base/store/pelto_store';
 import { lookupText } from '../../base/utils/language';
-import { haversineDistance, stepsToKm, truncateToDecimals } from '../../base/utils/number_util';
+import { truncateToDecimals } from '../../base/utils/number_util';
 import { showToast } from '../../base/utils/toast';
 import { nativeLocation, Position, type LocationEvent } from '../../location';
 import { analytics } from '../../platform/analytics';
@@ -24,9 +24,11 @@ import {
   isLocationValid,
   isNear,
   isWithin,
+  locationIsEmpty,
   makeLocation,
   placeNameOf,
 } from './recording_rules';
+import { sinceLastKm } from './track_figures';
 
 /** The arrival sound. */
 const ARRIVAL_SOUND = 'assets/audio/ding.mp3';
@@ -62,10 +64,6 @@ const noScreen: RecordingScreen = { openSaveDialog: () => {}, showArrival: () =>
 function afterNextFrame(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
   else setTimeout(work, 0);
-}
-
-function positive(km: number): number {
-  return Math.abs(km);
 }
 
 /**
@@ -104,6 +102,8 @@ export class LinePageState {
       return;
     }
     const { latitude, longitude } = tellanStore.compass;
+    // no position yet: there is no place to name
+    if (latitude === NO_POSITION || longitude === NO_POSITION) return;
     // the idle place name, like the compass page's, is looked up again only after a move of 0.001°
     const name = await LinePageState.namer.name(latitude, longitude, ARRIVAL_DEGREES);
     if (!tellanStore.locationList.includes(name)) tellanStore.locationList = [name];
@@ -163,6 +163,7 @@ export class LinePageState {
       if (!Number.isFinite(lat) || !Number.isFinite(lon) || lat === NO_POSITION || lon === NO_POSITION) return;
       const name = await LinePageState.namer.name(lat, lon);
       if (LinePageState.isFinish) return;
+      const saved = tellanStore.locations.length;
       const navigating = tellanStore.lineIndex === 1;
       if (navigating && LinePageState.locations.value.length > 0) {
         LinePageState.arrivalTest(lat, lon, event);
@@ -173,7 +174,7 @@ export class LinePageState {
       if (navigating && LinePageState.locations.value.length === 0 && isLocationValid(tellanStore.currentLocation)) {
         LinePageState.finishRecording();
       }
-      LinePageState.refreshPlaceList();
+      LinePageState.refreshPlaceList(tellanStore.locations.length !== saved);
     } catch (error) {
       console.log('location fix not handled', error);
     }
@@ -181,29 +182,14 @@ export class LinePageState {
 
   private static explorationStep(name: string, lat: number, lon: number, fix: Position): void {
     const track = tellanStore.locations;
-    if (track.length > 0) {
-      if (!tellanStore.distanceState || tellanStore.currentLocation.distance * 1000 >= tellanStore.distance) {
-        LinePageState.savePlaceAtFix(name, lat, lon, fix);
-      } else {
-        // below the distance no point is saved, but the fix is still the latest one: the save-place
-        // button and the stop judge by it, and the current entry shows where the walker is
-        LinePageState.recordFix(name, lat, lon, fix);
-      }
+    const steps = LinePageState.stepsSinceLast();
+    if (track.length === 0) {
+      // the first fix of the recording is its start point; the second entry stands for the current point
+      LinePageState.appendPoint(LinePageState.pointAtFix(name, lat, lon, fix, 0, steps, LinePageState.heading()), name, name);
+      LinePageState.addFixSite(name, lat, lon, LinePageState.elevationOf(fix));
       return;
     }
-    tellanStore.locationList.push(name, name);
-    const first = makeLocation({
-      location: name,
-      latitude: lat,
-      longitude: lon,
-      elevation: LinePageState.elevationOf(fix),
-      time: now(),
-      distance: 0,
-      step: tellanStore.currentLocation.step,
-      direction: LinePageState.heading(),
-    });
-    track.push(first);
-    LinePageState.addFixSite(name, lat, lon, first.elevation);
+    LinePageState.savePlaceAtFix(name, lat, lon, fix);
   }
 
   private static arrivalTest(lat: number, lon: number, fix: Position): void {
@@ -216,89 +202,93 @@ export class LinePageState {
     if (!tellanStore.lineState || !near || !check) return;
     const line = tellanStore.lines[tellanStore.linesIndex];
     tellanStore.locationListIndex = line ? line.location.indexOf(w0) : -1;
-    const track = tellanStore.locations;
-    const last = track[track.length - 1];
-    let distance = 0;
-    if (closePair) distance = stepsToKm(cur.step);
-    else if (last && waypoints.length > 1) distance = positive(haversineDistance(last.latitude, last.longitude, lat, lon));
-    track.push(
-      makeLocation({
-        location: w0.location,
-        latitude: w0.latitude,
-        longitude: w0.longitude,
-        elevation: LinePageState.elevationOf(fix),
-        time: now(),
-        distance,
-        step: cur.step,
-        direction: cur.direction,
-      }),
-    );
+    // the reached place is saved under its own name and position, its distance from the point before it
+    const steps = LinePageState.stepsSinceLast();
+    const point = makeLocation({
+      location: w0.location,
+      latitude: w0.latitude,
+      longitude: w0.longitude,
+      elevation: LinePageState.elevationOf(fix),
+      time: now(),
+      distance: sinceLastKm(tellanStore.locations, w0, steps),
+      step: steps,
+      direction: cur.direction,
+    });
+    LinePageState.appendPoint(point);
     LinePageState.notifyArrival(w0.location);
     LinePageState.locations.value = waypoints.slice(1);
     LinePageState.lastStepCount = tellanStore.compass.stepCount;
   }
 
+  /** The current point at the fix: its distance is from the last saved point. */
   static updateCurrentPoint(name: string, lat: number, lon: number, fix: Position): void {
     if (LinePageState.isFinish) return;
     const cur = tellanStore.currentLocation;
-    const track = tellanStore.locations;
-    const last = track[track.length - 1];
-    const next = LinePageState.locations.value[0];
-    const here = { latitude: lat, longitude: lon };
-    let distance = 0;
-    if (last !== undefined) {
-      if (tellanStore.lineIndex === 1) {
-        if (next === undefined) distance = 0;
-        else if (isNear(next, here)) distance = stepsToKm(cur.step);
-        else distance = positive(haversineDistance(next.latitude, next.longitude, lat, lon));
-      } else {
-        distance = isNear(last, here) ? stepsToKm(cur.step) : positive(haversineDistance(last.latitude, last.longitude, lat, lon));
-      }
-    }
+    const steps = LinePageState.stepsSinceLast();
     tellanStore.currentLocation = makeLocation({
       location: name,
       latitude: lat,
       longitude: lon,
       elevation: LinePageState.elevationOf(fix),
       time: cur.time !== 0 ? cur.time : now(),
-      distance,
-      step: cur.step,
+      distance: sinceLastKm(tellanStore.locations, { latitude: lat, longitude: lon }, steps),
+      step: steps,
       direction: cur.direction,
     });
   }
 
-  /** Records the fix as a site and names the current entry; saves a point when automatic saving allows it. */
+  /** Records the fix as a site and names the current entry; saves a point once it lies `distance` metres from the last. */
   static savePlaceAtFix(name: string, lat: number, lon: number, fix: Position): void {
-    const cur = tellanStore.currentLocation;
     const track = tellanStore.locations;
-    const last = track[track.length - 1];
-    const p = makeLocation({
+    const steps = LinePageState.stepsSinceLast();
+    const distance = sinceLastKm(track, { latitude: lat, longitude: lon }, steps);
+    LinePageState.recordFix(name, lat, lon, fix);
+    if (!tellanStore.distanceState || tellanStore.distance > distance * 1000) return;
+    const p = LinePageState.pointAtFix(name, lat, lon, fix, distance, steps, tellanStore.currentLocation.direction);
+    // Steps count from the last saved point, so the base moves only when a point is saved.
+    LinePageState.lastStepCount = tellanStore.compass.stepCount;
+    LinePageState.appendPoint(p, name);
+  }
+
+  private static pointAtFix(name: string, lat: number, lon: number, fix: Position, distance: number, steps: number, direction: string) {
+    return makeLocation({
       location: name,
       latitude: lat,
       longitude: lon,
       elevation: LinePageState.elevationOf(fix),
       time: now(),
-      distance: isNear(last, { latitude: lat, longitude: lon })
-        ? stepsToKm(cur.step)
-        : positive(haversineDistance(last.latitude, last.longitude, lat, lon)),
-      step: cur.step,
-      direction: cur.direction,
+      distance,
+      step: steps,
+      direction,
     });
-    const list = LinePageState.recordFix(name, lat, lon, fix);
-    if (!tellanStore.distanceState) return;
-    if (tellanStore.distance > p.distance * 1000) return;
-    // Steps count from the last saved point, so the base moves only when a point is saved.
-    LinePageState.lastStepCount = tellanStore.compass.stepCount;
-    list.push(name);
-    track.push(p);
   }
 
-  /** Records the fix as the latest site and names the current point's entry after it; answers the place names. */
-  private static recordFix(name: string, lat: number, lon: number, fix: Position): string[] {
+  /**
+   * Appends a saved point (and names to the place list) and publishes both. The lists are
+   * changed in place and assigned again, so a fix costs the same however long they are.
+   */
+  private static appendPoint(point: Location, ...names: string[]): void {
+    const track = tellanStore.locations;
+    track.push(point);
+    tellanStore.locations = track;
+    if (names.length === 0) return;
+    const list = tellanStore.locationList;
+    list.push(...names);
+    tellanStore.locationList = list;
+  }
+
+  /** Steps since the last saved point. */
+  private static stepsSinceLast(): number {
+    return Math.max(0, tellanStore.compass.stepCount - LinePageState.lastStepCount);
+  }
+
+  /** Records the fix as the latest site and names the current point's entry after it. */
+  private static recordFix(name: string, lat: number, lon: number, fix: Position): void {
     LinePageState.addFixSite(name, lat, lon, LinePageState.elevationOf(fix));
     const list = tellanStore.locationList;
+    if (list.length === 0 || list[list.length - 1] === name) return;
     list[list.length - 1] = name;
-    return list;
+    tellanStore.locationList = list;
   }
 
   /** Records the fix as the latest site; only the latest is ever read, so the older ones are let go. */
@@ -322,10 +312,13 @@ export class LinePageState {
     LinePageState.screen.showArrival(name);
   }
 
-  /** Publishes copies of the track and the names, then scrolls the place list to the newest entry or the reached place. */
-  static refreshPlaceList(): void {
-    tellanStore.locations = [...tellanStore.locations];
-    tellanStore.locationList = [...tellanStore.locationList];
+  /**
+   * After a point was saved, scrolls the place list, once the next frame has laid it out, to the
+   * newest entry (exploration) or to the place reached last (navigation). The engine publishes
+   * the track and the names itself, only when they change.
+   */
+  static refreshPlaceList(pointAdded: boolean): void {
+    if (!pointAdded) return;
     afterNextFrame(() => {
       const controller = LinePageState.controller;
       if (!controller) return;
@@ -354,9 +347,11 @@ export class LinePageState {
     tellanStore.locationListIndex = -1;
     const track = tellanStore.locations;
     if (track.length > 0) {
-      const start = track[0].time;
-      track[track.length - 1] = tellanStore.currentLocation;
-      LinePageState.screen.openSaveDialog(tellanStore.lineIndex, start, [...track]);
+      // the reached places stay as they are; where the walker stands is added when it is not the last of them
+      const cur = tellanStore.currentLocation;
+      const points = [...track];
+      if (!locationIsEmpty(cur) && !isWithin(track[track.length - 1], cur, ARRIVAL_DEGREES)) points.push(cur);
+      LinePageState.screen.openSaveDialog(tellanStore.lineIndex, track[0].time, points);
     }
     tellanStore.currentLocation = new Location();
     tellanStore.locations = [];
@@ -365,18 +360,16 @@ export class LinePageState {
   /** The one-second tick: time, steps, direction and, near the last saved point, the walked distance. */
   static lineTick(): void {
     try {
-      const steps = tellanStore.compass.stepCount - LinePageState.lastStepCount;
+      const steps = LinePageState.stepsSinceLast();
       const cur = tellanStore.currentLocation;
       const track = tellanStore.locations;
-      const last = track[track.length - 1];
-      const nearLast = last !== undefined && isNear(last, cur);
       tellanStore.currentLocation = makeLocation({
         location: cur.location,
         latitude: cur.latitude,
         longitude: cur.longitude,
         elevation: cur.elevation,
         time: now(),
-        distance: nearLast ? stepsToKm(steps) : cur.distance,
+        distance: locationIsEmpty(cur) ? 0 : sinceLastKm(track, cur, steps),
         step: steps,
         direction: LinePageState.heading(),
       });
@@ -394,32 +387,23 @@ export class LinePageState {
       showToast(lookupText(lang, 'place_exist'));
       return;
     }
-    const track = tellanStore.locations;
-    const last = track[track.length - 1];
     const cur = tellanStore.currentLocation;
-    let distance = 0;
-    if (last !== undefined) {
-      distance = isNear(last, fix)
-        ? stepsToKm(cur.step)
-        : positive(haversineDistance(last.latitude, last.longitude, fix.latitude, fix.longitude));
-    }
+    const steps = LinePageState.stepsSinceLast();
+    const point = makeLocation({
+      location: fix.location,
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+      elevation: fix.elevation,
+      time: now(),
+      distance: sinceLastKm(tellanStore.locations, fix, steps),
+      step: steps,
+      direction: cur.direction,
+    });
     LinePageState.lastStepCount = tellanStore.compass.stepCount;
-    tellanStore.locationList.push(fix.location);
-    track.push(
-      makeLocation({
-        location: fix.location,
-        latitude: fix.latitude,
-        longitude: fix.longitude,
-        elevation: fix.elevation,
-        time: now(),
-        distance,
-        step: cur.step,
-        direction: cur.direction,
-      }),
-    );
-    cur.distance = 0;
-    tellanStore.currentLocation = cur;
-    LinePageState.refreshPlaceList();
+    LinePageState.appendPoint(point, fix.location);
+    // the current point now counts from the place just saved
+    tellanStore.currentLocation = makeLocation({ ...cur.toJson(), distance: sinceLastKm(tellanStore.locations, cur, 0), step: 0 });
+    LinePageState.refreshPlaceList(true);
     showToast(lookupText(lang, 'save_place_success'));
   }
 

@@ -55,7 +55,9 @@ describe('navigation buttons', () => {
     markNextPlaceReached();
     markNextPlaceReached();
     expect(f.dialogs).toHaveLength(1);
-    expect(f.dialogs[0].points).toHaveLength(3);
+    // the places stay as marked; where the walker stands, far from the last of them, comes after
+    expect(names(f.dialogs[0].points).slice(0, 3)).toEqual(['A', 'B', 'C']);
+    expect(f.dialogs[0].points[3]).toMatchObject({ latitude: 29, longitude: 119 });
     expect(f.store.lineState).toBe(false);
     markNextPlaceReached();
     expect(f.dialogs).toHaveLength(1);

@@ -2,6 +2,7 @@ import { now } from '../../platform/clock';
 import { tellanStore } from '../store/tellan_store';
 import { LinePageState } from './line_page_state';
 import { makeLocation } from './recording_rules';
+import { sinceLastKm } from './track_figures';
 
 function chosenLine() {
   return tellanStore.lines[tellanStore.linesIndex];
@@ -23,7 +24,8 @@ export function markNextPlaceReached(): void {
       longitude: first.longitude,
       elevation: first.elevation,
       time: now(),
-      distance: 0,
+      // a place marked by hand is saved like one walked to: its distance is from the point before it
+      distance: sinceLastKm(tellanStore.locations, first, cur.step),
       step: cur.step,
       direction: cur.direction,
     }),

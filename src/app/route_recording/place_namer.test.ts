@@ -33,7 +33,7 @@ describe('place namer', () => {
     ]);
     geo.answers[1].resolve('Far');
     await Promise.all(fixes);
-    expect(named).toEqual(['30:Gate', '30.0001:30.0001, 120', '30.0002:30.0002, 120', '30.0003:30.0003, 120', '30.05:Far']);
+    expect(named).toEqual(['30:Gate', '30.0001:30.0001, 120.0', '30.0002:30.0002, 120.0', '30.0003:30.0003, 120.0', '30.05:Far']);
     expect(namer.waitingLookups).toBe(0);
   });
 
@@ -61,6 +61,6 @@ describe('place namer', () => {
 
     const offline = namer.name(31, 121);
     geo.answers[1].reject(new Error('offline'));
-    expect(await offline).toBe('31, 121');
+    expect(await offline).toBe('31.0, 121.0');
   });
 });

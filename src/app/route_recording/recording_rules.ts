@@ -1,4 +1,4 @@
-import { isEmptyText, plainDecimal, truncateToDecimals } from '../../base/utils/number_util';
+import { formatReal, isEmptyText, truncateToDecimals } from '../../base/utils/number_util';
 import type { Address } from '../../platform/geocoder';
 import { Location, type LocationJson } from '../database/location';
 
@@ -31,9 +31,9 @@ export function placeNameOf(address: Address): string {
   return address.subThoroughfare ?? '';
 }
 
-/** The name of a place the geocoder could not name: its coordinates, "lat, lon". */
+/** Coordinates as the app writes them, "lat, lon"; also the name of a place the geocoder could not name. */
 export function coordinateName(latitude: number, longitude: number): string {
-  return `${plainDecimal(latitude)}, ${plainDecimal(longitude)}`;
+  return `${formatReal(latitude)}, ${formatReal(longitude)}`;
 }
 
 /** The direction name followed by the whole degrees of the heading and "°" (NE45°). */

@@ -7,7 +7,7 @@ import type { Location } from '../database/location';
  * exactly on each distance's shortest text: above 0.1 km as kilometres cut to two
  * decimals ("0.11km"), else as metres cut to two decimals ("100.0m"); "0.0m" for no place.
  */
-export function formatDistance(places: readonly Location[], extra?: Location): string {
+export function formatDistance(places: readonly Pick<Location, 'distance'>[], extra?: Pick<Location, 'distance'>): string {
   const all = extra === undefined ? places : [...places, extra];
   if (all.length === 0) return '0.0m';
   const km = sumDecimalTexts(all.map((place) => plainDecimal(place.distance)));

@@ -75,8 +75,8 @@ export function truncateToDecimals(value: string | number, n: number): number {
 
 const EARTH_RADIUS_KM = 6371.393;
 
-/** Great-circle distance in km, cut (not rounded) to one decimal. */
-export function haversineDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+/** Great-circle distance in km on a sphere of radius 6371.393 km, uncut. */
+export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (deg: number) => (deg * Math.PI) / 180;
   const dPhi = rad(lat2 - lat1);
   const dLambda = rad(lng2 - lng1);
@@ -85,8 +85,12 @@ export function haversineDistance(lat1: number, lng1: number, lat2: number, lng2
   const raw = Math.sin(dPhi / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(dLambda / 2) ** 2;
   // Rounding can lift h just above 1 for nearly antipodal points.
   const h = Math.min(1, Math.max(0, raw));
-  const d = 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_KM;
-  return truncateToDecimals(d, 1);
+  return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_KM;
+}
+
+/** Great-circle distance in km, cut (not rounded) to one decimal. */
+export function haversineDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  return truncateToDecimals(haversineKm(lat1, lng1, lat2, lng2), 1);
 }
 
 /** Kilometres walked at 0.75 m a step, as one correctly rounded division (3 steps give 0.00225). */

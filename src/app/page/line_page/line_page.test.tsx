@@ -5,10 +5,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeRecordingFixture, START_MS } from '../../../test/recording_fixture';
 import { LinePageState } from '../../route_recording/line_page_state';
 import { makeLocation } from '../../route_recording/recording_rules';
+import { makeAddress } from '../../../platform/geocoder/fake';
 import { LinePage } from './line_page';
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   LinePageState.cancelTimer();
   vi.useRealTimers();
 });
@@ -22,6 +24,16 @@ function redrawnBy(work: () => void): string[] {
   act(work);
   stop();
   return [...names].map((name) => name.replace(/^observer/, '').replace(/@\d+$/, '')).sort();
+}
+
+/** jsdom lays nothing out: the place list is given a box of 300 px and its rows 20 px each. */
+function layOut() {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'place-list' ? 300 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : 20;
+  });
 }
 
 const value = (testId: string) => screen.getByTestId(testId).textContent;
@@ -56,12 +68,33 @@ describe('route page', () => {
     expect(value('walking-steps-value')).toBe('7');
   });
 
+  it('a fix that saves no point redraws the current row and the cells, not the list or the saved rows', async () => {
+    const f = makeRecordingFixture();
+    f.store.locationPermission = true;
+    layOut();
+    f.geocoder.answer = () => [makeAddress({ featureName: 'Street' })];
+    render(<LinePage />);
+    act(() => f.startExploration(100, true));
+    for (const latitude of [30, 30.001, 30.002]) await act(() => f.fix(latitude, 120));
+    expect(screen.getAllByTestId('route-place-row')).toHaveLength(4);
+    const names = new Set<string>();
+    const stop = spy((event) => {
+      if (event.type === 'reaction') names.add(event.name.replace(/^observer/, '').replace(/@\d+$/, ''));
+    });
+    await act(() => f.fix(30.0023, 120));
+    stop();
+    expect([...names]).toEqual(expect.arrayContaining(['PlaceFigures', 'DistanceCell', 'OwnDistanceCell']));
+    expect([...names]).not.toContain('PlaceList');
+    expect([...names]).not.toContain('PlaceRow');
+  });
+
   it('mode tabs ignore taps while recording; the panel title and the button follow the mode', async () => {
     const f = makeRecordingFixture();
     f.store.locationPermission = true;
     f.store.updateDefLang('en_US');
     const place = (name: string) =>
       makeLocation({ location: name, latitude: 30, longitude: 120, elevation: 0, time: START_MS, distance: 0, step: 0, direction: '' });
+    layOut();
     render(<LinePage />);
     expect(value('panel-title')).toBe('Location');
     expect(value('start-stop')).toBe('Start Exploring');

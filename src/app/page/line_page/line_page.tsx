@@ -247,21 +247,36 @@ export function LinePage() {
         <ModeTab mode={1} />
         <ImageButton src="assets/images/record_btn.png" testId="open-records" onTap={() => void routePages.openRecordList()} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: w(16) }}>
-        <div style={{ margin: `${w(6)}px ${w(10)}px 0`, padding: w(10), borderRadius: w(8), background: BOX_COLOR }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div
+          data-testid="place-box"
+          style={{
+            flex: '0 1 auto',
+            minHeight: w(120),
+            display: 'flex',
+            flexDirection: 'column',
+            margin: `${w(6)}px ${w(10)}px 0`,
+            padding: w(10),
+            borderRadius: w(8),
+            background: BOX_COLOR,
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), flex: 'none' }}>
             <PanelTitle />
             <NavigationButtons />
           </div>
           <PlaceList />
           <PlaceListAction onChooseLine={() => void routePages.openLineList(true)} />
         </div>
-        <ReadingCells />
-        <WalkingStepsRow />
-        <div style={{ display: 'flex', justifyContent: 'center', gap: w(12), marginTop: w(14) }}>
-          <SavePlaceButton />
-          <StartStopButton screens={screens} />
+        <div style={{ flex: 'none' }}>
+          <ReadingCells />
+          <WalkingStepsRow />
         </div>
+      </div>
+      {/* the actions stay in view however long the place list grows */}
+      <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', gap: w(12), padding: `${w(10)}px 0 ${w(12)}px` }}>
+        <SavePlaceButton />
+        <StartStopButton screens={screens} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { lookupText } from '../../../base/utils/language';
 import { currentLocation as refreshCurrentLocation, setDetermineClick } from '../../location_update';
 import { LinePageState } from '../../route_recording/line_page_state';
 import { tellanStore } from '../../store/tellan_store';
+import { VirtualList } from '../../widgets/virtual_list';
 import { arrivalMark, placeFigures } from './readings_text';
 import { CYAN, GREY } from './route_style';
 import { font, w } from '../../../base/utils/screen_adapter';
@@ -34,37 +35,41 @@ const PlaceFigures = observer(function PlaceFigures({ index, lastRow }: { index:
 });
 
 /** Row `index` of the place list: its number and name, the arrival mark, and while recording its figures. */
-const PlaceRow = observer(function PlaceRow({ index }: { index: number }) {
+const PlaceRow = observer(function PlaceRow({ index, name, lastRow }: { index: number; name: string; lastRow: boolean }) {
   const lang = peltoStore.defLang;
-  const names = tellanStore.locationList;
   const navigating = tellanStore.lineIndex === 1;
   const reached = tellanStore.locationListIndex;
-  const lastRow = index === names.length - 1;
   const current = navigating ? index === reached : lastRow;
-  const recording = tellanStore.lineState;
-  const showFigures = recording && (!navigating || index < tellanStore.locations.length);
   return (
     <div data-testid="route-place-row" data-current={current || undefined}>
       <FixedSizeText
-        text={`${index + 1}. ${names[index] ?? ''}${index === reached ? arrivalMark(lang) : ''}`}
+        text={`${index + 1}. ${name}${index === reached ? arrivalMark(lang) : ''}`}
         maxLines={1}
         overflow="ellipsis"
         style={{ color: current ? CYAN : GREY, fontSize: font(14) }}
       />
-      {showFigures && <PlaceFigures index={index} lastRow={lastRow} />}
+      {showsFigures(index) && <PlaceFigures index={index} lastRow={lastRow} />}
     </div>
   );
 });
 
-/** The middle of the place box: the list, or a hint while there is nothing to list. */
+/** Whether row `index` shows its figures: while recording, in navigation only for the places reached. */
+function showsFigures(index: number): boolean {
+  return tellanStore.lineState && (tellanStore.lineIndex !== 1 || index < tellanStore.locations.length);
+}
+
+const ROW_GAP = w(8);
+
+/** The middle of the place box: the list (scrolling inside the box), or a hint while there is nothing to list. */
 export const PlaceList = observer(function PlaceList() {
   const lang = peltoStore.defLang;
   const exploring = tellanStore.lineIndex === 0;
-  const count = tellanStore.locationList.length;
+  const names = tellanStore.locationList;
+  const count = names.length;
   const shown = (exploring && tellanStore.locationPermission) || (tellanStore.lineIndex === 1 && count > 0);
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = ref.current;
+    const el = ref.current?.firstElementChild;
     if (!el) return;
     LinePageState.controller = {
       maxScrollExtent: () => Math.max(0, el.scrollHeight - el.clientHeight),
@@ -88,14 +93,17 @@ export const PlaceList = observer(function PlaceList() {
     );
   }
   return (
-    <div
-      ref={ref}
-      data-testid="place-list"
-      style={{ maxHeight: w(150), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(8), padding: `${w(6)}px 0` }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <PlaceRow key={i} index={i} />
-      ))}
+    <div ref={ref} style={{ display: 'contents' }}>
+      <VirtualList
+        data-testid="place-list"
+        count={count}
+        estimateSize={(i) => (showsFigures(i) ? w(42) : w(17))}
+        gap={ROW_GAP}
+        paddingStart={w(6)}
+        paddingEnd={w(6)}
+        style={{ flex: '0 1 auto', height: 'auto' }}
+        renderItem={(i) => <PlaceRow index={i} name={names[i] ?? ''} lastRow={i === count - 1} />}
+      />
     </div>
   );
 });
@@ -122,7 +130,7 @@ export const PlaceListAction = observer(function PlaceListAction({ onChooseLine 
     });
   };
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(6) }}>
+    <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', marginTop: w(6) }}>
       <div
         role="button"
         data-testid="place-list-action"

@@ -6,18 +6,8 @@ import { formatReal } from '../../../base/utils/number_util';
 import { LinePageState } from '../../route_recording/line_page_state';
 import { locationIsEmpty } from '../../route_recording/recording_rules';
 import { tellanStore } from '../../store/tellan_store';
-import {
-  altitudeChange,
-  directionCell,
-  elapsedTime,
-  estimateTimeToNext,
-  hasNoTrack,
-  metresText,
-  NO_VALUE,
-  ownDistance,
-  sinceLastTime,
-  walkedDistance,
-} from './readings_text';
+import { estimateTimeToNext, hasNoTrack, NO_VALUE, sinceLastText, toNextText, walkedText } from '../../route_recording/track_figures';
+import { altitudeChange, directionCell, elapsedTime, metresText, sinceLastTime, targetDirection } from './readings_text';
 import { BOX_COLOR, CYAN, RED, WHITE } from './route_style';
 import { FitText } from '../../../base/utils/fit_text';
 import { font, w } from '../../../base/utils/screen_adapter';
@@ -83,7 +73,7 @@ const CoordinateCell = observer(function CoordinateCell({ axis }: { axis: 'longi
 
 const TargetDirectionCell = observer(function TargetDirectionCell() {
   const next = LinePageState.locations.value[0];
-  return <Cell testId="cell-target-direction" label={label('target_direction')} value={next ? next.direction : NO_VALUE} />;
+  return <Cell testId="cell-target-direction" label={label('target_direction')} value={targetDirection(next)} />;
 });
 
 /** The step count since the last saved place, or the permission request. */
@@ -134,14 +124,14 @@ const AltitudeChangeCell = observer(function AltitudeChangeCell() {
 });
 
 const DistanceCell = observer(function DistanceCell() {
-  return (
-    <Cell testId="cell-distance" label={label('distance')} value={walkedDistance(tellanStore.currentLocation, tellanStore.locations)} />
-  );
+  return <Cell testId="cell-distance" label={label('distance')} value={walkedText(tellanStore.locations, tellanStore.currentLocation)} />;
 });
 
 const OwnDistanceCell = observer(function OwnDistanceCell() {
-  const key = tellanStore.lineIndex !== 0 ? 'next_distance' : 'last_distance';
-  return <Cell testId="cell-own-distance" flex={2} label={label(key)} value={ownDistance(tellanStore.currentLocation)} />;
+  const navigating = tellanStore.lineIndex !== 0;
+  const current = tellanStore.currentLocation;
+  const value = navigating ? toNextText(current, LinePageState.locations.value[0]) : sinceLastText(current);
+  return <Cell testId="cell-own-distance" flex={2} label={label(navigating ? 'next_distance' : 'last_distance')} value={value} />;
 });
 
 const ElapsedCell = observer(function ElapsedCell() {
@@ -156,7 +146,7 @@ const SinceLastCell = observer(function SinceLastCell() {
   const track = tellanStore.locations;
   let value: string;
   if (hasNoTrack(current, track)) value = NO_VALUE;
-  else if (navigating) value = estimateTimeToNext(LinePageState.locations.value, track[track.length - 1], current);
+  else if (navigating) value = estimateTimeToNext(track, current, LinePageState.locations.value[0]);
   else value = sinceLastTime(current, track);
   return <Cell testId="cell-since-last" flex={2} label={label(navigating ? 'next_estimated_time' : 'last_elapsed_time')} value={value} />;
 });

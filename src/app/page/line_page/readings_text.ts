@@ -1,12 +1,10 @@
 import { formatClock } from '../../../base/utils/date_util';
 import { lookupText } from '../../../base/utils/language';
-import { formatReal, haversineDistance, isEmptyText, truncateToDecimals } from '../../../base/utils/number_util';
+import { formatReal, isEmptyText, truncateToDecimals } from '../../../base/utils/number_util';
 import type { Location } from '../../database/location';
 import { directionMatches, headingText, locationIsEmpty } from '../../route_recording/recording_rules';
+import { hasNoTrack, NO_VALUE } from '../../route_recording/track_figures';
 import { formatDistance } from '../../utils/format_distance';
-
-/** What a cell shows when it cannot compute its value. */
-export const NO_VALUE = '--';
 
 /** Metres cut to two decimals, then " m" (87.456 gives "87.45 m"). */
 export function metresText(metres: number): string {
@@ -27,11 +25,6 @@ export function directionCell(
   return { text, red };
 }
 
-/** True when the cells that need a track have none: the current point is blank or nothing is saved yet. */
-export function hasNoTrack(current: Location, track: readonly Location[]): boolean {
-  return locationIsEmpty(current) || track.length === 0;
-}
-
 /** The altitude change cell: label key and value. */
 export function altitudeChange(
   current: Location,
@@ -47,31 +40,8 @@ export function altitudeChange(
   return { key, text: hasNoTrack(current, track) ? NO_VALUE : metresText(Math.abs(difference)) };
 }
 
-/** The walked distance: the saved places' distances and the current point's, summed. */
-export function walkedDistance(current: Location, track: readonly Location[]): string {
-  return hasNoTrack(current, track) ? NO_VALUE : formatDistance(track, current);
-}
-
-/** The current point's own distance (to the next place, or from the last saved one). */
-export function ownDistance(current: Location): string {
-  return locationIsEmpty(current) ? NO_VALUE : formatDistance([], current);
-}
-
 export function elapsedTime(current: Location, track: readonly Location[]): string {
   return hasNoTrack(current, track) ? NO_VALUE : formatClock(String(Math.abs(current.time - track[0].time)));
-}
-
-/** Estimated time to the next place at the speed at which that place was reached when the line was made. */
-export function estimateTimeToNext(waypoints: readonly Location[], last: Location | undefined, current: Location): string {
-  const next = waypoints[0];
-  if (next === undefined || last === undefined) return '00:00';
-  const a = Math.abs(next.time - last.time);
-  if (a === 0) return '00:00';
-  const b = next.distance * 1000;
-  if (!(b > 0)) return '00:00';
-  const d = haversineDistance(current.latitude, current.longitude, next.latitude, next.longitude);
-  const t = Math.trunc((d * 1000) / (b / a));
-  return formatClock(String(t));
 }
 
 export function sinceLastTime(current: Location, track: readonly Location[]): string {
@@ -97,4 +67,9 @@ export function panelTitle(lang: string, mode: number, line: { name: string; loc
 export function placeFigures(lang: string, point: Location): { steps: string; distance: string } {
   if (locationIsEmpty(point)) return { steps: NO_VALUE, distance: NO_VALUE };
   return { steps: `${point.step}${lookupText(lang, 'step')}`, distance: formatDistance([], point) };
+}
+
+/** The direction text of the next place; "--" when none is left or it has none. */
+export function targetDirection(next: Location | undefined): string {
+  return next === undefined || isEmptyText(next.direction) ? NO_VALUE : next.direction;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeLocation } from '../../route_recording/recording_rules';
-import { elevationText, placeDistanceText, rowTimeText, timeCostText, travelDistanceText } from './record_texts';
+import { elevationText, placeDistanceText, rowTimeText, timeCostText } from './record_texts';
 
 const at = (time: number, distance = 0) =>
   makeLocation({ location: 'p', latitude: 0, longitude: 0, elevation: 0, time, distance, step: 0, direction: '' });
@@ -29,10 +29,5 @@ describe('texts of the save dialog', () => {
     expect(rowTimeText([at(9000)], 0, 1000)).toBe('00:08');
     expect(timeCostText([at(9000)], 1000)).toBe('00:08');
     expect(timeCostText([], 1000)).toBe('00:00');
-  });
-
-  it('travel distance needs two places', () => {
-    expect(travelDistanceText([at(0, 0.5)])).toBe('0.0km');
-    expect(travelDistanceText([at(0, 0), at(0, 0.06), at(0, 0.05)])).toBe('0.11km');
   });
 });

@@ -2,7 +2,6 @@ import { formatClock } from '../../../base/utils/date_util';
 import { decimalText, parseDecimal, shiftDecimal } from '../../../base/utils/exact_decimal';
 import { formatReal, plainDecimal, truncateToDecimals } from '../../../base/utils/number_util';
 import type { Location } from '../../database/location';
-import { formatDistance } from '../../utils/format_distance';
 
 /** A place's own distance: above 0.1 km cut to two decimals in km, else in metres uncut (0.0675 gives "67.5m"). */
 export function placeDistanceText(km: number): string {
@@ -19,11 +18,6 @@ export function elevationText(metres: number): string {
 export function rowTimeText(points: readonly Location[], i: number, start: number): string {
   const ms = i > 0 && points.length > 1 ? points[i].time - points[i - 1].time : start - points[i].time;
   return formatClock(String(Math.abs(ms)));
-}
-
-/** Travel distance of the summary: the places' distances summed, "0.0km" for fewer than two places. */
-export function travelDistanceText(points: readonly Location[]): string {
-  return points.length > 1 ? formatDistance(points) : '0.0km';
 }
 
 /** Time cost of the summary: from the start to the last place. */

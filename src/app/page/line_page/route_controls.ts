@@ -36,10 +36,11 @@ export function switchToNavigation(): void {
   tellanStore.lineIndex = 1;
 }
 
-/** Return from the line list in manage mode: the place list shows the chosen line's names again. */
+/** Return from the line list in manage mode: the place list shows the chosen line's names again (a running exploration keeps its own). */
 export function resyncPlaceNames(): void {
   const line = chosenLine();
   if (tellanStore.linesIndex === -1 || !line) return;
+  if (tellanStore.lineIndex === 0 && tellanStore.lineState) return;
   tellanStore.locationList = line.location.map((p) => p.location);
 }
 

@@ -55,7 +55,7 @@ describe('record save dialog', () => {
     expect(content).toContain('行驶距离：0.13km');
     expect(content).toContain('用时：01:01');
     const rows = screen.getAllByTestId('save-place-row').map((r) => r.textContent);
-    expect(rows[1]).toBe('P1120.0, 31.052.34m01:0167.5m120步N3°');
+    expect(rows[1]).toBe('P131.0, 120.052.34m01:0167.5m120步N3°');
   });
 
   it('signed out, save opens the sign-in dialog, writes nothing and keeps the dialog; signed in, it saves and closes', async () => {

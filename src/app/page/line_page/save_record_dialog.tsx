@@ -5,12 +5,13 @@ import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
 import { loginAndRefreshPoints } from '../../../base/utils/login';
-import { formatReal } from '../../../base/utils/number_util';
 import { showToast } from '../../../base/utils/toast';
 import type { Location } from '../../database/location';
+import { coordinateName } from '../../route_recording/recording_rules';
 import { saveEvents, saveRecording, type FinishedRecording } from '../../route_recording/record_save';
 import { DialogButtons } from './dialog_buttons';
-import { elevationText, placeDistanceText, rowTimeText, timeCostText, travelDistanceText } from './record_texts';
+import { travelDistanceText } from '../../route_recording/track_figures';
+import { elevationText, placeDistanceText, rowTimeText, timeCostText } from './record_texts';
 import { font, w } from '../../../base/utils/screen_adapter';
 import { BRAND_CYAN } from '../../../base/utils/theme';
 
@@ -34,7 +35,7 @@ const PlaceEntry = observer(function PlaceEntry({ points, i, start }: { points: 
       style={{ display: 'flex', flexDirection: 'column', gap: w(5), padding: `${w(8)}px 0`, borderTop: LINE }}
     >
       <Value icon="locate_icon_cyan" value={p.location} lines={2} />
-      <Value icon="coordinate_icon_cyan" value={`${formatReal(p.longitude)}, ${formatReal(p.latitude)}`} />
+      <Value icon="coordinate_icon_cyan" value={coordinateName(p.latitude, p.longitude)} />
       <div style={{ display: 'flex', gap: w(4) }}>
         <Value icon="altitude_icon_cyan" value={elevationText(p.elevation)} />
         <Value icon="time_icon_cyan" value={rowTimeText(points, i, start)} />

@@ -42,9 +42,9 @@ describe('record place texts', () => {
     expect(recordPlaceTexts(record([START, 0, elevation]), 0).altitude).toBe(text);
   });
 
-  it('writes longitude before latitude, whole numbers with ".0", and the steps', () => {
+  it('writes latitude before longitude, whole numbers with ".0", and the steps', () => {
     const r = lineRecord(1, 0, [place('p', 30, 116.40739, { step: 120 })]);
-    expect(recordPlaceTexts(r, 0)).toMatchObject({ coordinates: '116.40739, 30.0', steps: '120' });
+    expect(recordPlaceTexts(r, 0)).toMatchObject({ coordinates: '30.0, 116.40739', steps: '120' });
   });
 
   it('takes the time cost from the start to the last place, 00:00 without places', () => {
