@@ -39,7 +39,7 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const w = window as unknown as { __layout?: string; __still?: number };
     const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-    const layout = [...document.querySelectorAll('[data-route], [role="dialog"]')]
+    const layout = [...document.querySelectorAll('[data-route] > div, [role="dialog"]')]
       .map((e) => JSON.stringify(e.getBoundingClientRect()))
       .join();
     w.__still = !moving && layout === w.__layout ? (w.__still ?? 0) + 1 : 0;
@@ -47,6 +47,14 @@ async function settled(page: Page): Promise<void> {
     return w.__still >= 5;
   });
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Waits until the page pushed last has fully entered: the navigator then hides every page below it. */
+async function entered(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layers = [...document.querySelectorAll('[data-route]')];
+    return layers.length > 1 && layers.slice(0, -1).every((layer) => layer.getAttribute('aria-hidden') === 'true');
+  });
 }
 
 const dialog = (page: Page) => page.getByRole('dialog').last();
@@ -115,6 +123,7 @@ const WALKS: { name: string; signedIn?: boolean; walk(w: Walk): Promise<void> }[
       await w.check('speed_test_running');
       await button.tap();
       await expect(w.page.getByTestId('speed-test-save-page')).toBeVisible();
+      await entered(w.page);
       await w.check('speed_result');
     },
   },
@@ -133,9 +142,11 @@ const WALKS: { name: string; signedIn?: boolean; walk(w: Walk): Promise<void> }[
       await expect(w.page.getByTestId('speed-test-save-page')).toHaveCount(0);
       await w.page.getByTestId('speed-records-button').tap();
       await expect(w.page.getByTestId('speed-record-row')).toHaveCount(1);
+      await entered(w.page);
       await w.check('speed_records');
       await w.page.getByTestId('speed-record-row').tap();
       await expect(w.page.getByTestId('speed-test-record-detail-page')).toBeVisible();
+      await entered(w.page);
       await w.check('speed_record_detail');
     },
   },
@@ -174,6 +185,7 @@ const WALKS: { name: string; signedIn?: boolean; walk(w: Walk): Promise<void> }[
       await w.check('navigation');
       await w.page.getByTestId('open-records').tap();
       await expect(w.page.locator('[data-route="line_record_page"]')).toBeVisible();
+      await entered(w.page);
       await w.check('route_records');
     },
   },
@@ -198,7 +210,7 @@ const WALKS: { name: string; signedIn?: boolean; walk(w: Walk): Promise<void> }[
       ] as const) {
         await my.getByRole('button', { name: w.t[key] }).tap();
         const shown = w.page.locator(`[data-route="${route}"]`);
-        await expect.poll(async () => (await shown.boundingBox())?.x).toBe(0);
+        await entered(w.page);
         await w.check(route);
         await w.page.goBack();
         await expect(shown).toHaveCount(0);
