@@ -107,6 +107,16 @@ const WALKS: { name: string; signedIn?: boolean; walk(w: Walk): Promise<void> }[
       await agree(w);
       await openTab(w, 2);
       await w.check('speed_test');
+      // The cards' labels and the button's, in boxes as wide as their content, at their full 13.33 and 16 px, or a
+      // hair below where the words are wider than the box can be ("Start test" beside its icon).
+      const label = (testId: string) => w.page.getByTestId(testId).locator('.fixed-size-text').first();
+      for (const [testId, size] of [
+        ['record-frequency-card', 13.33],
+        ['duration-card', 13.33],
+        ['speed-test-button', 16],
+      ] as const) {
+        expect(parseFloat(await label(testId).evaluate((e) => getComputedStyle(e).fontSize))).toBeGreaterThanOrEqual(0.9 * size);
+      }
       await w.page.getByTestId('record-frequency-card').tap();
       await expect(dialog(w.page)).toBeVisible();
       await w.check('record_frequency');
@@ -195,7 +205,10 @@ const WALKS: { name: string; signedIn?: boolean; walk(w: Walk): Promise<void> }[
     async walk(w) {
       await openTab(w, 4, 'my-page');
       const my = w.page.getByTestId('my-page');
-      await expect(w.page.getByTestId('sign-in-card')).toBeVisible();
+      const run = w.page.getByTestId('sign-in-card').getByText(`${w.t.continuous_sign_in}3${w.t.continuous_day}`);
+      await expect(run).toBeVisible();
+      // Shown whole: neither cut nor ended early with an ellipsis.
+      expect(await run.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight)).toBe(true);
       await w.check('my_signed_in');
       await my.getByRole('button', { name: w.t.languageSwitch }).tap();
       await expect(dialog(w.page)).toBeVisible();
