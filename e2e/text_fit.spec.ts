@@ -7,7 +7,8 @@ import { baseZhCN } from '../src/base/utils/texts/zh_CN';
 import { baseZhHK } from '../src/base/utils/texts/zh_HK';
 import { expect, Sensors, shot, test } from './support/fixtures';
 import { EmulatedLocation, startLocationServers, type LocationServers } from './support/location_env';
-import { openRouteTab, shellTab, storeSignedInUser } from './support/route_env';
+import { openRouteTab, shellTab, storeLine, storeSignedInUser } from './support/route_env';
+import { openListPage } from './support/route_lists';
 import { textFaults } from './support/text_faults';
 import { phoneLoginPaths, scriptSignedInUser } from './support/login';
 import { waitForHooks } from './support/ui_hooks';
@@ -197,6 +198,25 @@ const WALKS: { name: string; signedIn?: boolean; walk(w: Walk): Promise<void> }[
       await expect(w.page.locator('[data-route="line_record_page"]')).toBeVisible();
       await entered(w.page);
       await w.check('route_records');
+      await w.page.goBack();
+      await storeLine(w.page, 'Lakeside', [
+        { location: 'East Gate', latitude: 22.5431, longitude: 113.9345 },
+        { location: 'Stone Bridge', latitude: 22.5461, longitude: 113.9355 },
+      ]);
+      await w.page.reload();
+      await expect(w.page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
+      await waitForHooks(w.page, 'routeLists');
+      await openListPage(w.page, 'openLineListPage', false);
+      await entered(w.page);
+      await w.check('line_list');
+      await w.page.locator('[data-route="line_list_page"]').getByTestId('line-row').first().tap();
+      await expect(w.page.locator('[data-route="line_list_detail_page"]')).toBeVisible();
+      await entered(w.page);
+      await w.check('line_detail');
+      await w.page.locator('[data-route="line_list_detail_page"]').getByRole('button').nth(1).tap();
+      await expect(w.page.locator('[data-route="select_place_page"]')).toBeVisible();
+      await entered(w.page);
+      await w.check('select_place');
     },
   },
   {
@@ -213,6 +233,20 @@ const WALKS: { name: string; signedIn?: boolean; walk(w: Walk): Promise<void> }[
       await my.getByRole('button', { name: w.t.languageSwitch }).tap();
       await expect(dialog(w.page)).toBeVisible();
       await w.check('language');
+      await closeDialog(w, { name: w.t.cancel });
+      w.servers.api.reply('/baseapi/app/v1/tellan/pointsSign/completeSign', { json: { code: 200, msg: 'ok' } });
+      await w.page.getByTestId('sign-in-button').tap();
+      await expect(w.page.getByTestId('sign-success-dialog')).toBeVisible();
+      await w.check('sign_success');
+      await closeDialog(w, { name: w.t.receive_reward });
+      await my.getByTestId('list-three').getByRole('button', { name: w.t.unsubscribe }).tap();
+      await expect(dialog(w.page)).toBeVisible();
+      await w.check('account_deletion');
+      await closeDialog(w, { name: w.t.cancel });
+      await w.page.getByTestId('logout-button').scrollIntoViewIfNeeded();
+      await w.page.getByTestId('logout-button').tap();
+      await expect(dialog(w.page)).toBeVisible();
+      await w.check('log_out');
       await closeDialog(w, { name: w.t.cancel });
       for (const [key, route] of [
         ['operational_detection', 'performance_test_page'],

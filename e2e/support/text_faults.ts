@@ -121,6 +121,18 @@ function findTextFaults(leastShare: number): TextFault[] {
       faults.push({ text: excerpt(line.textContent ?? ''), fault: `fitted at ${drawn}px of ${full}px in a box ${box.clientWidth}px wide` });
     }
   }
+
+  // A one-line field's hint wider than the field, cut without an ellipsis.
+  for (const field of document.querySelectorAll('input')) {
+    if (!field.placeholder || field.value !== '' || !field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (!shownOnScreen(field.getBoundingClientRect())) continue;
+    const style = getComputedStyle(field);
+    canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (canvas.measureText(field.placeholder).width > room + 1 && style.textOverflow !== 'ellipsis') {
+      faults.push({ text: excerpt(field.placeholder), fault: `a field's hint cut at ${room}px without an ellipsis` });
+    }
+  }
   return faults;
 }
 
