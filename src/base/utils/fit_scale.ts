@@ -51,13 +51,16 @@ export interface TextFit {
 }
 
 /**
- * The fit of a text whose whole line is `line` and whose widest word is `widestWord` (both at `fontSize`):
+ * The fit of a text whose whole line is `line` and whose widest word is `widest()`, none for a single word
+ * (both at `fontSize`; the words are measured only where the line would shrink too far):
  * one line shrunk to `room`, or, where that would leave less than `WRAP_BELOW_SCALE` of the size and the
  * widest word fits above the smallest size, broken between words at the size of that word's fit.
  */
-export function fitText(fontSize: number, line: LineWidth, widestWord: LineWidth | undefined, room: number): TextFit {
+export function fitText(fontSize: number, line: LineWidth, widest: () => LineWidth | undefined, room: number): TextFit {
   const oneLine = fitFontSize(fontSize, line, room);
-  if (!widestWord || oneLine >= fontSize * WRAP_BELOW_SCALE) return { fontSize: oneLine, wrapped: false };
+  if (oneLine >= fontSize * WRAP_BELOW_SCALE) return { fontSize: oneLine, wrapped: false };
+  const widestWord = widest();
+  if (!widestWord) return { fontSize: oneLine, wrapped: false };
   const wordScale = fitScale(widestWord, room);
   const wordFits = widestWord.glyphs * wordScale + widestWord.fixed <= room;
   if (!wordFits) return { fontSize: oneLine, wrapped: false };

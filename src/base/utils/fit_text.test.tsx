@@ -272,6 +272,6 @@ describe('fitText', () => {
     [16, line(600), line(300), 100, { fontSize: 8, wrapped: false }, 'a word that fits nowhere stays on one line with the ellipsis'],
     [16, line(140), line(70), 0, { fontSize: 16, wrapped: false }, 'an unknown box keeps the size'],
   ])('%s px, %j (widest word %j) in %s px is %j: %s', (fontSize, whole, widest, room, fit, _what: string) => {
-    expect(fitText(fontSize, whole, widest, room)).toEqual(fit);
+    expect(fitText(fontSize, whole, () => widest, room)).toEqual(fit);
   });
 });

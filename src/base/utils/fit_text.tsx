@@ -36,7 +36,7 @@ function widestWord(text: string, font: LineFont, fontSize: number) {
 function fitted(text: string, box: Box | undefined, fontSize: number): TextFit {
   const width = box && textWidth(text, box.font, fontSize);
   if (!width) return { fontSize, wrapped: false };
-  return fitText(fontSize, width, widestWord(text, box.font, fontSize), box.room - SPARE_PX);
+  return fitText(fontSize, width, () => widestWord(text, box.font, fontSize), box.room - SPARE_PX);
 }
 
 const lineBreaks = (fit: TextFit) => (fit.wrapped ? 'normal' : 'nowrap');
