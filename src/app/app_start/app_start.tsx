@@ -53,17 +53,22 @@ export function AppStart() {
             top: '50%',
             transform: 'translate(-50%, -50%)',
             width: w(300),
-            height: h(420),
+            // As high as the notice needs, so that it shows whole where the screen has the room; on a
+            // shorter screen the notice scrolls.
+            minHeight: h(420),
+            maxHeight: '100%',
+            paddingTop: h(40),
+            boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',
-            justifyContent: 'flex-end',
           }}
         >
           <div
             style={{
               position: 'relative',
               isolation: 'isolate',
-              height: h(380),
+              flex: '1 1 auto',
+              minHeight: 0,
               borderRadius: w(12),
               background: panelPicture ? 'transparent' : '#ffffff',
               padding: `${h(56)}px ${w(20)}px ${h(12)}px`,

@@ -14,7 +14,7 @@ const BACKGROUND = '#262D3C';
 /** The launch image over the splash background, drawn at half its pixel size and never larger than the screen. */
 function LaunchImage() {
   const [width, setWidth] = useState<number>();
-  const full: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100vw', height: '100vh' };
+  const full: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
   return (
     <div data-testid="splash-launch" style={{ position: 'absolute', inset: 0 }}>
       <div style={{ ...full, background: BACKGROUND }} />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { peltoStore } from '../store/pelto_store';
 import { FixedSizeText } from '../utils/fixed_size_text';
+import { FitText } from '../utils/fit_text';
 import { openGeneralDialog } from '../utils/general_dialog';
 import { lookupText } from '../utils/language';
 import { adaptSize, Place } from '../utils/screen_adapter';
@@ -76,13 +77,11 @@ const KindGrid = observer(function KindGrid({ state }: { state: FeedbackPageStat
               padding: `${adaptSize(Place.height, 9)}px 2px`,
               background: css(selected ? theme.h3containerColor : theme.h2containerColor),
               color: css(selected ? theme.h4textColor : theme.h5textColor),
-              fontSize: size(13),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
+              minWidth: 0,
               cursor: 'pointer',
             }}
           >
-            {label}
+            <FitText text={label} fontSize={size(13)} />
           </button>
         );
       })}

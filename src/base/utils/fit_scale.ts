@@ -37,3 +37,32 @@ export function fitFontSize(fontSize: number, width: LineWidth, room: number): n
   // The same hair of tolerance keeps a size that is a whole step already.
   return Math.floor((fontSize * scale) / FIT_FONT_STEP_PX + 1e-9) * FIT_FONT_STEP_PX;
 }
+
+/**
+ * Below this share of its size a text of several words is not shrunk on one line: it is drawn on as many
+ * lines as it needs, broken between words, at the size at which its widest word fits.
+ */
+const WRAP_BELOW_SCALE = 0.75;
+
+/** How a text is drawn in its box: its font size, and whether it is broken between words. */
+export interface TextFit {
+  fontSize: number;
+  wrapped: boolean;
+}
+
+/**
+ * The fit of a text whose whole line is `line` and whose widest word is `widest()`, none for a single word
+ * (both at `fontSize`; the words are measured only where the line would shrink too far):
+ * one line shrunk to `room`, or, where that would leave less than `WRAP_BELOW_SCALE` of the size and the
+ * widest word fits above the smallest size, broken between words at the size of that word's fit.
+ */
+export function fitText(fontSize: number, line: LineWidth, widest: () => LineWidth | undefined, room: number): TextFit {
+  const oneLine = fitFontSize(fontSize, line, room);
+  if (oneLine >= fontSize * WRAP_BELOW_SCALE) return { fontSize: oneLine, wrapped: false };
+  const widestWord = widest();
+  if (!widestWord) return { fontSize: oneLine, wrapped: false };
+  const wordScale = fitScale(widestWord, room);
+  const wordFits = widestWord.glyphs * wordScale + widestWord.fixed <= room;
+  if (!wordFits) return { fontSize: oneLine, wrapped: false };
+  return { fontSize: fitFontSize(fontSize, widestWord, room), wrapped: true };
+}

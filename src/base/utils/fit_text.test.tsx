@@ -5,7 +5,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { computed, getObserverTree, observable, runInAction } from 'mobx';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fitFontSize, fitScale } from './fit_scale';
+import { fitFontSize, fitScale, fitText } from './fit_scale';
 import { FitText } from './fit_text';
 
 /** Resize observers the components opened; `resize` reports a box width for every box they watch. */
@@ -89,6 +89,19 @@ describe('FitText', () => {
     render(<FitText text={text} fontSize={40} style={{ letterSpacing: spacing }} />);
     resize(100);
     expect(screen.getByText(text).style.fontSize).toBe(fontSize);
+  });
+
+  it('breaks a text of several words between words where one line would shrink it below three quarters', () => {
+    glyphWidthAt100.set('Continue to measure', 350).set('Continue', 150).set('to', 50).set('measure', 140);
+    render(<FitText text="Continue to measure" fontSize={40} />);
+    resize(100);
+    const line = screen.getByText('Continue to measure');
+    expect([line.style.fontSize, line.style.whiteSpace]).toEqual(['40px', 'normal']);
+    glyphWidthAt100.set('Go on', 300).set('Go', 50).set('on', 50);
+    cleanup();
+    render(<FitText text="Go on" fontSize={40} />);
+    resize(100);
+    expect([screen.getByText('Go on').style.fontSize, screen.getByText('Go on').style.whiteSpace]).toEqual(['32.5px', 'nowrap']);
   });
 
   it('measures each text once and fits a new text without a layout read', () => {
@@ -244,5 +257,21 @@ describe('fitFontSize', () => {
       expect((glyphs * size) / 40 + 2).toBeLessThanOrEqual(100);
       expect(Number.isInteger(size * 2)).toBe(true);
     }
+  });
+});
+
+describe('fitText', () => {
+  const line = (glyphs: number) => ({ glyphs, fixed: 0 });
+  it.each([
+    // font size, whole line, widest word (none: one word), room, fit
+    [16, line(80), line(40), 100, { fontSize: 16, wrapped: false }, 'fits on one line'],
+    [16, line(120), line(60), 100, { fontSize: 13, wrapped: false }, 'shrinks on one line down to three quarters'],
+    [16, line(140), line(70), 100, { fontSize: 16, wrapped: true }, 'breaks between words at full size rather than shrink further'],
+    [16, line(300), line(150), 100, { fontSize: 10.5, wrapped: true }, 'breaks between words at the size its widest word fits'],
+    [16, line(300), undefined, 100, { fontSize: 8, wrapped: false }, 'one word shrinks to half and ends with the ellipsis'],
+    [16, line(600), line(300), 100, { fontSize: 8, wrapped: false }, 'a word that fits nowhere stays on one line with the ellipsis'],
+    [16, line(140), line(70), 0, { fontSize: 16, wrapped: false }, 'an unknown box keeps the size'],
+  ])('%s px, %j (widest word %j) in %s px is %j: %s', (fontSize, whole, widest, room, fit, _what: string) => {
+    expect(fitText(fontSize, whole, () => widest, room)).toEqual(fit);
   });
 });

@@ -2,7 +2,7 @@ import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { fitFontSize } from './fit_scale';
+import { fitText, type TextFit } from './fit_scale';
 import { FixedSizeText, platformText } from './fixed_size_text';
 import { lineFontOf, textWidth, type LineFont } from './text_width';
 import './fit_text.css';
@@ -20,11 +20,26 @@ export interface TextSource {
   get(): string;
 }
 
-/** The font size at which `text` fits `box`; `fontSize` while the box is not known yet. */
-function fittedSize(text: string, box: Box | undefined, fontSize: number): number {
-  const width = box && textWidth(text, box.font, fontSize);
-  return width ? fitFontSize(fontSize, width, box.room - SPARE_PX) : fontSize;
+/** The widest of the words of a text of more than one word, at `fontSize`. */
+function widestWord(text: string, font: LineFont, fontSize: number) {
+  const words = text.split(/\s+/).filter(Boolean);
+  if (words.length < 2) return undefined;
+  let widest: ReturnType<typeof textWidth>;
+  for (const word of words) {
+    const width = textWidth(word, font, fontSize);
+    if (width && (!widest || width.glyphs + width.fixed > widest.glyphs + widest.fixed)) widest = width;
+  }
+  return widest;
 }
+
+/** How `text` fits `box`: at `fontSize` on one line while the box is not known yet. */
+function fitted(text: string, box: Box | undefined, fontSize: number): TextFit {
+  const width = box && textWidth(text, box.font, fontSize);
+  if (!width) return { fontSize, wrapped: false };
+  return fitText(fontSize, width, () => widestWord(text, box.font, fontSize), box.room - SPARE_PX);
+}
+
+const lineBreaks = (fit: TextFit) => (fit.wrapped ? 'normal' : 'nowrap');
 
 /** What each watched box does with its new size. */
 const onResize = new Map<Element, (entry: ResizeObserverEntry) => void>();
@@ -54,15 +69,17 @@ function watchBox(element: Element, resized: (entry: ResizeObserverEntry) => voi
 
 /**
  * One line of text whose font shrinks until it fits its box; what still does not
- * fit at half the size ends with "…". The box's width comes from a resize
+ * fit at half the size ends with "…". A text of several words that would shrink below three quarters
+ * of its size is broken between words instead, at the size at which its widest word fits. The box's width comes from a resize
  * observer and the text's width from a canvas, so a new text never forces a layout.
  * `text` is a string, or a source of one: a source's new strings are put in the line
  * as they come, without a render (a heading changes every second).
  * `children` (coloured spans of one font, say) are drawn in place of a string `text`, which then
  * holds the same characters for measuring.
- * `naturalWidth`: the box is as wide as the text at `fontSize`, as far as its parent lets it, for a
- * parent whose width comes from its content (a label beside an icon, centred with it); there the
- * box would otherwise follow the fitted text and shrink it again and again.
+ * The box asks its parent for the width of the text at `fontSize`, whatever size the line is drawn
+ * at: a parent whose width comes from its content (a label beside an icon, a flex item) then gives the
+ * text its full size where it has the room, instead of following the fitted text and shrinking it again
+ * and again. A source's box asks for the width of the string of its last render.
  */
 export const FitText = observer(function FitText({
   text,
@@ -70,14 +87,12 @@ export const FitText = observer(function FitText({
   style,
   textAlign = 'center',
   children,
-  naturalWidth = false,
 }: {
   text: string | TextSource;
   fontSize: number;
   style?: CSSProperties;
   textAlign?: CSSProperties['textAlign'];
   children?: ReactNode;
-  naturalWidth?: boolean;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Box>();
@@ -113,14 +128,17 @@ export const FitText = observer(function FitText({
         if (next !== '') renderAgain();
         return;
       }
-      const size = `${fittedSize(next, box, fontSize)}px`;
+      const fit = fitted(next, box, fontSize);
+      const size = `${fit.fontSize}px`;
       if (node.data !== next) node.data = next;
       if (line.style.fontSize !== size) line.style.fontSize = size;
+      if (line.style.whiteSpace !== lineBreaks(fit)) line.style.whiteSpace = lineBreaks(fit);
     };
     show(source.get());
     return reaction(() => source.get(), show);
   });
 
+  const fit = fitted(shown, box, fontSize);
   return (
     <div ref={boxRef} style={{ minWidth: 0, width: '100%' }}>
       <FixedSizeText
@@ -130,16 +148,14 @@ export const FitText = observer(function FitText({
         textAlign={textAlign}
         style={{
           ...style,
-          fontSize: fittedSize(shown, box, fontSize),
-          whiteSpace: 'nowrap',
+          fontSize: fit.fontSize,
+          whiteSpace: lineBreaks(fit),
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           lineHeight: 1.25,
         }}
       />
-      {naturalWidth && (
-        <div className="fixed-size-text fit-text-sizer" data-text={shown} style={{ ...style, fontSize, paddingRight: 2 * SPARE_PX }} />
-      )}
+      <div className="fixed-size-text fit-text-sizer" data-text={shown} style={{ ...style, fontSize, paddingRight: 2 * SPARE_PX }} />
     </div>
   );
 });

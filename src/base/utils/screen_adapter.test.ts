@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { adaptSize, Place, setScreenMetrics, setUseMode } from './screen_adapter';
+import { adaptSize, appColumn, Place, setScreenMetrics, setUseMode } from './screen_adapter';
 
 describe('adaptSize in the design-size mode', () => {
   afterEach(() => setUseMode(false));
@@ -42,5 +42,20 @@ describe('adaptSize in the design-size mode', () => {
     expect(adaptSize(Place.mediaWidth)).toBe(375);
     expect(adaptSize(Place.mediaHeight)).toBeCloseTo((640 * 3) / ((360 * 3) / 375), 6);
     expect(adaptSize(Place.statusBar)).toBeCloseTo(25, 6);
+  });
+});
+
+describe('appColumn', () => {
+  it.each([
+    // window width x height, the column the app is drawn in
+    [360, 640, 360, 640],
+    [412, 915, 412, 915],
+    [800, 1280, 800, 1280],
+    [640, 640, 640, 640],
+    [1280, 800, 450, 800],
+    [1920, 1080, 608, 1080],
+    [700, 400, 225, 400],
+  ])('a window of %s x %s draws the app %s x %s', (width, height, columnWidth, columnHeight) => {
+    expect(appColumn(width, height)).toEqual({ width: columnWidth, height: columnHeight });
   });
 });

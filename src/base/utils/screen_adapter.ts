@@ -117,15 +117,31 @@ function readStatusBar(): number {
   return inset;
 }
 
+/**
+ * The size the app is drawn in within a window of `width` x `height`: the whole window when it is
+ * taller than wide (a phone, or a tablet upright), else a column of the design's proportions as high as the
+ * window (a desktop browser), so that the app looks as on a phone instead of stretched across a wide screen.
+ */
+export function appColumn(width: number, height: number): { width: number; height: number } {
+  if (width <= height) return { width, height };
+  return { width: Math.min(width, Math.round((height * DESIGN_WIDTH) / DESIGN_HEIGHT)), height };
+}
+
+/** The CSS property that holds the width of the app's column (`appColumn`), for the page's root. */
+const APP_WIDTH_PROPERTY = '--app-width';
+
 /** Follows the browser viewport; returns the function that stops following it. */
 export function watchViewport(): () => void {
-  const update = (): void =>
+  const update = (): void => {
+    const column = appColumn(window.innerWidth, window.innerHeight);
+    document.documentElement.style.setProperty(APP_WIDTH_PROPERTY, `${column.width}px`);
     setScreenMetrics({
-      width: window.innerWidth,
-      height: window.innerHeight,
+      width: column.width,
+      height: column.height,
       statusBar: readStatusBar(),
       pixelRatio: window.devicePixelRatio || 1,
     });
+  };
   update();
   window.addEventListener('resize', update);
   return () => window.removeEventListener('resize', update);

@@ -189,8 +189,15 @@ describe('CompassPage', () => {
     heading(45.2, 40.2);
     const changes = new MutationObserver(() => {});
     changes.observe(screen.getByTestId('compass-page'), { subtree: true, childList: true, characterData: true, attributes: true });
-    /** The texts of the nodes changed since the last look. */
-    const changed = () => changes.takeRecords().map((r) => r.target.textContent);
+    /** The texts changed since the last look: a fitted text's line and the full-size copy its box asks its width of count as one. */
+    const fittedBox = (node: Node) => (node.parentElement?.querySelector(':scope > .fit-text-sizer') ? node.parentElement : undefined);
+    const changed = () => [
+      ...new Set(
+        changes
+          .takeRecords()
+          .map((r) => (fittedBox(r.target) ?? (r.target.parentElement && fittedBox(r.target.parentElement)) ?? r.target).textContent),
+      ),
+    ];
 
     heading(45.7, 40.9);
     act(() => tellanStore.compass.setCompassField(3, 48.27));

@@ -37,24 +37,29 @@ const AutoSaveCard = observer(function AutoSaveCard({ wheel, selection }: { whee
       </div>
       {on && (
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), height: w(44) }}>
-          <FixedSizeText text={text('per')} style={{ color: '#FFFFFF', fontSize: font(14) }} />
-          <EndlessWheel
-            testId="distance-wheel"
-            controller={wheel}
-            axis="horizontal"
-            itemExtent={w(33.67)}
-            viewportExtent={w(150)}
-            crossExtent={w(36)}
-            diameterRatio={2}
-            perspective={0.003}
-            magnification={1.1}
-            offAxisOpacity={0.2}
-            onSelectedItemChanged={(item) => (selection.distance = DISTANCE_OPTIONS[cycleIndex(item, DISTANCE_OPTIONS.length)])}
-            buildItem={(item) => (
-              <span style={{ color: CYAN, fontSize: font(14) }}>{DISTANCE_OPTIONS[cycleIndex(item, DISTANCE_OPTIONS.length)]}</span>
-            )}
-          />
-          <FixedSizeText text={text('meter')} style={{ color: '#FFFFFF', fontSize: font(14) }} />
+          <FixedSizeText text={text('per')} style={{ flex: 'none', color: '#FFFFFF', fontSize: font(14) }} />
+          {/* The words beside it keep their width; a narrower row cuts the wheel's far items, not a word. */}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
+            <div style={{ flex: 'none' }}>
+              <EndlessWheel
+                testId="distance-wheel"
+                controller={wheel}
+                axis="horizontal"
+                itemExtent={w(33.67)}
+                viewportExtent={w(150)}
+                crossExtent={w(36)}
+                diameterRatio={2}
+                perspective={0.003}
+                magnification={1.1}
+                offAxisOpacity={0.2}
+                onSelectedItemChanged={(item) => (selection.distance = DISTANCE_OPTIONS[cycleIndex(item, DISTANCE_OPTIONS.length)])}
+                buildItem={(item) => (
+                  <span style={{ color: CYAN, fontSize: font(14) }}>{DISTANCE_OPTIONS[cycleIndex(item, DISTANCE_OPTIONS.length)]}</span>
+                )}
+              />
+            </div>
+          </div>
+          <FixedSizeText text={text('meter')} style={{ flex: 'none', color: '#FFFFFF', fontSize: font(14) }} />
         </div>
       )}
     </div>

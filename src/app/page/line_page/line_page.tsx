@@ -174,7 +174,7 @@ function BigButton({
     >
       <img src={icon} alt="" style={{ width: w(20), height: w(20), flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
-        <FitText text={label} fontSize={font(15)} style={{ color }} naturalWidth />
+        <FitText text={label} fontSize={font(15)} style={{ color }} />
       </div>
     </div>
   );

@@ -50,6 +50,9 @@ const PlaceEntry = observer(function PlaceEntry({ points, i, start }: { points: 
   );
 });
 
+/** A line's height of its own: a line limit is counted in it, and a Chinese glyph drawn in a fallback font is taller than the font's normal line. */
+const LINE_HEIGHT = 1.4;
+
 function SummaryLine({ label, value }: { label: string; value?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(7)}px 0`, borderTop: LINE }}>
@@ -57,9 +60,11 @@ function SummaryLine({ label, value }: { label: string; value?: string }) {
       <FixedSizeText
         text={label}
         maxLines={value === undefined ? undefined : 1}
-        style={{ color: '#999999', fontSize: font(13), flex: value === undefined ? 1 : 'none', minWidth: 0 }}
+        style={{ color: '#999999', fontSize: font(13), lineHeight: LINE_HEIGHT, flex: value === undefined ? 1 : 'none', minWidth: 0 }}
       />
-      {value !== undefined && <FixedSizeText text={value} maxLines={1} style={{ color: '#FFFFFF', fontSize: font(13), minWidth: 0 }} />}
+      {value !== undefined && (
+        <FixedSizeText text={value} maxLines={1} style={{ color: '#FFFFFF', fontSize: font(13), lineHeight: LINE_HEIGHT, minWidth: 0 }} />
+      )}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { appNavigator } from '../../../base/page/navigator';
-import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { FitText } from '../../../base/utils/fit_text';
 import { BRAND_CYAN, cssColor } from '../../../base/utils/theme';
 import type { LineRecord } from '../../database/line_record';
 import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
@@ -66,13 +66,7 @@ const TabButton = observer(function TabButton({ state, tab, textKey }: { state: 
         padding: `0 ${w(4)}px`,
       }}
     >
-      <FixedSizeText
-        text={t(textKey)}
-        textAlign="center"
-        maxLines={1}
-        overflow="ellipsis"
-        style={{ color: selected ? BRAND_CYAN : cssColor(0xff666666), fontSize: font(14), whiteSpace: 'nowrap' }}
-      />
+      <FitText text={t(textKey)} fontSize={font(14)} style={{ color: selected ? BRAND_CYAN : cssColor(0xff666666) }} />
     </button>
   );
 });

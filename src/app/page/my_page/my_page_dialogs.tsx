@@ -134,6 +134,8 @@ const DeleteField = observer(function DeleteField({ state }: { state: MyPageStat
         background: '#F2F2F2',
         color: '#1B1B1B',
         textAlign: 'center',
+        // A hint longer than the field (English) ends with "…" rather than stopping mid-word.
+        textOverflow: 'ellipsis',
         fontSize: adaptSize(Place.fontSize, 14),
         WebkitTextSizeAdjust: 'none',
       }}

@@ -37,7 +37,8 @@ export const SignInCard = observer(function SignInCard() {
         marginBottom: adaptSize(Place.height, 13.67),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: adaptSize(Place.width, 8) }}>
+      {/* The run of days goes under the badge where the two do not fit side by side. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: adaptSize(Place.width, 8), rowGap: 4 }}>
         <div
           style={{
             display: 'flex',
@@ -52,12 +53,7 @@ export const SignInCard = observer(function SignInCard() {
           <img src="assets/images/sign_icon.png" alt="" style={{ width: adaptSize(Place.width, 14), height: adaptSize(Place.width, 14) }} />
           <FixedSizeText text={t('sign_gift')} style={font(12)} />
         </div>
-        <FixedSizeText
-          text={`${t('continuous_sign_in')}${done}${t('continuous_day')}`}
-          style={{ ...font(12, DAY_GREY), minWidth: 0 }}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        <FixedSizeText text={`${t('continuous_sign_in')}${done}${t('continuous_day')}`} style={{ ...font(12, DAY_GREY), minWidth: 0 }} />
       </div>
       <div
         data-testid="sign-in-days"
