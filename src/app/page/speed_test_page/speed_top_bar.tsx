@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../../base/page/navigator';
+import { useCloseRoute } from '../../../base/page/navigator';
 import { FitText } from '../../../base/utils/fit_text';
 import { font, SPEED_COLORS, w } from './speed_style';
 
 /** The dark top bar of the speed-test pages: a back button that closes the page, a centred title, an optional action. */
 export function SpeedTopBar({ title, action }: { title: string; action?: ReactNode }) {
   const side = w(44);
+  const close = useCloseRoute();
   return (
     <div style={{ flex: 'none', height: w(52), display: 'flex', alignItems: 'center', padding: `0 ${w(6)}px` }}>
       <button
         type="button"
         aria-label="back"
         data-testid="page-back"
-        onClick={() => appNavigator.pop()}
+        onClick={() => close()}
         style={{
           width: side,
           height: side,
