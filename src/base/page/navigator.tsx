@@ -284,8 +284,6 @@ function RouteLayer({
       style={{
         ...LAYER,
         isolation: 'isolate',
-        // A closing page lets taps through to the page it uncovers; a closing dialog's barrier still takes them.
-        pointerEvents: route.exiting && !isDialog ? 'none' : undefined,
         visibility: covered ? 'hidden' : undefined,
       }}
       data-route={route.options.name}
@@ -302,7 +300,10 @@ function RouteLayer({
           }}
         />
       )}
-      {/* From the moment it starts closing, or while covered, nothing inside the layer reacts, whatever its own styles say. */}
+      {/*
+        From the moment it starts closing, or while covered, nothing inside the layer reacts, whatever its own styles
+        say; the closing layer itself (and a dialog's barrier) still takes the taps, so they reach no layer below either.
+      */}
       <div style={holder} inert={route.exiting || covered}>
         <RouteContext.Provider value={route}>
           {isDialog ? <div style={{ pointerEvents: 'auto', display: 'contents' }}>{route.element}</div> : route.element}

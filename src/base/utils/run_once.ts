@@ -1,4 +1,5 @@
 import { useMemo, useRef } from 'react';
+import { useRoute } from '../page/navigator';
 
 /**
  * Wraps `action` so that it runs once until it settles: a call made while an earlier run's answer (a promise)
@@ -25,11 +26,20 @@ export function runOnceWhilePending<A extends unknown[]>(action: (...args: A) =>
   };
 }
 
-/** `runOnceWhilePending` for a component: one guard for the component's life, always running the newest `action`. */
+/**
+ * `runOnceWhilePending` for a component: one guard for the component's life, always running the newest `action`,
+ * and never once the route the component is shown in has started closing.
+ */
 export function useRunOnce<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => void {
+  const route = useRoute();
   const latest = useRef(action);
   latest.current = action;
-  return useMemo(() => runOnceWhilePending((...args: A) => latest.current(...args)), []);
+  return useMemo(() => {
+    const guarded = runOnceWhilePending((...args: A) => latest.current(...args));
+    return (...args: A) => {
+      if (!route?.exiting) guarded(...args);
+    };
+  }, [route]);
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

@@ -25,16 +25,19 @@ function UnitChips({ keys, selected, onSelect }: { keys: readonly string[]; sele
       {keys.map((key, index) => {
         const on = index === selected;
         return (
-          <div
+          <button
+            type="button"
             key={key}
-            role="button"
             aria-pressed={on}
             data-testid={`unit-chip-${key}`}
             onClick={() => onSelect(index)}
             style={{
               height: w(32),
+              minWidth: 0,
+              margin: 0,
               borderRadius: w(16),
               boxSizing: 'border-box',
+              fontFamily: 'inherit',
               display: 'flex',
               alignItems: 'center',
               padding: `0 ${w(6)}px`,
@@ -48,7 +51,7 @@ function UnitChips({ keys, selected, onSelect }: { keys: readonly string[]; sele
               fontSize={font(14)}
               style={{ color: on ? SPEED_COLORS.cyan : SPEED_COLORS.white }}
             />
-          </div>
+          </button>
         );
       })}
     </div>
