@@ -1,0 +1,35 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Records every toast the page shows from its start (platform and loading toasts), in order; read with `toastsShown`. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
+          for (const toast of toasts) shown.push(toast.textContent ?? '');
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}
+
+/** Waits until `text` has been toasted, then checks it was toasted once. */
+export async function toastedOnce(page: Page, text: string): Promise<void> {
+  await expect.poll(async () => (await toastsShown(page)).filter((t) => t === text).length).toBeGreaterThan(0);
+  expect((await toastsShown(page)).filter((t) => t === text)).toEqual([text]);
+}
+
+/** The app is still on screen: the home shell with its five tabs, and no dialog left open or closing. */
+export async function shellShown(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="home"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="home"]').getByRole('tablist').last().getByRole('tab')).toHaveCount(5);
+  await expect(page.locator('[data-route="home"]').getByTestId('tab-page-track')).toBeVisible();
+  await expect(page.locator('[data-route-kind="dialog"]')).toHaveCount(0);
+}
