@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeApiServer, refuseOtherHosts } from './support/fake_api';
 import { phoneLoginPaths, signInByPhone } from './support/login';
 import { openMyTab } from './support/my_page';
-import { recordToasts, shellShown, toastedOnce, toastsShown } from './support/taps_once';
+import { dialogOpened, recordToasts, shellShown, toastedOnce, toastsShown } from './support/taps_once';
 import { doubleTap, touchDrag } from './support/touch';
 
 const { SIGN_LIST } = phoneLoginPaths;
@@ -33,9 +33,7 @@ async function openRowDialog(page: Page, row: Locator, text: string): Promise<Lo
   await row.scrollIntoViewIfNeeded();
   await row.tap();
   await expect(dialog(page).getByText(text)).toBeVisible();
-  // The opening transition has ended once the box stands at its full size.
-  await expect(dialog(page)).toHaveJSProperty('offsetWidth', 300);
-  return dialog(page);
+  return dialogOpened(page);
 }
 
 interface Case {

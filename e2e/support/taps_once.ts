@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Records every toast the page shows from its start (platform and loading toasts), in order; read with `toastsShown`. */
 export async function recordToasts(page: Page): Promise<void> {
@@ -32,4 +32,11 @@ export async function shellShown(page: Page): Promise<void> {
   await expect(page.locator('[data-route="home"]').getByRole('tablist').last().getByRole('tab')).toHaveCount(5);
   await expect(page.locator('[data-route="home"]').getByTestId('tab-page-track')).toBeVisible();
   await expect(page.locator('[data-route-kind="dialog"]')).toHaveCount(0);
+}
+
+/** Waits until the dialog's opening has ended (its box drawn at its full 300 units, no longer scaling) and answers it. */
+export async function dialogOpened(page: Page): Promise<Locator> {
+  const dialog = page.getByRole('dialog');
+  await expect.poll(() => dialog.evaluate((box) => box.getBoundingClientRect().width)).toBe(300);
+  return dialog;
 }
