@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeApiServer, refuseOtherHosts } from './support/fake_api';
-import { phoneLoginPaths, signInByPhone } from './support/login';
+import { phoneLoginPaths, scriptSignedInUser, signInByPhone } from './support/login';
 import { openMyTab } from './support/my_page';
 import { dialogOpened, recordToasts, shellShown, toastedOnce, toastsShown } from './support/taps_once';
 import { doubleTap, touchDrag } from './support/touch';
@@ -168,5 +168,28 @@ test('the back key during the deletion request, then the answer: the app stays o
   await shellShown(page);
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('my-page')).toBeInViewport();
+  await stop();
+});
+
+test('two quick taps: the login consent\'s "同意" sends one login', async ({ page, appUrl, fakeApi }) => {
+  const { SMS, LOGIN } = phoneLoginPaths;
+  const stop = await openMyTab(page, appUrl, fakeApi);
+  await page.getByTestId('login-button').tap();
+  scriptSignedInUser(fakeApi, 'tk-consent');
+  fakeApi.reply(SMS, { json: { code: 200, msg: 'ok' } });
+  fakeApi.reply(LOGIN, { json: { code: 200, msg: 'ok', token: 'tk-consent' }, delayMs: 400 });
+  const login = page.locator('[data-route="login-dialog"]');
+  await page.getByRole('textbox', { name: '请输入手机号码' }).fill('13800138000');
+  await login.getByRole('button', { name: '获取验证码' }).tap();
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill('1234');
+  await login.getByRole('button', { name: '立即登录' }).tap();
+  const consent = page.locator('[data-route="general-dialog"]');
+  await expect(consent).toHaveCount(1);
+  await dialogOpened(page);
+  await doubleTap(page, consent.getByRole('button', { name: '同意', exact: true }));
+  await expect(login).toHaveCount(0);
+  await expect(page.getByTestId('my-page').getByText('小明', { exact: true })).toBeVisible();
+  expect(sent(fakeApi, LOGIN)).toBe(1);
+  await shellShown(page);
   await stop();
 });

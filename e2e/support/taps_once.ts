@@ -34,9 +34,9 @@ export async function shellShown(page: Page): Promise<void> {
   await expect(page.locator('[data-route-kind="dialog"]')).toHaveCount(0);
 }
 
-/** Waits until the dialog's opening has ended (its box drawn at its full 300 units, no longer scaling) and answers it. */
+/** Waits until the top dialog's opening has ended (its box drawn at its full 300 units, no longer scaling) and answers it. */
 export async function dialogOpened(page: Page): Promise<Locator> {
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog').last();
   await expect.poll(() => dialog.evaluate((box) => box.getBoundingClientRect().width)).toBe(300);
   return dialog;
 }
