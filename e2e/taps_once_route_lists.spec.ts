@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { agreed, openDialog, openListPage, openRouteLists, restartApp, seedTables } from './support/route_lists';
-import { recordToasts, shellShown, toastedOnce, toastsShown } from './support/taps_once';
+import { backToShell, openRoutes, recordToasts, shellShown, toastedOnce, toastsShown } from './support/taps_once';
 import { doubleTap, swipeLeft } from './support/touch';
 
 let closeConfig: () => Promise<void>;
@@ -186,15 +186,11 @@ for (const c of CASES) {
     await doubleTap(page, target);
     await c.once(page);
     await expect(route(page, c.stays)).toHaveCount(1);
+    expect(await openRoutes(page)).toEqual(['home', c.stays]);
     await expect(page.locator('[data-route-kind="dialog"]')).toHaveCount(0);
     const toasts = (await toastsShown(page)).slice(before);
     expect(toasts).toEqual([...new Set(toasts)]);
-    // Back to the shell: every page above it closes with its own back.
-    while ((await page.locator('[data-route]').count()) > 1) {
-      const open = await page.locator('[data-route]').count();
-      await page.evaluate(() => history.back());
-      await expect(page.locator('[data-route]')).toHaveCount(open - 1);
-    }
+    await backToShell(page);
     await shellShown(page);
   });
 }

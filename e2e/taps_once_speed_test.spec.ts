@@ -11,7 +11,7 @@ import {
   waitForPage,
   type SpeedTestEnv,
 } from './support/speed_test_env';
-import { recordToasts, shellShown, toastedOnce, toastsShown } from './support/taps_once';
+import { backToShell, openRoutes, recordToasts, shellShown, toastedOnce, toastsShown } from './support/taps_once';
 import { doubleTap } from './support/touch';
 
 let env: SpeedTestEnv;
@@ -64,6 +64,8 @@ interface Case {
   name: string;
   open(page: Page): Promise<Locator>;
   once(page: Page): Promise<void>;
+  /** The pages above the shell that stay open. */
+  stays?: string[];
 }
 
 const CASES: Case[] = [
@@ -92,6 +94,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the rename dialog\'s "保存" renames once and keeps the record list',
+    stays: ['speed_test_record'],
     open: async (page) => {
       await openRecordList(page);
       await swipeLeft(page, rows(page).first());
@@ -104,11 +107,11 @@ const CASES: Case[] = [
       await toastedOnce(page, '保存成功');
       await expect(page.getByTestId('speed-record-name')).toHaveText(['晨跑', '记录2']);
       expect(await storedSpeedRecords(page)).toEqual(['晨跑', '记录2']);
-      await page.evaluate(() => history.back());
     },
   },
   {
     name: 'the delete dialog\'s "确认" deletes one record and keeps the record list',
+    stays: ['speed_test_record'],
     open: async (page) => {
       await openRecordList(page);
       await swipeLeft(page, rows(page).first());
@@ -120,11 +123,11 @@ const CASES: Case[] = [
       await toastedOnce(page, '已删除');
       await expect(page.getByTestId('speed-record-name')).toHaveText(['记录2']);
       expect(await storedSpeedRecords(page)).toEqual(['记录2']);
-      await page.evaluate(() => history.back());
     },
   },
   {
     name: 'the detail page\'s delete "确认" deletes one record and closes that page only',
+    stays: ['speed_test_record'],
     open: async (page) => {
       await openRecordList(page);
       await rows(page).first().tap();
@@ -138,7 +141,6 @@ const CASES: Case[] = [
       await expect(page.getByTestId('speed-test-record-detail-page')).toHaveCount(0);
       await expect(page.getByTestId('speed-record-name')).toHaveText(['记录2']);
       expect(await storedSpeedRecords(page)).toEqual(['记录2']);
-      await page.evaluate(() => history.back());
     },
   },
 ];
@@ -153,7 +155,8 @@ for (const c of CASES) {
     const before = (await toastsShown(page)).length;
     await doubleTap(page, target);
     await c.once(page);
-    await expect(page.locator('[data-route="speed_test_record"]')).toHaveCount(0);
+    expect(await openRoutes(page)).toEqual(['home', ...(c.stays ?? [])]);
+    await backToShell(page);
     await shellShown(page);
     const toasts = (await toastsShown(page)).slice(before);
     expect(toasts).toEqual([...new Set(toasts)]);

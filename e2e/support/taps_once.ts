@@ -26,8 +26,16 @@ export async function toastedOnce(page: Page, text: string): Promise<void> {
   expect((await toastsShown(page)).filter((t) => t === text)).toEqual([text]);
 }
 
-/** The app is still on screen: the home shell with its five tabs, and no dialog left open or closing. */
+/** The routes on the navigator's stack, bottom first, leaving out those playing their closing transition. */
+export function openRoutes(page: Page): Promise<(string | undefined)[]> {
+  return page.evaluate(() => window.__compassTest.appNavigator.stack.map((route) => route.options.name));
+}
+
+/** The app is still on screen: the home shell with its five tabs at the bottom of the stack, and no dialog left open or closing. */
 export async function shellShown(page: Page): Promise<void> {
+  const routes = await openRoutes(page);
+  expect(routes[0]).toBe('home');
+  expect(routes).not.toContain('general-dialog');
   await expect(page.locator('[data-route="home"]')).toHaveCount(1);
   await expect(page.locator('[data-route="home"]').getByRole('tablist').last().getByRole('tab')).toHaveCount(5);
   await expect(page.locator('[data-route="home"]').getByTestId('tab-page-track')).toBeVisible();
@@ -39,4 +47,13 @@ export async function dialogOpened(page: Page): Promise<Locator> {
   const dialog = page.getByRole('dialog').last();
   await expect.poll(() => dialog.evaluate((box) => box.getBoundingClientRect().width)).toBe(300);
   return dialog;
+}
+
+/** Closes the pages above the shell with the back key, one at a time, each once it has gone. */
+export async function backToShell(page: Page): Promise<void> {
+  for (let open = (await openRoutes(page)).length; open > 1; open--) {
+    await page.evaluate(() => history.back());
+    await expect.poll(async () => (await openRoutes(page)).length).toBe(open - 1);
+  }
+  await expect(page.locator('[data-route]')).toHaveCount(1);
 }
