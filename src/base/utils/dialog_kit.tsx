@@ -41,10 +41,10 @@ export interface DialogButtonLook {
 }
 
 /** The dark "cancel" and the light action button of the app's dialogs. */
-export const DIALOG_CANCEL_LOOK: DialogButtonLook = { background: '#333333', color: '#999999' };
-export const DIALOG_ACTION_LOOK: DialogButtonLook = { background: '#FFFFFF', color: '#333333' };
+const DIALOG_CANCEL_LOOK: DialogButtonLook = { background: '#333333', color: '#999999' };
+const DIALOG_ACTION_LOOK: DialogButtonLook = { background: '#FFFFFF', color: '#333333' };
 
-export interface DialogButtonsProps {
+interface DialogButtonsProps {
   /** The action button's text. */
   actionText: string;
   /**

@@ -6,8 +6,8 @@ import { cssColor, type ArgbColor } from './theme';
 import { currentTheme } from './themed';
 
 /** Black at 54 % opacity (0x8A000000). */
-export const DIALOG_BARRIER_COLOR = cssColor(0x8a000000);
-export const DIALOG_TRANSITION_MS = 500;
+const DIALOG_BARRIER_COLOR = cssColor(0x8a000000);
+const DIALOG_TRANSITION_MS = 500;
 
 export interface GeneralDialogProps {
   title?: ReactNode;
@@ -74,7 +74,7 @@ export interface OpenGeneralDialogOptions extends GeneralDialogProps {
   onLoadingParameter?: () => void;
 }
 
-export type DialogOptions = Omit<RouteOptions, 'kind'>;
+type DialogOptions = Omit<RouteOptions, 'kind'>;
 
 /**
  * The app's one way to show a dialog over the current page: `element` on a dialog route (dimmed at 54 % and with
