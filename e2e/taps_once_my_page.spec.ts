@@ -9,6 +9,9 @@ const { SIGN_LIST } = phoneLoginPaths;
 const LOGGED = '/baseapi/app/v1/tellan';
 const COMPLETE_SIGN = `${LOGGED}/pointsSign/completeSign`;
 const DELETE = `${LOGGED}/user/deleteUser`;
+const AVATAR = `${LOGGED}/user/avatar`;
+// A 1 x 1 PNG.
+const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const WEEK = [10, 20, 30, 40, 50, 60, 70].map((completionPoints) => ({ completionPoints }));
 
 test.beforeEach(({ context }) => refuseOtherHosts(context));
@@ -190,6 +193,25 @@ test('two quick taps: the login consent\'s "同意" sends one login', async ({ p
   await expect(login).toHaveCount(0);
   await expect(page.getByTestId('my-page').getByText('小明', { exact: true })).toBeVisible();
   expect(sent(fakeApi, LOGIN)).toBe(1);
+  await shellShown(page);
+  await stop();
+});
+
+test('two quick taps: the avatar opens one picker and uploads the picture once', async ({ page, appUrl, fakeApi }) => {
+  const stop = await signedInMyTab(page, appUrl, fakeApi);
+  fakeApi.reply(AVATAR, { json: { code: 200, msg: 'ok' }, delayMs: 400 });
+  let pickers = 0;
+  page.on('filechooser', () => pickers++);
+  const chooser = page.waitForEvent('filechooser');
+  await doubleTap(page, page.getByTestId('avatar'));
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PICTURE, 'base64') });
+  await expect.poll(() => sent(fakeApi, AVATAR)).toBe(1);
+  const userChecks = sent(fakeApi, phoneLoginPaths.USER);
+  // Taps while the upload is out do nothing either; its answer then loads the user once.
+  await doubleTap(page, page.getByTestId('avatar'));
+  await expect.poll(() => sent(fakeApi, phoneLoginPaths.USER)).toBe(userChecks + 1);
+  expect(pickers).toBe(1);
+  expect(sent(fakeApi, AVATAR)).toBe(1);
   await shellShown(page);
   await stop();
 });
