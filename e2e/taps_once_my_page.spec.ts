@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FakeApiServer, refuseOtherHosts } from './support/fake_api';
 import { phoneLoginPaths, scriptSignedInUser, signInByPhone } from './support/login';
 import { openMyTab } from './support/my_page';
-import { dialogOpened, recordToasts, shellShown, toastedOnce, toastsShown } from './support/taps_once';
+import { backToShell, dialogOpened, openRoutes, recordToasts, shellShown, toastedOnce, toastsShown } from './support/taps_once';
 import { doubleTap, touchDrag } from './support/touch';
 
 const { SIGN_LIST } = phoneLoginPaths;
@@ -212,6 +212,31 @@ test('two quick taps: the avatar opens one picker and uploads the picture once',
   await expect.poll(() => sent(fakeApi, phoneLoginPaths.USER)).toBe(userChecks + 1);
   expect(pickers).toBe(1);
   expect(sent(fakeApi, AVATAR)).toBe(1);
+  await shellShown(page);
+  await stop();
+});
+
+test('two quick taps: the feedback page\'s submit sends one report, and its result dialog\'s "好的" closes that dialog only', async ({
+  page,
+  appUrl,
+  fakeApi,
+}) => {
+  const REPORT = '/baseapi/open/app/v1/tellan/feedback/reportFeedbackRecordByUser';
+  const stop = await signedInMyTab(page, appUrl, fakeApi);
+  fakeApi.reply(REPORT, { json: { code: 200, msg: 'ok' }, delayMs: 400 });
+  await page.getByTestId('list-two').getByRole('button', { name: '意见反馈' }).tap();
+  await expect.poll(async () => (await page.locator('[data-route="feedback_page"]').boundingBox())?.x).toBe(0);
+  await page.getByRole('textbox', { name: '请写下您的宝贵建议（内容不少于10字）' }).fill('指南针很好用但是耗电有点多');
+  await page.getByRole('textbox', { name: '填写手机号码' }).fill('13800138000');
+  await page.getByRole('textbox', { name: '填写邮箱' }).fill('me@tellan.app');
+  await doubleTap(page, page.getByRole('button', { name: '提交反馈' }));
+  await expect(page.getByText('感谢您的建议，我们收到后尽快回复您！')).toBeVisible();
+  const ok = (await dialogOpened(page)).getByRole('button', { name: '好的' });
+  await doubleTap(page, ok);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await openRoutes(page)).toEqual(['home', 'feedback_page']);
+  expect(sent(fakeApi, REPORT)).toBe(1);
+  await backToShell(page);
   await shellShown(page);
   await stop();
 });
