@@ -288,7 +288,6 @@ function RouteLayer({
       }}
       data-route={route.options.name}
       data-route-kind={route.options.kind}
-      data-route-closing={route.exiting || undefined}
       aria-hidden={covered || undefined}
     >
       {isDialog && (
