@@ -94,8 +94,8 @@ for (const lang of LANGUAGES) {
     const walked = 14 * STEP * KM_PER_DEGREE;
     // saved at 100.1 m, 200.2 m, 300.2 m and 400.3 m; the current point 66.7 m past the last
     await expect(rows(page)).toHaveCount(6);
-    await expectDistance(page.getByTestId('cell-distance').locator('div').last(), walked);
-    await expectDistance(page.getByTestId('cell-own-distance').locator('div').last(), 2 * STEP * KM_PER_DEGREE);
+    await expectDistance(page.getByTestId('cell-distance'), walked);
+    await expectDistance(page.getByTestId('cell-own-distance'), 2 * STEP * KM_PER_DEGREE);
     for (const k of [1, 2, 3, 4]) await expectDistance(rows(page).nth(k).getByText('+', { exact: false }).last(), 3 * STEP * KM_PER_DEGREE);
     await expectActionsInView(page);
 
@@ -147,9 +147,9 @@ for (const lang of LANGUAGES) {
     await page.getByTestId('start-stop').tap();
     await expect(page.getByTestId('next-place')).toBeVisible();
 
-    const distance = page.getByTestId('cell-distance').locator('div').last();
-    const toNext = page.getByTestId('cell-own-distance').locator('div').last();
-    const estimate = page.getByTestId('cell-since-last').locator('div').last();
+    const distance = page.getByTestId('cell-distance');
+    const toNext = page.getByTestId('cell-own-distance');
+    const estimate = page.getByTestId('cell-since-last');
     const legKm = 3 * STEP * KM_PER_DEGREE;
     await walkTo(page, location, 'W0', lat(0, STEP) + 0.00001);
     await expect(page.locator('[data-toast="custom"]')).toContainText('P1');
@@ -158,7 +158,7 @@ for (const lang of LANGUAGES) {
       const walked = i * STEP * KM_PER_DEGREE;
       await expectDistance(distance, walked);
       await expectDistance(toNext, (i < 3 ? 3 - i : 6 - i) * STEP * KM_PER_DEGREE);
-      await expect(estimate).toHaveText(/^\d\d:\d\d$/);
+      await expect(estimate).toHaveText(/\D\d\d:\d\d$/);
       if (i === 4) await shot(page, `route_figures_navigating_${lang}`);
     }
     await expect(rows(page).nth(1)).toContainText('P2');

@@ -154,6 +154,8 @@ test('lines: add, rename, add places by coordinates, edit and delete a place, de
   await lineRows(page).first().tap();
   await expect(placeRows(page)).toHaveText([/^利马老城/]);
   await route(page, 'line_list_detail_page').getByRole('button', { name: 'return' }).tap();
+  // The closing page takes no touch on to the list until it has gone.
+  await expect(route(page, 'line_list_detail_page')).toHaveCount(0);
 
   // Delete the line.
   await swipeAndTap(page, lineRows(page).first(), 'delete');

@@ -98,7 +98,8 @@ test('a signed-in user saves tests, renames and deletes them by swiping and from
   await expect(page.getByTestId('speed-record-name')).toHaveText(['晨跑', '记录2']);
   await expect(toast(page).last()).toHaveText('保存成功');
 
-  // Delete the second by swiping.
+  // Delete the second by swiping, once the closing dialog (which takes no touch on to the page) has gone.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await swipeLeft(page, rows.nth(1));
   await rows.nth(1).getByRole('button', { name: '确认删除该记录吗？' }).tap();
   await expect(page.getByRole('dialog')).toContainText('确认删除该记录吗？');

@@ -16,7 +16,10 @@ async function openDialog(page: Page, isExternalReturn: boolean): Promise<void> 
         content: h('p', { style: { color: '#fff', fontSize: 16 } }, '确定要删除这条记录吗？'),
         bottom: h(
           'button',
-          { onClick: () => hooks.appNavigator.pop('ok'), style: { width: '100%', height: 40, marginBottom: 16 } },
+          {
+            onClick: () => hooks.appNavigator.removeRoute(hooks.appNavigator.top!, 'ok'),
+            style: { width: '100%', height: 40, marginBottom: 16 },
+          },
           '确定',
         ),
         isExternalReturn: external,

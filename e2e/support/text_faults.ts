@@ -90,9 +90,12 @@ function findTextFaults(leastShare: number): TextFault[] {
       if (!cutX && !cutY) continue;
       const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
       const lineHeight = Math.max(...lines.map((l) => l.height));
+      // A list's rows come whole into view at either end of its scroll, however short the scroll.
+      const listRow = parent.closest('[data-index]');
       const barely =
-        (cutX && scrolls(style.overflowX) && box.scrollWidth - box.clientWidth < lineHeight) ||
-        (cutY && scrolls(style.overflowY) && box.scrollHeight - box.clientHeight < lineHeight);
+        !(listRow && box.contains(listRow)) &&
+        ((cutX && scrolls(style.overflowX) && box.scrollWidth - box.clientWidth < lineHeight) ||
+          (cutY && scrolls(style.overflowY) && box.scrollHeight - box.clientHeight < lineHeight));
       const scrolled = (cutX ? scrolls(style.overflowX) : true) && (cutY ? scrolls(style.overflowY) : true);
       const ellipsis =
         (cutX && style.textOverflow === 'ellipsis') || (cutY && style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');

@@ -42,3 +42,21 @@ export async function touchDrag(
 export function swipeLeft(page: Page, row: Locator, distance = 200): Promise<void> {
   return touchDrag(page, row, -distance);
 }
+
+/**
+ * Two quick taps at the centre of `target`, `gapMs` apart, as an impatient finger makes them: both land where the
+ * target was at the first, whatever the first has opened or started closing by the second.
+ */
+export async function doubleTap(page: Page, target: Locator, gapMs = 120): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('doubleTap: the target is not shown');
+  const session = await cdp(page);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  for (let i = 0; i < 2; i++) {
+    // The time between the taps is the input itself, not a wait for the app.
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}

@@ -1,7 +1,8 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { peltoStore } from '../../base/store/pelto_store';
 import { FixedSizeText } from '../../base/utils/fixed_size_text';
 import { lookupText } from '../../base/utils/language';
+import { useRunOnce } from '../../base/utils/run_once';
 import { font, h, w } from '../../base/utils/screen_adapter';
 import { exitApp } from '../../base/utils/back_button';
 import { openPolicyPage } from '../../base/page/policy_page';
@@ -14,7 +15,6 @@ const GREY = '#333333';
 
 /** The consent page of the first start: welcome, policy links, agree or disagree. */
 export function AppStart() {
-  const running = useRef(false);
   const [pressed, setPressed] = useState(false);
   // Without its picture the panel is drawn plain white, so the notice stays readable.
   const [panelPicture, setPanelPicture] = useState(true);
@@ -22,12 +22,8 @@ export function AppStart() {
   const text = (key: string) => lookupText(lang, key);
   const link: CSSProperties = { color: BLUE, cursor: 'pointer' };
 
-  const onAgree = (): void => {
-    // A second tap while the first runs would write a second row and start everything twice.
-    if (running.current) return;
-    running.current = true;
-    void agreeAndContinue().finally(() => (running.current = false));
-  };
+  // A second tap while the first runs would write a second row and start everything twice.
+  const onAgree = useRunOnce(agreeAndContinue);
 
   return (
     <div data-page="app_start" style={{ position: 'absolute', inset: 0, background: TAB_BLACK, overflow: 'hidden' }}>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appNavigator } from '../../base/page/navigator';
+import { useCloseRoute } from '../../base/page/navigator';
 import { FixedSizeText } from '../../base/utils/fixed_size_text';
 import { adaptSize, Place } from '../../base/utils/screen_adapter';
 import { PAGE_BLACK } from '../../base/utils/theme';
@@ -18,6 +18,7 @@ export function TitledPage({
   footer?: ReactNode;
   children: ReactNode;
 }) {
+  const close = useCloseRoute();
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_BLACK }}>
       <header
@@ -33,7 +34,7 @@ export function TitledPage({
         <button
           type="button"
           aria-label="return"
-          onClick={() => appNavigator.pop()}
+          onClick={() => close()}
           style={{ border: 0, background: 'transparent', padding: adaptSize(Place.left, 12), display: 'flex', zIndex: 1 }}
         >
           <img

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { peltoStore } from '../store/pelto_store';
+import { DialogButtons } from '../utils/dialog_kit';
 import { FixedSizeText } from '../utils/fixed_size_text';
 import { FitText } from '../utils/fit_text';
 import { openGeneralDialog } from '../utils/general_dialog';
@@ -20,17 +21,22 @@ export function showResultDialog(title: string, message: string): void {
   void openGeneralDialog({
     title: themedText(title, { fontSize: size(17), fontWeight: 500, textAlign: 'center', paddingTop: adaptSize(Place.top, 20) }),
     content: themedSecondaryText(message, { fontSize: size(14), padding: `${adaptSize(Place.top, 12)}px 0`, textAlign: 'center' }),
-    bottom: (
-      <button
-        type="button"
-        onClick={() => appNavigator.pop()}
-        style={{ width: '100%', border: 0, background: 'transparent', padding: `${adaptSize(Place.height, 12)}px 0`, cursor: 'pointer' }}
-      >
-        {themedText('好的', { fontSize: size(15), textAlign: 'center' })}
-      </button>
-    ),
+    bottom: <ResultDialogButton />,
   });
 }
+
+const ResultDialogButton = observer(function ResultDialogButton() {
+  return (
+    <DialogButtons
+      actionText="好的"
+      actionId="ok"
+      gapAbove={0}
+      gapBelow={4}
+      actionLook={{ background: 'transparent', color: css(currentTheme().h1textColor) ?? '#FFFFFF' }}
+      onAction={(close) => close()}
+    />
+  );
+});
 
 const fieldStyle = (color: string | undefined): CSSProperties => ({
   flex: 1,

@@ -14,7 +14,7 @@ import { exitApp, listenBackButton } from '../utils/back_button';
 
 type RouteTransition = 'page' | 'scale' | 'slideFromTop' | 'none';
 
-interface RouteOptions {
+export interface RouteOptions {
   /** Shown as data-route on the route's layer. */
   name?: string;
   /** Pages cover the screen; dialogs sit over a barrier above the page below. */
@@ -63,10 +63,15 @@ class AppNavigator {
   }
 
   push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
-    const { route, done } = makeRoute<T>(element, options);
-    this.routes = [...this.routes, route];
+    return this.open<T>(element, options).done;
+  }
+
+  /** Pushes `element` and hands back its route, for the opener that later closes it itself. */
+  open<T = unknown>(element: ReactNode, options: RouteOptions = {}): { route: Route; done: Promise<T | undefined> } {
+    const opened = makeRoute<T>(element, options);
+    this.routes = [...this.routes, opened.route];
     this.changed();
-    return done;
+    return opened;
   }
 
   /** Puts `element` in place of the top route; the replaced route's push answers no value. */
@@ -93,17 +98,14 @@ class AppNavigator {
     return done;
   }
 
-  /** Closes the top route; its push answers `result`. */
-  pop(result?: unknown): void {
-    const top = this.top;
-    if (top) this.removeRoute(top, result);
-  }
-
   canPop(): boolean {
     return this.stack.length > 1;
   }
 
-  /** Closes `route` wherever it is on the stack. */
+  /**
+   * Closes `route` wherever it is on the stack; its push answers `result`. A route that is already closing or
+   * gone is left as it is, so a late or repeated close never reaches another route.
+   */
   removeRoute(route: Route, result?: unknown): void {
     if (route.exiting || !this.routes.includes(route)) return;
     route.exiting = true;
@@ -181,6 +183,12 @@ const RouteContext = createContext<Route | undefined>(undefined);
 /** The route the calling component is shown in. */
 export function useRoute(): Route | undefined {
   return useContext(RouteContext);
+}
+
+/** Closes the route the calling component is shown in, and only that one. */
+export function useCloseRoute(): (result?: unknown) => void {
+  const route = useRoute();
+  return useCallback((result?: unknown) => void (route && appNavigator.removeRoute(route, result)), [route]);
 }
 
 /** Lets the component's route answer the back key (false keeps the route). */
@@ -276,7 +284,6 @@ function RouteLayer({
       style={{
         ...LAYER,
         isolation: 'isolate',
-        pointerEvents: route.exiting ? 'none' : undefined,
         visibility: covered ? 'hidden' : undefined,
       }}
       data-route={route.options.name}
@@ -292,7 +299,11 @@ function RouteLayer({
           }}
         />
       )}
-      <div style={holder}>
+      {/*
+        From the moment it starts closing, or while covered, nothing inside the layer reacts, whatever its own styles
+        say; the closing layer itself (and a dialog's barrier) still takes the taps, so they reach no layer below either.
+      */}
+      <div style={holder} inert={route.exiting || covered}>
         <RouteContext.Provider value={route}>
           {isDialog ? <div style={{ pointerEvents: 'auto', display: 'contents' }}>{route.element}</div> : route.element}
         </RouteContext.Provider>

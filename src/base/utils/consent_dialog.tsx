@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { appNavigator, useRoute } from '../page/navigator';
+import { DialogButtons } from './dialog_kit';
 import { openPolicyPage } from '../page/policy_page';
 import { peltoStore } from '../store/pelto_store';
 import { FixedSizeText } from './fixed_size_text';
@@ -39,35 +39,23 @@ export const PolicyLinks = observer(function PolicyLinks() {
 });
 
 const ConsentButtons = observer(function ConsentButtons({ onAgree }: { onAgree: () => void }) {
-  const route = useRoute();
   const t = (key: string) => lookupText(peltoStore.defLang, key);
-  const close = () => (route ? appNavigator.removeRoute(route) : appNavigator.pop());
   const accent = currentTheme().h1LoginContainerColor;
-  const button: CSSProperties = {
-    flex: 1,
-    border: 0,
-    height: adaptSize(Place.height, 40),
-    borderRadius: adaptSize(Place.height, 20),
-    fontSize: adaptSize(Place.fontSize, 15),
-    whiteSpace: 'nowrap',
-  };
   return (
-    <div style={{ display: 'flex', gap: adaptSize(Place.width, 16), padding: `${adaptSize(Place.top, 20)}px 0` }}>
-      <button type="button" style={{ ...button, color: CONSENT_GREY, background: '#EEEEEE' }} onClick={close}>
-        {t('repulse')}
-      </button>
-      <button
-        type="button"
-        style={{ ...button, color: '#ffffff', background: accent === undefined ? undefined : cssColor(accent) }}
-        onClick={() => {
-          setConsent(true);
-          onAgree();
-          close();
-        }}
-      >
-        {t('consent')}
-      </button>
-    </div>
+    <DialogButtons
+      cancelText={t('repulse')}
+      actionText={t('consent')}
+      actionId="consent"
+      gapAbove={20}
+      gapBelow={20}
+      cancelLook={{ background: '#EEEEEE', color: CONSENT_GREY }}
+      actionLook={{ background: accent === undefined ? 'transparent' : cssColor(accent), color: '#ffffff' }}
+      onAction={(close) => {
+        setConsent(true);
+        onAgree();
+        close();
+      }}
+    />
   );
 });
 

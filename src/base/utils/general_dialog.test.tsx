@@ -72,7 +72,7 @@ describe('openGeneralDialog', () => {
     while (holder && !holder.style.transform) holder = holder.parentElement;
     expect(holder!.style.transform).toBe('scale(1)');
     expect(holder!.style.transition).toBe('transform 250ms cubic-bezier(0.4, 0, 0.2, 1)');
-    act(() => appNavigator.pop());
+    act(() => appNavigator.removeRoute(appNavigator.top!));
     expect(holder!.style.transform).toBe('scale(0)');
     expect(holder!.style.transition).toBe('transform 250ms cubic-bezier(0.8, 0, 0.6, 1) 250ms');
   });
@@ -81,7 +81,7 @@ describe('openGeneralDialog', () => {
     const order: string[] = [];
     const result = openGeneralDialog<string>({
       onLoadingParameter: () => order.push(`loading:${appNavigator.stack.length}`),
-      bottom: <button onClick={() => appNavigator.pop('ok')}>确定</button>,
+      bottom: <button onClick={() => appNavigator.removeRoute(appNavigator.top!, 'ok')}>确定</button>,
     });
     order.push(`shown:${appNavigator.stack.length}`);
     await settle();

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { appNavigator, useWillPop } from '../page/navigator';
+import { appNavigator, useWillPop, type Route, type RouteOptions } from '../page/navigator';
 import { adaptSize, Place } from './screen_adapter';
 import { cssColor, type ArgbColor } from './theme';
 import { currentTheme } from './themed';
 
 /** Black at 54 % opacity (0x8A000000). */
-export const DIALOG_BARRIER_COLOR = cssColor(0x8a000000);
-export const DIALOG_TRANSITION_MS = 500;
+const DIALOG_BARRIER_COLOR = cssColor(0x8a000000);
+const DIALOG_TRANSITION_MS = 500;
 
 interface GeneralDialogProps {
   title?: ReactNode;
@@ -74,16 +74,29 @@ export interface OpenGeneralDialogOptions extends GeneralDialogProps {
   onLoadingParameter?: () => void;
 }
 
+type DialogOptions = Omit<RouteOptions, 'kind'>;
+
+/**
+ * The app's one way to show a dialog over the current page: `element` on a dialog route (dimmed at 54 % and with
+ * the 500 ms scale transition unless told otherwise). Answers the route, which its own buttons close
+ * (`useCloseRoute`) and its opener with `appNavigator.removeRoute`, and the value it is closed with.
+ */
+export function openDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): { route: Route; done: Promise<T | undefined> } {
+  return appNavigator.open<T>(element, {
+    barrierColor: DIALOG_BARRIER_COLOR,
+    transition: 'scale',
+    transitionMs: DIALOG_TRANSITION_MS,
+    ...options,
+    kind: 'dialog',
+  });
+}
+
 /** Shows a `GeneralDialog` with the 500 ms scale transition; answers the value the dialog is closed with. */
 export function openGeneralDialog<T = unknown>(options: OpenGeneralDialogOptions): Promise<T | undefined> {
   const { onLoadingParameter, isExternalReturn = true, ...parts } = options;
   onLoadingParameter?.();
-  return appNavigator.push<T>(<GeneralDialog {...parts} isExternalReturn={isExternalReturn} />, {
+  return openDialog<T>(<GeneralDialog {...parts} isExternalReturn={isExternalReturn} />, {
     name: 'general-dialog',
-    kind: 'dialog',
-    barrierColor: DIALOG_BARRIER_COLOR,
     barrierDismissible: isExternalReturn,
-    transition: 'scale',
-    transitionMs: DIALOG_TRANSITION_MS,
-  });
+  }).done;
 }

@@ -4,7 +4,7 @@ import { appNavigator, useWillPop } from '../page/navigator';
 import { peltoStore } from '../store/pelto_store';
 import { PolicyLinks, CONSENT_GREY, setConsent } from './consent_dialog';
 import { FixedSizeText } from './fixed_size_text';
-import { DIALOG_BARRIER_COLOR, DIALOG_TRANSITION_MS } from './general_dialog';
+import { openDialog } from './general_dialog';
 import { lookupText } from './language';
 import { digitsOnly, loginForm, setLoginCode, setLoginPhone } from './login_form';
 import { LOGIN_DIALOG_ROUTE, openLoginDialogRoute } from './login_success';
@@ -240,14 +240,5 @@ const LoginDialog = observer(function LoginDialog() {
 export function showLoginDialog(): Promise<void> {
   setLoginPhone(peltoStore.usercache.phone);
   setLoginCode('');
-  return appNavigator
-    .push(<LoginDialog />, {
-      name: LOGIN_DIALOG_ROUTE,
-      kind: 'dialog',
-      barrierColor: DIALOG_BARRIER_COLOR,
-      barrierDismissible: false,
-      transition: 'scale',
-      transitionMs: DIALOG_TRANSITION_MS,
-    })
-    .then(() => undefined);
+  return openDialog(<LoginDialog />, { name: LOGIN_DIALOG_ROUTE, barrierDismissible: false }).done.then(() => undefined);
 }

@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PermissionKind, permissions, type PermissionStatus } from '../../platform/permissions';
 import { preferences } from '../../platform/preferences';
-import { appNavigator } from '../page/navigator';
+import { appNavigator, type Route } from '../page/navigator';
+import { DialogButtons, DialogTitle } from './dialog_kit';
 import { AndroidInteraction } from './android_interaction';
 import { deviceData, getAndroidDeviceInfo } from './device_info';
 import { FixedSizeText } from './fixed_size_text';
-import { openGeneralDialog } from './general_dialog';
+import { openDialog, openGeneralDialog } from './general_dialog';
 import { adaptSize, Place } from './screen_adapter';
 import { cssColor } from './theme';
 
@@ -40,13 +41,13 @@ export class PermissionsDescriptionDialog {
   }
 
   isShowing = false;
-  private shown = 0;
+  /** The banner's route while it is open. */
+  private route: Route | undefined;
 
   show(bannerText: string, _context: unknown, bannerTitle: string): void {
     this.isShowing = true;
-    const id = ++this.shown;
     const text: CSSProperties = { fontSize: adaptSize(Place.fontSize, 14), color: '#333333' };
-    const ended = appNavigator.push(
+    const { route, done } = openDialog(
       <div
         data-testid="permission-banner"
         style={{
@@ -66,7 +67,6 @@ export class PermissionsDescriptionDialog {
       </div>,
       {
         name: 'permission-banner',
-        kind: 'dialog',
         align: 'topCenter',
         barrierColor: BANNER_BARRIER,
         barrierDismissible: false,
@@ -74,13 +74,17 @@ export class PermissionsDescriptionDialog {
         transitionMs: BANNER_MS,
       },
     );
-    void ended.then(() => {
-      if (id === this.shown) this.isShowing = false;
+    this.route = route;
+    void done.then(() => {
+      if (this.route !== route) return;
+      this.route = undefined;
+      this.isShowing = false;
     });
   }
 
+  /** Closes the banner, if it is showing, and nothing else. */
   dismiss(): void {
-    if (this.isShowing) appNavigator.pop();
+    if (this.isShowing && this.route) appNavigator.removeRoute(this.route);
   }
 }
 
@@ -143,8 +147,8 @@ export const PermissionUtil = {
 };
 
 /** "开启": asks again where the system still can, otherwise opens the app's settings page. */
-async function enablePermission(permission: PermissionKind): Promise<void> {
-  appNavigator.pop();
+async function enablePermission(permission: PermissionKind, close: () => void): Promise<void> {
+  close();
   const status = await permissions().status(permission);
   let sdkInt: number;
   try {
@@ -161,16 +165,6 @@ async function enablePermission(permission: PermissionKind): Promise<void> {
     .catch((error: unknown) => console.log('权限请求失败', error));
 }
 
-function pill(): CSSProperties {
-  return {
-    flex: 1,
-    border: 0,
-    height: adaptSize(Place.height, 40),
-    borderRadius: adaptSize(Place.height, 20),
-    fontSize: adaptSize(Place.fontSize, 16),
-  };
-}
-
 /** Asks for one permission with its description banner and, while refused, the rationale dialog. */
 export function requestPermissionWithDialog(
   context: unknown,
@@ -180,20 +174,7 @@ export function requestPermissionWithDialog(
   bannerTitle: string,
   permission: PermissionKind,
 ): Promise<PermissionStatus> {
-  const titlePart = (
-    <FixedSizeText
-      text={title}
-      textAlign="center"
-      style={{
-        width: '100%',
-        color: '#ffffff',
-        fontSize: adaptSize(Place.fontSize, 18),
-        fontWeight: 500,
-        paddingTop: adaptSize(Place.top, 20),
-        boxSizing: 'border-box',
-      }}
-    />
-  );
+  const titlePart = <DialogTitle text={title} fontSize={18} fontWeight={500} style={{ padding: `${adaptSize(Place.top, 20)}px 0 0` }} />;
   const contentPart = (
     <FixedSizeText
       text={content}
@@ -201,18 +182,15 @@ export function requestPermissionWithDialog(
     />
   );
   const bottomPart = (
-    <div style={{ display: 'flex', gap: adaptSize(Place.width, 12), paddingBottom: adaptSize(Place.bottom, 20) }}>
-      <button type="button" style={{ ...pill(), color: '#9E9E9E', background: '#3A3F45' }} onClick={() => appNavigator.pop()}>
-        <FixedSizeText text="拒绝" textAlign="center" style={{ fontSize: 'inherit' }} />
-      </button>
-      <button
-        type="button"
-        style={{ ...pill(), color: '#1B1B1B', background: '#FFFFFF', fontWeight: 500 }}
-        onClick={() => void enablePermission(permission).catch((error: unknown) => console.log('开启权限失败', error))}
-      >
-        <FixedSizeText text="开启" textAlign="center" style={{ fontSize: 'inherit' }} />
-      </button>
-    </div>
+    <DialogButtons
+      cancelText="拒绝"
+      actionText="开启"
+      actionId="enable"
+      testIdPrefix="permission"
+      gapAbove={0}
+      gapBelow={20}
+      onAction={(close) => enablePermission(permission, close).catch((error: unknown) => console.log('开启权限失败', error))}
+    />
   );
   return PermissionUtil.permissions(bottomPart, contentPart, context, bannerText, bannerTitle, permission, titlePart);
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { peltoStore } from '../store/pelto_store';
-import { appNavigator, useRoute } from '../page/navigator';
+import { useCloseRoute } from '../page/navigator';
 import { FixedSizeText, type FixedSizeTextProps } from './fixed_size_text';
 import { adaptSize, Place } from './screen_adapter';
 import { cssColor, MultipleTheme, type ArgbColor } from './theme';
@@ -114,14 +114,14 @@ function TintedImage({ src, tint, width, height }: { src: string; tint: string; 
 }
 
 const BackButton = observer(function BackButton() {
-  const route = useRoute();
+  const close = useCloseRoute();
   const theme = currentTheme();
   const src = theme.returnImage?.asset ?? DEFAULT_RETURN_ICON;
   return (
     <button
       type="button"
       aria-label="返回"
-      onClick={() => (route ? appNavigator.removeRoute(route) : appNavigator.pop())}
+      onClick={() => close()}
       style={{ border: 0, padding: 0, margin: `0 ${adaptSize(Place.left, 6)}px`, background: 'transparent', display: 'flex' }}
     >
       <TintedImage

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { DialogButtons } from '../../../base/utils/dialog_kit';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
 import { cycleIndex, EndlessWheel, scheduleAfterNextFrame, WheelController } from '../../../base/widgets/endless_wheel/endless_wheel';
 import { tellanStore } from '../../store/tellan_store';
-import { DialogButtons } from './dialog_buttons';
 import { startExploration } from './route_controls';
 import { CYAN } from './route_style';
 import { font, w } from '../../../base/utils/screen_adapter';
@@ -95,8 +95,11 @@ export function openExplorationSettings(wheel: WheelController): void {
     bottom: (
       <DialogButtons
         testIdPrefix="settings"
-        actionKey="affirm"
+        cancelText={text('cancel')}
+        actionText={text('affirm')}
+        actionId="affirm"
         gapAbove={18}
+        gapBelow={16}
         onAction={(close) => {
           startExploration(selection.distance);
           close();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { DATE_MINUTE_TOKENS, formatDateTokens } from '../../../base/utils/date_util';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { DialogButtons } from '../../../base/utils/dialog_kit';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
 import { loginAndRefreshPoints } from '../../../base/utils/login';
@@ -9,7 +10,6 @@ import { showToast } from '../../../base/utils/toast';
 import type { Location } from '../../database/location';
 import { coordinateName } from '../../route_recording/recording_rules';
 import { saveEvents, saveRecording, type FinishedRecording } from '../../route_recording/record_save';
-import { DialogButtons } from './dialog_buttons';
 import { travelDistanceText } from '../../route_recording/track_figures';
 import { elevationText, placeDistanceText, rowTimeText, timeCostText } from './record_texts';
 import { font, w } from '../../../base/utils/screen_adapter';
@@ -104,18 +104,20 @@ const Title = observer(function Title({ mode }: { mode: number }) {
 });
 
 /** Save: a signed-out user is asked to sign in first and the dialog stays; otherwise the recording is stored and the dialog closes. */
-function saveFinished(recording: FinishedRecording, close: () => void): void {
+function saveFinished(recording: FinishedRecording, close: () => void): Promise<void> {
   saveEvents.tapped();
+  let settled: Promise<void>;
   if (peltoStore.usercache.is_login_state !== true) {
     // the dialog stays open: once signed in, the user taps save again
-    void loginAndRefreshPoints();
+    settled = loginAndRefreshPoints();
   } else {
-    void saveRecording(recording).then((saved) => {
+    settled = saveRecording(recording).then((saved) => {
       showToast(text(saved ? 'save_record_success' : 'save_record_failed'));
       close();
     });
   }
   saveEvents.started();
+  return settled;
 }
 
 /** Shows a finished recording with its places; save stores it for a signed-in user. Returns at once. */
@@ -124,6 +126,16 @@ export function showSaveRecordDialog(mode: number, start: number, points: Locati
   void openGeneralDialog({
     title: <Title mode={mode} />,
     content: <Content recording={recording} />,
-    bottom: <DialogButtons testIdPrefix="record" actionKey="save" gapAbove={14} onAction={(close) => saveFinished(recording, close)} />,
+    bottom: (
+      <DialogButtons
+        testIdPrefix="record"
+        cancelText={text('cancel')}
+        actionText={text('save')}
+        actionId="save"
+        gapAbove={14}
+        gapBelow={16}
+        onAction={(close) => saveFinished(recording, close)}
+      />
+    ),
   });
 }

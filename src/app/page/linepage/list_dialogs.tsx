@@ -1,6 +1,6 @@
 /** The dialogs of the record, line and place pages: a name, a confirmation, and the four fields of a place. */
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { appNavigator, useRoute } from '../../../base/page/navigator';
+import { DialogButtons, DialogTitle } from '../../../base/utils/dialog_kit';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
@@ -16,44 +16,21 @@ const FIELD_COLOR = '#101010';
 const SETTING_ICON = 'assets/images/setting_icon_modal.png';
 const RECORD_ICON = 'assets/images/record_icon_modal.png';
 
-function DialogTitle({ icon, text }: { icon: string; text: string }) {
+/** The row of "cancel" and the action `actionKey`; `onAction` answers whether the dialog closes. */
+function Buttons({ actionKey, onAction }: { actionKey: string; onAction: () => boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${h(18)}px 0 ${h(12)}px` }}>
-      <img src={icon} alt="" style={{ width: w(22), height: w(22) }} />
-      <FixedSizeText text={text} style={{ color: WHITE, fontSize: font(16), fontWeight: 600 }} />
-    </div>
+    <DialogButtons
+      cancelText={t('cancel')}
+      actionText={t(actionKey)}
+      actionId={actionKey}
+      onAction={(close) => {
+        if (onAction()) close();
+      }}
+    />
   );
 }
 
-/** "cancel" on the left closes the dialog; the action on the right runs `onAction`, which answers whether to close it. */
-function DialogButtons({ actionKey, onAction }: { actionKey: string; onAction: () => boolean }) {
-  const route = useRoute();
-  const close = () => route && appNavigator.removeRoute(route);
-  const button = (text: string, dark: boolean, onClick: () => void) => (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        fontFamily: 'inherit',
-        flex: 1,
-        border: 0,
-        borderRadius: 999,
-        height: h(40),
-        background: dark ? '#2c2c2e' : WHITE,
-      }}
-    >
-      <FixedSizeText text={text} textAlign="center" style={{ color: dark ? GREY_TEXT : '#080808', fontSize: font(15) }} />
-    </button>
-  );
-  return (
-    <div style={{ display: 'flex', gap: w(13.33), padding: `${h(16)}px 0 ${h(18)}px` }}>
-      {button(t('cancel'), true, close)}
-      {button(t(actionKey), false, () => {
-        if (onAction()) close();
-      })}
-    </div>
-  );
-}
+const title = (icon: string, text: string) => <DialogTitle icon={icon} text={text} fontSize={16} />;
 
 type FieldKeys = 'name' | 'longitude' | 'latitude' | 'altitude';
 
@@ -126,10 +103,10 @@ export function openNameDialog(options: { titleKey: string; hintKey: string; ini
   const draft = { text: options.initial ?? '' };
   void openGeneralDialog({
     backgroundColor: DIALOG_COLOR,
-    title: <DialogTitle icon={SETTING_ICON} text={t(options.titleKey)} />,
+    title: title(SETTING_ICON, t(options.titleKey)),
     content: <DialogField initial={draft.text} hint={t(options.hintKey)} onText={(text) => (draft.text = text)} />,
     bottom: (
-      <DialogButtons
+      <Buttons
         actionKey="save"
         onAction={() => {
           if (nameRefused(draft.text)) return false;
@@ -145,10 +122,10 @@ export function openNameDialog(options: { titleKey: string; hintKey: string; ini
 export function openConfirmDialog(textKey: string, onAffirm: () => void): void {
   void openGeneralDialog({
     backgroundColor: DIALOG_COLOR,
-    title: <DialogTitle icon={RECORD_ICON} text={t('hint')} />,
+    title: title(RECORD_ICON, t('hint')),
     content: <FixedSizeText text={t(textKey)} textAlign="center" style={{ color: WHITE, fontSize: font(14), padding: `${h(6)}px 0` }} />,
     bottom: (
-      <DialogButtons
+      <Buttons
         actionKey="affirm"
         onAction={() => {
           onAffirm();
@@ -215,8 +192,8 @@ export function openPlaceDialog(options: {
   const draft: PlaceFieldTexts = { ...(options.initial ?? { name: '', longitude: '', latitude: '', altitude: '' }) };
   void openGeneralDialog({
     backgroundColor: DIALOG_COLOR,
-    title: <DialogTitle icon={SETTING_ICON} text={t(options.titleKey)} />,
+    title: title(SETTING_ICON, t(options.titleKey)),
     content: <PlaceFields draft={draft} />,
-    bottom: <DialogButtons actionKey="save" onAction={() => options.onSave({ ...draft })} />,
+    bottom: <Buttons actionKey="save" onAction={() => options.onSave({ ...draft })} />,
   });
 }

@@ -6,6 +6,7 @@ import { openPolicyPage } from '../../../base/page/policy_page';
 import { PeltoUtil } from '../../../base/pelto_util';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { useRunOnce } from '../../../base/utils/run_once';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { cssColor } from '../../../base/utils/theme';
 import { PullToRefresh } from '../../../base/widgets/pull_to_refresh/pull_to_refresh';
@@ -52,6 +53,7 @@ const RefreshHeader = observer(function RefreshHeader({ state }: { state: PullSt
 const gap = () => adaptSize(Place.height, 13.67);
 
 const AccountHeader = observer(function AccountHeader({ state }: { state: MyPageState }) {
+  const onAvatarTap = useRunOnce(() => state.onAvatarTap());
   const user = peltoStore.usercache;
   const side = adaptSize(Place.width, 60);
   return (
@@ -60,7 +62,7 @@ const AccountHeader = observer(function AccountHeader({ state }: { state: MyPage
         type="button"
         aria-label="avatar"
         data-testid="avatar"
-        onClick={() => void state.onAvatarTap()}
+        onClick={onAvatarTap}
         style={{
           border: 0,
           padding: 0,

@@ -1,67 +1,46 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { appNavigator } from '../../../base/page/navigator';
+import { DialogButtons, DialogTitle } from '../../../base/utils/dialog_kit';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { tellanStore } from '../../store/tellan_store';
 import { LANGUAGES, type MyPageState } from './my_page_state';
-import { font, GREY_TEXT, t, WHITE } from './my_page_style';
+import { font, t, WHITE } from './my_page_style';
 
 const DIALOG_COLOR = 0xff1c1c1e;
 
-function title(text: string, icon?: boolean) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        paddingTop: adaptSize(Place.top, 20),
-        paddingBottom: adaptSize(Place.top, 12),
-      }}
-    >
-      {icon && (
-        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill="none"
-            stroke={WHITE}
-            strokeWidth="1.6"
-            d="M12 15.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7zm7.4-2.5.1-1-.1-1 2-1.6-2-3.4-2.4 1a7 7 0 0 0-1.7-1L15 3h-4l-.4 2.5a7 7 0 0 0-1.7 1l-2.4-1-2 3.4 2 1.6-.1 1 .1 1-2 1.6 2 3.4 2.4-1a7 7 0 0 0 1.7 1L11 21h4l.4-2.5a7 7 0 0 0 1.7-1l2.4 1 2-3.4z"
-          />
-        </svg>
-      )}
-      <FixedSizeText text={text} style={font(17, WHITE, 500)} textAlign="center" />
-    </div>
-  );
-}
+const SETTINGS_ICON = (
+  <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+    <path
+      fill="none"
+      stroke={WHITE}
+      strokeWidth="1.6"
+      d="M12 15.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7zm7.4-2.5.1-1-.1-1 2-1.6-2-3.4-2.4 1a7 7 0 0 0-1.7-1L15 3h-4l-.4 2.5a7 7 0 0 0-1.7 1l-2.4-1-2 3.4 2 1.6-.1 1 .1 1-2 1.6 2 3.4 2.4-1a7 7 0 0 0 1.7 1L11 21h4l.4-2.5a7 7 0 0 0 1.7-1l2.4 1 2-3.4z"
+    />
+  </svg>
+);
 
-const button = (background: string): CSSProperties => ({
-  flex: 1,
-  border: 0,
-  borderRadius: 999,
-  background,
-  padding: `${adaptSize(Place.height, 10)}px 0`,
-  cursor: 'pointer',
-});
+const title = (text: string, icon?: boolean) => (
+  <DialogTitle
+    text={text}
+    icon={icon ? SETTINGS_ICON : undefined}
+    fontWeight={500}
+    style={{ padding: `${adaptSize(Place.top, 20)}px 0 ${adaptSize(Place.top, 12)}px` }}
+  />
+);
 
-function buttons(onAffirm: () => void, onCancel: () => void = () => appNavigator.pop()) {
+/** "cancel" and "affirm"; `onAffirm` gets the dialog's close. */
+function buttons(onAffirm: (close: () => void) => unknown, onCancel?: () => void) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        gap: adaptSize(Place.width, 12),
-        padding: `${adaptSize(Place.top, 16)}px 0 ${adaptSize(Place.bottom, 20)}px`,
-      }}
-    >
-      <button type="button" onClick={onCancel} style={button('#3A3F45')}>
-        <FixedSizeText text={t('cancel')} style={font(15, GREY_TEXT)} textAlign="center" />
-      </button>
-      <button type="button" onClick={onAffirm} style={button(WHITE)}>
-        <FixedSizeText text={t('affirm')} style={font(15, '#1B1B1B', 500)} textAlign="center" />
-      </button>
-    </div>
+    <DialogButtons
+      cancelText={t('cancel')}
+      actionText={t('affirm')}
+      actionId="affirm"
+      gapAbove={16}
+      gapBelow={20}
+      onAction={onAffirm}
+      onCancel={onCancel}
+    />
   );
 }
 
@@ -96,9 +75,9 @@ export function showLanguageDialog(state: MyPageState): Promise<unknown> {
     backgroundColor: DIALOG_COLOR,
     title: title(t('languageSwitch'), true),
     content: <LanguageRows />,
-    bottom: buttons(() => {
-      void state.confirmLanguage();
-      appNavigator.pop();
+    bottom: buttons((close) => {
+      close();
+      return state.confirmLanguage();
     }),
   });
 }
@@ -109,9 +88,9 @@ export function showLogoutDialog(state: MyPageState): Promise<unknown> {
     backgroundColor: DIALOG_COLOR,
     title: title(t('log_out')),
     content: <FixedSizeText text={t('is_log_out')} style={font(15)} textAlign="center" />,
-    bottom: buttons(() => {
+    bottom: buttons((close) => {
       state.confirmLogout();
-      appNavigator.pop();
+      close();
     }),
   });
 }
@@ -154,16 +133,13 @@ export function showDeleteAccountDialog(state: MyPageState): Promise<unknown> {
         <DeleteField state={state} />
       </div>
     ),
+    // The answer closes this dialog only: when the back key has closed it meanwhile, nothing else is touched.
     bottom: buttons(
-      () => {
-        void state.confirmDeleteAccount().then((gone) => {
-          if (gone) appNavigator.pop();
-        });
-      },
-      () => {
-        state.setDeleteText('');
-        appNavigator.pop();
-      },
+      (close) =>
+        state.confirmDeleteAccount().then((gone) => {
+          if (gone) close();
+        }),
+      () => state.setDeleteText(''),
     ),
   });
 }

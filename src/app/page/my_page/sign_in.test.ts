@@ -63,13 +63,13 @@ describe('onSignInTap', () => {
     api.reply(SIGN, { json: { code: 200, msg: 'ok' } });
     tellanStore.points = 120;
     tellanStore.signData = { progress: 3, isComplete: 0, pointsSignId: 's7', signList: week([1, 2, 3, 40, 5, 6, 7]) };
-    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    appNavigator.removeAllAndPush(null, { name: 'home' });
     await onSignInTap();
     expect(api.requests.map((r) => [r.path, r.json])).toEqual([[SIGN, { pointsSignId: 's7' }]]);
     expect(tellanStore.points).toBe(160);
     expect(signDone(tellanStore.signData)).toBe(4);
     expect(signedToday(tellanStore.signData)).toBe(true);
-    expect(push).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ name: 'sign-success-dialog' }));
+    expect(appNavigator.stack.map((route) => route.options.name)).toEqual(['home', 'sign-success-dialog']);
   });
 
   it.each([
@@ -85,7 +85,6 @@ describe('onSignInTap', () => {
   it('an answer without isComplete is an open day: the tap signs in, as the button says', async () => {
     api.reply(SIGN, { json: { code: 200 } });
     tellanStore.signData = { progress: 0, pointsSignId: 's', signList: week([5]) };
-    vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     await onSignInTap();
     expect(api.requests).toHaveLength(1);
     expect(tellanStore.points).toBe(5);

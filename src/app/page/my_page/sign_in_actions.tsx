@@ -1,4 +1,4 @@
-import { appNavigator } from '../../../base/page/navigator';
+import { openDialog } from '../../../base/utils/general_dialog';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { showLoadingToast } from '../../../base/utils/loading';
 import { loginAndRefreshPoints } from '../../../base/utils/login';
@@ -10,14 +10,13 @@ import { SignSuccessDialog } from './sign_success_dialog';
 
 /** Opens the dialog that confirms today's sign-in. @public */
 export function showSignSuccessDialog(): Promise<unknown> {
-  return appNavigator.push(<SignSuccessDialog />, {
+  return openDialog(<SignSuccessDialog />, {
     name: 'sign-success-dialog',
-    kind: 'dialog',
     barrierColor: 'rgba(0, 0, 0, 0.6)',
     barrierDismissible: true,
     transition: 'none',
     transitionMs: 200,
-  });
+  }).done;
 }
 
 /** The sign-in card's button: login when signed out, a toast when today is done, else today's sign-in. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { useRunOnce } from '../../../base/utils/run_once';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { tellanStore } from '../../store/tellan_store';
 import { onSignInTap } from './sign_in_actions';
@@ -17,6 +18,8 @@ export function dayLabel(index: number, done: number): { text: string; color: st
 
 /** The daily sign-in card; takes no room while signed out or before a sign-in list has loaded. */
 export const SignInCard = observer(function SignInCard() {
+  // One sign-in request at a time: a second tap while it is out sends nothing.
+  const signIn = useRunOnce(onSignInTap);
   const signData = tellanStore.signData;
   const days = signDays(signData);
   if (!peltoStore.usercache.is_login_state || !days) return null;
@@ -73,7 +76,7 @@ export const SignInCard = observer(function SignInCard() {
         })}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <button type="button" data-testid="sign-in-button" onClick={() => void onSignInTap()} style={pill(ORANGE)}>
+        <button type="button" data-testid="sign-in-button" onClick={signIn} style={pill(ORANGE)}>
           <FixedSizeText
             text={t(signedToday(signData) ? 'sign_in_today' : 'Sign_in_points')}
             style={font(14, WHITE, 500)}

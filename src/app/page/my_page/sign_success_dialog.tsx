@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator, useRoute, useWillPop } from '../../../base/page/navigator';
+import { useCloseRoute, useWillPop } from '../../../base/page/navigator';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { adaptSize, Place } from '../../../base/utils/screen_adapter';
 import { tellanStore } from '../../store/tellan_store';
@@ -8,13 +8,12 @@ import { font, ORANGE, pill, t, WHITE } from './my_page_style';
 
 /** The panel that confirms a sign-in: today's reward, the cycle and the new balance. */
 export const SignSuccessDialog = observer(function SignSuccessDialog() {
-  const route = useRoute();
+  const close = useCloseRoute();
   useWillPop(() => true);
   const signData = tellanStore.signData;
   const days = signDays(signData) ?? [];
   const today = todayIndex(signData);
   const done = signDone(signData);
-  const close = () => (route ? appNavigator.removeRoute(route) : appNavigator.pop());
   const coin = adaptSize(Place.width, 22);
   return (
     <div
@@ -71,7 +70,7 @@ export const SignSuccessDialog = observer(function SignSuccessDialog() {
         style={font(13, '#D0D6DE')}
         textAlign="center"
       />
-      <button type="button" onClick={close} style={{ ...pill(ORANGE), width: '80%' }}>
+      <button type="button" onClick={() => close()} style={{ ...pill(ORANGE), width: '80%' }}>
         <FixedSizeText text={t('receive_reward')} style={font(15, WHITE, 500)} textAlign="center" />
       </button>
     </div>

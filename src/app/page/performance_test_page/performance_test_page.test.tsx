@@ -130,7 +130,7 @@ describe('PerformanceTestPage', () => {
     expect(screen.getByTestId('live-readings').textContent).toContain('磁力传感器: X: 0.000  Y: 0.000  Z: -45.250');
     expect(sensors.listenerCount(SensorType.accelerometer)).toBe(1);
     expect(sensors.listenerCount(SensorType.absoluteOrientation)).toBe(0);
-    act(() => appNavigator.pop());
+    act(() => appNavigator.removeRoute(appNavigator.top!));
     await settle();
     expect(sensors.listenerCount(SensorType.accelerometer)).toBe(0);
     expect(sensors.listenerCount(SensorType.magnetometer)).toBe(0);

@@ -3,6 +3,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { appNavigator } from '../../../base/page/navigator';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
+import { DialogButtons } from '../../../base/utils/dialog_kit';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
 import { fixedText } from '../../../base/utils/number_util';
@@ -42,9 +43,14 @@ export function showDetectionHint(text: string): void {
     ),
     content: <FixedSizeText text={text} style={{ ...font(14), padding: `${adaptSize(Place.top, 12)}px 0`, lineHeight: 1.5 }} />,
     bottom: (
-      <button type="button" onClick={() => appNavigator.pop()} style={{ ...wideButton, marginBottom: adaptSize(Place.bottom, 16) }}>
-        <FixedSizeText text={t('affirm')} style={font(15, DARK_TEXT)} textAlign="center" />
-      </button>
+      <DialogButtons
+        actionText={t('affirm')}
+        actionId="affirm"
+        gapAbove={0}
+        gapBelow={16}
+        actionLook={{ background: WHITE, color: DARK_TEXT }}
+        onAction={(close) => close()}
+      />
     ),
   });
 }

@@ -7,16 +7,7 @@ import { font, w } from '../../../base/utils/screen_adapter';
 import { showToast } from '../../../base/utils/toast';
 import { calibrationPrefill, saveCalibration, storedScreen } from '../../ruler_calibration';
 import { UsNumberTextInputFormatter } from '../../utils/us_number_text_input_formatter';
-import {
-  DIALOG_BACKGROUND,
-  DialogButtons,
-  DialogTitle,
-  DIGITS_ONLY,
-  FieldRow,
-  GreyText,
-  NumberField,
-  useCloseDialog,
-} from './dialog_parts';
+import { DIALOG_BACKGROUND, ScaleDialogButtons, ScaleDialogTitle, DIGITS_ONLY, FieldRow, GreyText, NumberField } from './dialog_parts';
 
 const CALIBRATION_ICON = 'assets/images/calibration_icon_ruler.png';
 const SIZE_MAX_LENGTH = 4;
@@ -32,7 +23,7 @@ export function showCalibrationDialog(): void {
   const texts = observable<Texts>({ ...prefill });
   void openGeneralDialog({
     backgroundColor: DIALOG_BACKGROUND,
-    title: <DialogTitle icon={CALIBRATION_ICON} text={lookupText(peltoStore.defLang, 'calibration')} />,
+    title: <ScaleDialogTitle icon={CALIBRATION_ICON} text={lookupText(peltoStore.defLang, 'calibration')} />,
     content: <CalibrationFields texts={texts} hints={prefill} />,
     bottom: <CalibrationButtons texts={texts} />,
   });
@@ -82,11 +73,10 @@ const CalibrationFields = observer(function CalibrationFields({ texts, hints }: 
 
 const CalibrationButtons = observer(function CalibrationButtons({ texts }: { texts: Texts }) {
   const lang = peltoStore.defLang;
-  const close = useCloseDialog();
-  const save = () => {
+  const save = (close: () => void) => {
     // A size or resolution that gives no usable ruler is refused; the dialog stays open to correct it.
     if (saveCalibration({ ...texts })) close();
     else showToast(lookupText(lang, 'input_screen_size_resolution'));
   };
-  return <DialogButtons cancel={lookupText(lang, 'cancel')} confirm={lookupText(lang, 'save')} onCancel={close} onConfirm={save} />;
+  return <ScaleDialogButtons onSave={save} />;
 });

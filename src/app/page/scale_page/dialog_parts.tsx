@@ -1,24 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appNavigator, useRoute } from '../../../base/page/navigator';
+import { observer } from 'mobx-react-lite';
+import { peltoStore } from '../../../base/store/pelto_store';
+import { DialogButtons, DialogTitle } from '../../../base/utils/dialog_kit';
+import { lookupText } from '../../../base/utils/language';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import type { TextInputFormatter } from '../../utils/text_input_formatter';
 import { FormattedInput } from '../../widgets/formatted_input';
 import { font, w } from '../../../base/utils/screen_adapter';
-import { FitText } from '../../../base/utils/fit_text';
-import { BRAND_CYAN, TAB_BLACK } from '../../../base/utils/theme';
 
 export const DIALOG_BACKGROUND = 0xff21282f;
 const GREY = '#8A949E';
 const FIELD_BACKGROUND = '#2E363F';
 
-/** A dialog title: an icon and a text, centred. */
-export function DialogTitle({ icon, text }: { icon: string; text: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), paddingTop: w(20) }}>
-      <img src={icon} alt="" style={{ width: w(22), height: w(22) }} />
-      <FixedSizeText text={text} style={{ color: '#FFFFFF', fontSize: font(18), fontWeight: 500 }} />
-    </div>
-  );
+/** The ruler dialogs' title: an icon and a text. */
+export function ScaleDialogTitle({ icon, text }: { icon: string; text: string }) {
+  return <DialogTitle icon={icon} text={text} fontSize={18} fontWeight={500} style={{ padding: `${w(20)}px 0 0` }} />;
 }
 
 /** A grey line of explanation. */
@@ -79,53 +75,20 @@ export const DIGITS_ONLY: TextInputFormatter = {
   formatEditUpdate: (oldValue, newValue) => (/^\d*$/.test(newValue.text) ? newValue : oldValue),
 };
 
-/** Closes the dialog this is drawn in. */
-export function useCloseDialog(): () => void {
-  const route = useRoute();
-  return () => (route ? appNavigator.removeRoute(route) : appNavigator.pop());
-}
-
-/** Cancel and a main button side by side. */
-export function DialogButtons({
-  cancel,
-  confirm,
-  onCancel,
-  onConfirm,
-}: {
-  cancel: string;
-  confirm: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  const pill: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    border: 0,
-    height: w(40),
-    borderRadius: w(20),
-    fontSize: font(16),
-    fontFamily: 'inherit',
-  };
+/** "cancel" and "save" of the ruler dialogs; `onSave` gets the dialog's close. */
+export const ScaleDialogButtons = observer(function ScaleDialogButtons({ onSave }: { onSave: (close: () => void) => unknown }) {
+  const lang = peltoStore.defLang;
   return (
-    <div style={{ display: 'flex', gap: w(12), padding: `${w(20)}px 0` }}>
-      <DialogButton style={{ ...pill, color: '#BCCCD8', background: '#3A3F45' }} text={cancel} onClick={onCancel} testId="dialog-cancel" />
-      <DialogButton
-        style={{ ...pill, color: TAB_BLACK, background: BRAND_CYAN, fontWeight: 500 }}
-        text={confirm}
-        onClick={onConfirm}
-        testId="dialog-save"
-      />
-    </div>
+    <DialogButtons
+      cancelText={lookupText(lang, 'cancel')}
+      actionText={lookupText(lang, 'save')}
+      actionId="save"
+      gapAbove={20}
+      gapBelow={20}
+      onAction={onSave}
+    />
   );
-}
-
-function DialogButton({ style, text, onClick, testId }: { style: CSSProperties; text: string; onClick: () => void; testId: string }) {
-  return (
-    <button type="button" data-testid={testId} style={style} onClick={onClick}>
-      <FitText text={text} fontSize={Number(style.fontSize)} />
-    </button>
-  );
-}
+});
 
 /** A label and what follows it on one row. */
 export function FieldRow({ children }: { children: ReactNode }) {

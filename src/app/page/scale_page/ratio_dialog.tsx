@@ -6,7 +6,7 @@ import { loginAndRefreshPoints } from '../../../base/utils/login';
 import { font, w } from '../../../base/utils/screen_adapter';
 import { showToast } from '../../../base/utils/toast';
 import { tellanStore } from '../../store/tellan_store';
-import { DIALOG_BACKGROUND, DialogButtons, DialogTitle, DIGITS_ONLY, GreyText, NumberField, useCloseDialog } from './dialog_parts';
+import { DIALOG_BACKGROUND, ScaleDialogButtons, ScaleDialogTitle, DIGITS_ONLY, GreyText, NumberField } from './dialog_parts';
 import { CUSTOM_RATIO_MAX_LENGTH, RatioDialogState } from './ratio_dialog_state';
 import { FitText } from '../../../base/utils/fit_text';
 
@@ -19,7 +19,7 @@ export function showRatioDialog(ratios: readonly number[]): void {
   const state = new RatioDialogState(tellanStore, ratios, () => peltoStore.usercache.is_login_state === true);
   void openGeneralDialog({
     backgroundColor: DIALOG_BACKGROUND,
-    title: <DialogTitle icon={SETTINGS_ICON} text={lookupText(peltoStore.defLang, 'ratio_switch')} />,
+    title: <ScaleDialogTitle icon={SETTINGS_ICON} text={lookupText(peltoStore.defLang, 'ratio_switch')} />,
     content: <RatioTiles state={state} />,
     bottom: <RatioButtons state={state} />,
   });
@@ -79,20 +79,18 @@ const RatioTile = observer(function RatioTile({ state, index, text }: { state: R
 
 const RatioButtons = observer(function RatioButtons({ state }: { state: RatioDialogState }) {
   const lang = peltoStore.defLang;
-  const close = useCloseDialog();
-  const save = () => {
+  const save = (close: () => void) => {
     switch (state.saveRatio()) {
       case 'saved':
         close();
-        break;
+        return;
       case 'needsSignIn':
         // The dialog stays open with its choices; after signing in the user saves again.
-        void loginAndRefreshPoints();
-        break;
+        return loginAndRefreshPoints();
       case 'emptyCustom':
         showToast(lookupText(lang, 'input_ratio_value_hint'));
-        break;
+        return;
     }
   };
-  return <DialogButtons cancel={lookupText(lang, 'cancel')} confirm={lookupText(lang, 'save')} onCancel={close} onConfirm={save} />;
+  return <ScaleDialogButtons onSave={save} />;
 });

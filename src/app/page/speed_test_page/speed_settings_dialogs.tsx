@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../../base/page/navigator';
 import { peltoStore } from '../../../base/store/pelto_store';
+import { DialogButtons, DialogTitle } from '../../../base/utils/dialog_kit';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
 import { EndlessWheel, type WheelController } from '../../../base/widgets/endless_wheel/endless_wheel';
 import { TellanStore, tellanStore } from '../../store/tellan_store';
 import { FitText } from '../../../base/utils/fit_text';
-import { DialogButtons, DialogTitle } from './speed_dialog_parts';
 import { durationSentence, frequencySentence, wheelValue } from './speed_test_texts';
 import { FONT_FAMILY, SPEED_COLORS } from './speed_style';
 import { font, w } from '../../../base/utils/screen_adapter';
@@ -27,16 +26,19 @@ function UnitChips({ keys, selected, onSelect }: { keys: readonly string[]; sele
       {keys.map((key, index) => {
         const on = index === selected;
         return (
-          <div
+          <button
+            type="button"
             key={key}
-            role="button"
             aria-pressed={on}
             data-testid={`unit-chip-${key}`}
             onClick={() => onSelect(index)}
             style={{
               height: w(32),
+              minWidth: 0,
+              margin: 0,
               borderRadius: w(16),
               boxSizing: 'border-box',
+              fontFamily: 'inherit',
               display: 'flex',
               alignItems: 'center',
               padding: `0 ${w(6)}px`,
@@ -50,7 +52,7 @@ function UnitChips({ keys, selected, onSelect }: { keys: readonly string[]; sele
               fontSize={font(14)}
               style={{ color: on ? SPEED_COLORS.cyan : SPEED_COLORS.white }}
             />
-          </div>
+          </button>
         );
       })}
     </div>
@@ -158,15 +160,22 @@ export function onFrequencyWheelChanged(copy: TellanStore, item: number): void {
 }
 
 /** @public */
-export function saveEndTime(copy: TellanStore): void {
+export function saveEndTime(copy: TellanStore, close: () => void): void {
   tellanStore.updateEndUnitAndValue(copy.endUnit, copy.endUnitValue);
-  appNavigator.pop();
+  close();
 }
 
 /** @public */
-export function saveRecordFrequency(copy: TellanStore): void {
+export function saveRecordFrequency(copy: TellanStore, close: () => void): void {
   tellanStore.updateUnitAndValue(copy.unit, copy.unitValue);
-  appNavigator.pop();
+  close();
+}
+
+const SETTING_ICON = 'assets/images/setting_icon_modal.png';
+const text = (key: string) => lookupText(peltoStore.defLang, key);
+
+function SaveButtons({ onSave }: { onSave: (close: () => void) => void }) {
+  return <DialogButtons cancelText={text('cancel')} actionText={text('save')} actionId="save" gapAbove={6} onAction={onSave} />;
 }
 
 /** The duration dialog, over a working copy of the two end fields; only Save reaches `tellanStore`. */
@@ -175,9 +184,9 @@ export function showEndTimeDialog(host: WheelHost): Promise<unknown> {
   copy.endUnitValue = tellanStore.endUnitValue;
   copy.endUnit = tellanStore.endUnit;
   return openGeneralDialog({
-    title: <DialogTitle textKey="end_speed_test_time" />,
+    title: <DialogTitle icon={SETTING_ICON} text={text('end_speed_test_time')} />,
     content: <EndTimeContent copy={copy} host={host} />,
-    bottom: <DialogButtons confirmKey="save" onConfirm={() => saveEndTime(copy)} gapAbove={6} />,
+    bottom: <SaveButtons onSave={(close) => saveEndTime(copy, close)} />,
     onLoadingParameter: () => host.scheduleWheelJump(copy.endUnitValue - 1),
   });
 }
@@ -188,9 +197,9 @@ export function showRecordFrequencyDialog(host: WheelHost): Promise<unknown> {
   copy.unitValue = tellanStore.unitValue;
   copy.unit = tellanStore.unit;
   return openGeneralDialog({
-    title: <DialogTitle textKey="record_time" />,
+    title: <DialogTitle icon={SETTING_ICON} text={text('record_time')} />,
     content: <FrequencyContent copy={copy} host={host} />,
-    bottom: <DialogButtons confirmKey="save" onConfirm={() => saveRecordFrequency(copy)} gapAbove={6} />,
+    bottom: <SaveButtons onSave={(close) => saveRecordFrequency(copy, close)} />,
     onLoadingParameter: () => host.scheduleWheelJump(copy.unitValue - 1),
   });
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../../base/page/navigator';
+import { useCloseRoute } from '../../../base/page/navigator';
 import { FitText } from '../../../base/utils/fit_text';
 import { SPEED_COLORS } from './speed_style';
 import { font, w } from '../../../base/utils/screen_adapter';
@@ -7,13 +7,14 @@ import { font, w } from '../../../base/utils/screen_adapter';
 /** The dark top bar of the speed-test pages: a back button that closes the page, a centred title, an optional action. */
 export function SpeedTopBar({ title, action }: { title: string; action?: ReactNode }) {
   const side = w(44);
+  const close = useCloseRoute();
   return (
     <div style={{ flex: 'none', height: w(52), display: 'flex', alignItems: 'center', padding: `0 ${w(6)}px` }}>
       <button
         type="button"
         aria-label="back"
         data-testid="page-back"
-        onClick={() => appNavigator.pop()}
+        onClick={() => close()}
         style={{
           width: side,
           height: side,

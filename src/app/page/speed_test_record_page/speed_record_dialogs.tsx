@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { appNavigator } from '../../../base/page/navigator';
 import { peltoStore } from '../../../base/store/pelto_store';
+import { DialogButtons, DialogTitle } from '../../../base/utils/dialog_kit';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import { openGeneralDialog } from '../../../base/utils/general_dialog';
 import { lookupText } from '../../../base/utils/language';
 import { isEmptyText } from '../../../base/utils/number_util';
 import { showToast } from '../../../base/utils/toast';
 import { FormattedInput } from '../../widgets/formatted_input';
-import { DialogButtons, DialogTitle } from '../speed_test_page/speed_dialog_parts';
 import { FONT_FAMILY, SPEED_COLORS } from '../speed_test_page/speed_style';
 import { font, w } from '../../../base/utils/screen_adapter';
 
 const text = (key: string) => lookupText(peltoStore.defLang, key);
+const SETTING_ICON = 'assets/images/setting_icon_modal.png';
 
-function RenameContent({ initial, onSave }: { initial: string; onSave: (name: string) => void }) {
+function RenameContent({ initial, onSave }: { initial: string; onSave: (name: string) => boolean }) {
   const [name, setName] = useState(initial);
   return (
     <div>
@@ -43,7 +43,15 @@ function RenameContent({ initial, onSave }: { initial: string; onSave: (name: st
           WebkitTextSizeAdjust: 'none',
         }}
       />
-      <DialogButtons confirmKey="save" onConfirm={() => onSave(name)} />
+      <DialogButtons
+        cancelText={text('cancel')}
+        actionText={text('save')}
+        actionId="save"
+        gapAbove={14}
+        onAction={(close) => {
+          if (onSave(name)) close();
+        }}
+      />
     </div>
   );
 }
@@ -54,17 +62,17 @@ function RenameContent({ initial, onSave }: { initial: string; onSave: (name: st
  */
 export function showEditNameDialog(name: string, rename: (name: string) => void): Promise<unknown> {
   return openGeneralDialog({
-    title: <DialogTitle textKey="edit_name" />,
+    title: <DialogTitle icon={SETTING_ICON} text={text('edit_name')} />,
     content: (
       <RenameContent
         initial={name}
         onSave={(next) => {
           if (isEmptyText(next)) {
             showToast(text('name_hint'));
-            return;
+            return false;
           }
           rename(next);
-          appNavigator.pop();
+          return true;
         }}
       />
     ),
@@ -74,7 +82,7 @@ export function showEditNameDialog(name: string, rename: (name: string) => void)
 /** The delete question; "affirm" runs `confirm`, closes the dialog at once, then runs `afterClose`. */
 export function showDeleteDialog(confirm: () => void, afterClose?: () => void): Promise<unknown> {
   return openGeneralDialog({
-    title: <DialogTitle icon="assets/images/record_icon_modal.png" textKey="hint" />,
+    title: <DialogTitle icon="assets/images/record_icon_modal.png" text={text('hint')} />,
     content: (
       <div>
         <FixedSizeText
@@ -83,10 +91,13 @@ export function showDeleteDialog(confirm: () => void, afterClose?: () => void): 
           style={{ color: SPEED_COLORS.grey, fontSize: font(14), lineHeight: 1.5 }}
         />
         <DialogButtons
-          confirmKey="affirm"
-          onConfirm={() => {
+          cancelText={text('cancel')}
+          actionText={text('affirm')}
+          actionId="affirm"
+          gapAbove={14}
+          onAction={(close) => {
             confirm();
-            appNavigator.pop();
+            close();
             afterClose?.();
           }}
         />

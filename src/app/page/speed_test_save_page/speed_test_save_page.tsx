@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { appNavigator, useRoute } from '../../../base/page/navigator';
+import { useEffect } from 'react';
+import { useCloseRoute } from '../../../base/page/navigator';
 import { peltoStore } from '../../../base/store/pelto_store';
 import { lookupText } from '../../../base/utils/language';
+import { useRunOnce } from '../../../base/utils/run_once';
 import { loginAndRefreshPoints } from '../../../base/utils/login';
 import { showToast } from '../../../base/utils/toast';
 import { useSpeedTestSavePageAds } from '../../../ads/page_ads';
@@ -29,22 +30,17 @@ function signedInOrAsk(): boolean {
 export const SpeedTestSavePage = observer(function SpeedTestSavePage({ record }: { record: SpeedRecord }) {
   useSpeedTestSavePageAds();
   useEffect(() => analytics().onEvent('speedTestSavePage', {}), []);
-  const route = useRoute();
-  // Taps while an insert runs, and on the page closing after a save, do nothing.
-  const busy = useRef(false);
+  const close = useCloseRoute();
   const lang = peltoStore.defLang;
 
-  const onSave = async () => {
-    if (busy.current || !signedInOrAsk()) return;
-    busy.current = true;
+  // Taps while an insert runs do nothing; the page closing after a save takes none.
+  const onSave = useRunOnce(async () => {
+    if (!signedInOrAsk()) return;
     const saved = await saveSpeedRecord(record).catch(() => false);
-    if (!saved) {
-      busy.current = false;
-      return;
-    }
-    if (route) appNavigator.removeRoute(route);
+    if (!saved) return;
+    close();
     showToast(lookupText(peltoStore.defLang, 'save_success'));
-  };
+  });
 
   return (
     <SpeedPageFrame testId="speed-test-save-page">
@@ -56,7 +52,7 @@ export const SpeedTestSavePage = observer(function SpeedTestSavePage({ record }:
         <button
           type="button"
           data-testid="save-record-button"
-          onClick={() => void onSave()}
+          onClick={onSave}
           style={{
             width: '100%',
             height: w(48),

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { appNavigator, useRoute, type Route } from '../../../../base/page/navigator';
+import { appNavigator, useRoute } from '../../../../base/page/navigator';
+import { useRunOnce } from '../../../../base/utils/run_once';
 import type { Site } from '../../../database/site';
 import { tellanStore } from '../../../store/tellan_store';
 import { closeAllSwipeRows, setSwipeRowOpen } from '../../../widgets/swipe_groups';
@@ -33,10 +34,7 @@ export function confirmDeleteSite(site: Site): void {
   confirmRowRemoval('delete_place', SELECT_PLACE_TAG, site.id, () => deleteSite(site.id));
 }
 
-function SiteRow({ site, lineId, route }: { site: Site; lineId: number; route: Route | undefined }) {
-  const append = async () => {
-    if ((await appendSiteToLine(lineId, site.id)) && route) appNavigator.removeRoute(route);
-  };
+function SiteRow({ site, onAppend }: { site: Site; onAppend: (site: Site) => void }) {
   return (
     <SwipeRow
       tag={SELECT_PLACE_TAG}
@@ -48,7 +46,7 @@ function SiteRow({ site, lineId, route }: { site: Site; lineId: number; route: R
         { key: 'delete', icon: 'assets/images/delete_icon.png', label: 'delete', onTap: () => confirmDeleteSite(site) },
         { key: 'edit', icon: 'assets/images/edit_icon.png', label: 'edit', onTap: () => showPlaceDialog(site) },
       ]}
-      onTap={() => void append()}
+      onTap={() => onAppend(site)}
       style={{ ...tileStyle(), margin: `0 ${w(13.33)}px` }}
     >
       <PlaceTile place={site} />
@@ -68,6 +66,10 @@ export const SelectPlacePage = observer(function SelectPlacePage({ line: positio
   useEffect(() => {
     if (lineGone && route) appNavigator.removeRoute(route);
   }, [lineGone, route]);
+  // One place is appended, once: further taps while it is written, on this row or another, do nothing.
+  const append = useRunOnce(async (site: Site) => {
+    if (lineId !== undefined && (await appendSiteToLine(lineId, site.id)) && route) appNavigator.removeRoute(route);
+  });
   const sites = tellanStore.sites;
   const keyOf = useCallback((i: number) => sites[i].id, [sites]);
   if (lineId === undefined) return null;
@@ -83,7 +85,7 @@ export const SelectPlacePage = observer(function SelectPlacePage({ line: positio
         estimateSize={() => rowHeight}
         getItemKey={keyOf}
         gap={h(8)}
-        renderItem={(i) => <SiteRow site={sites[i]} lineId={lineId} route={route} />}
+        renderItem={(i) => <SiteRow site={sites[i]} onAppend={append} />}
       />
     </ListPageFrame>
   );
