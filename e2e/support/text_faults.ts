@@ -15,6 +15,16 @@ const LEAST_FIT_SHARE = 0.6;
  * size, broken between words if need be, would hold every word of it.
  */
 function findTextFaults(leastShare: number): TextFault[] {
+  /** Whether `node` sits in a row of a list that `box` scrolls. */
+  function inListRow(node: Element, box: Element): boolean {
+    for (let row: Element | null = node; row && row !== box; row = row.parentElement) {
+      if (row.hasAttribute('data-index')) return true;
+      const id = row.getAttribute('data-testid');
+      if (id && [...(row.parentElement?.children ?? [])].some((other) => other !== row && other.getAttribute('data-testid') === id))
+        return true;
+    }
+    return false;
+  }
   const faults: TextFault[] = [];
   const letter = /[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}\p{Nd}]/u;
   const view = { width: window.innerWidth, height: window.innerHeight };
@@ -90,10 +100,10 @@ function findTextFaults(leastShare: number): TextFault[] {
       if (!cutX && !cutY) continue;
       const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
       const lineHeight = Math.max(...lines.map((l) => l.height));
-      // A list's rows come whole into view at either end of its scroll, however short the scroll.
-      const listRow = parent.closest('[data-index]');
+      // A list's rows (a virtual list's, or entries that repeat one test id) come whole into view at either
+      // end of its scroll, however short the scroll; a cut row tells there is more.
       const barely =
-        !(listRow && box.contains(listRow)) &&
+        !inListRow(parent, box) &&
         ((cutX && scrolls(style.overflowX) && box.scrollWidth - box.clientWidth < lineHeight) ||
           (cutY && scrolls(style.overflowY) && box.scrollHeight - box.clientHeight < lineHeight));
       const scrolled = (cutX ? scrolls(style.overflowX) : true) && (cutY ? scrolls(style.overflowY) : true);
