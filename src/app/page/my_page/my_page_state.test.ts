@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthorization, authorization } from '../../../base/http/authorization';
 import { installUserCache, peltoStore, setupPeltoStore } from '../../../base/store/pelto_store';
@@ -130,6 +131,7 @@ describe('avatar', () => {
     imagePickerSlot.set((picker = new FakeImagePicker()));
     permissionSlot.set((perms = new FakePermissionService()));
     signIn();
+    runInAction(() => Object.assign(loadingState, { visible: false, toast: '' }));
   });
 
   it('storage refused: no picker', async () => {
@@ -156,6 +158,28 @@ describe('avatar', () => {
     expect((http.sent[0].body as FormData).get('avatarfile')).toBeInstanceOf(Blob);
     expect(loadingState.toast).toBe('图片太大');
     expect(peltoStore.usercache.user_avatar).toBe('');
+  });
+
+  it.each([
+    ['an answer that is not JSON', '<html>oops</html>', '头像上传失败'],
+    ['a refusal without a message', JSON.stringify({ code: 500 }), '头像上传失败'],
+    ['an accepted upload', JSON.stringify({ code: 200, msg: 'ok' }), ''],
+  ])('%s: the loading overlay stands while it runs, then its toast', async (_name, text, shown) => {
+    perms.answers.set(PermissionKind.storage, 'granted');
+    picker.answers.push('/pics/me.jpg');
+    http.files.set('/pics/me.jpg', new Blob([new Uint8Array([0xff, 0xd8])]));
+    http.steps.push({ status: 200, headers: {}, text });
+    http.answerJson({ code: 200, data: { appUserId: 5, nickName: '小明', avatar: 'https://x/a.jpg' } });
+    const overlayWhileSending: boolean[] = [];
+    const send = http.send.bind(http);
+    http.send = (request) => {
+      overlayWhileSending.push(loadingState.visible);
+      return send(request);
+    };
+    await expect(new MyPageState().onAvatarTap()).resolves.toBeUndefined();
+    expect(overlayWhileSending[0]).toBe(true);
+    expect(loadingState.visible).toBe(false);
+    expect(loadingState.toast).toBe(shown);
   });
 });
 

@@ -75,15 +75,29 @@ export class MyPageState {
     if (status !== 'granted') return;
     const path = await imagePicker().pickFromGallery({ maxWidth: 1920, maxHeight: 1080, quality: 50 });
     if (path === null) return;
-    this.onAvatarUploaded(await http_personal_info_user_avatar(path));
+    setLoadingStyle('dark');
+    showLoading();
+    let answer: Record<string, unknown>;
+    try {
+      answer = await http_personal_info_user_avatar(path);
+    } catch (error) {
+      // An answer that is not JSON, or a picture that cannot be read. The name only: a parser's message quotes the answer.
+      console.log('头像上传失败', error instanceof Error ? error.name : 'error');
+      showLoadingToast(t('avatar_upload_failed'));
+      return;
+    }
+    this.onAvatarUploaded(answer);
   }
 
+  /** The upload's answer; it takes the loading overlay down. */
   onAvatarUploaded(answer: Record<string, unknown>): void {
     if (answer['code'] === 200) {
+      dismissLoading();
       UsercacheUtil.instance.refreshUserInfo();
       peltoStore.usercache = UsercacheUtil.instance;
     } else {
-      showLoadingToast(String(answer['msg'] ?? ''));
+      const msg = answer['msg'];
+      showLoadingToast(typeof msg === 'string' && msg !== '' ? msg : t('avatar_upload_failed'));
     }
   }
 
