@@ -142,6 +142,21 @@ test('feedback answered with no JSON shows the failure text, not the answer, and
   await stop();
 });
 
+test('without a share sheet, 分享应用 copies the share text and says so', async ({ page, context, appUrl, fakeApi }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    delete (navigator as { share?: unknown }).share;
+  });
+  const stop = await openMyTab(page, appUrl, fakeApi);
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await page.getByTestId('list-one').getByRole('button', { name: '分享应用' }).tap();
+  await expect(toast(page, '分享内容已复制，可粘贴发送给好友')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^发现一款好用的指南针，快来应用市场搜索 .+ 下载吧～$/);
+  await shot(page, 'my_page_share_copied');
+  await stop();
+});
+
 test('contact page: the mail row copies the address and opens an encoded mail; WeChat and QQ links that cannot open give their toasts', async ({
   page,
   context,

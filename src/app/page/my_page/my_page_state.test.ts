@@ -14,6 +14,8 @@ import { FakeImagePicker } from '../../../platform/image_picker/fake';
 import { permissionSlot, PermissionKind } from '../../../platform/permissions';
 import { FakePermissionService } from '../../../platform/permissions/fake';
 import { preferences } from '../../../platform/preferences';
+import { clipboardSlot } from '../../../platform/clipboard';
+import { FakeClipboard } from '../../../platform/clipboard/fake';
 import { shareSlot } from '../../../platform/share';
 import { FakeShare } from '../../../platform/share/fake';
 import { PeltoUtil } from '../../../base/pelto_util';
@@ -116,6 +118,19 @@ describe('settings of the page', () => {
     PeltoUtil.appName = '测试指南针';
     new MyPageState().shareApp();
     await vi.waitFor(() => expect(sheet.shared).toEqual(['发现一款好用的指南针，快来应用市场搜索 测试指南针 下载吧～']));
+  });
+
+  it('without a share sheet the text is copied, and a toast says so', async () => {
+    const sheet = new FakeShare();
+    sheet.available = false;
+    shareSlot.set(sheet);
+    const copied = new FakeClipboard();
+    clipboardSlot.set(copied);
+    PeltoUtil.appName = '测试指南针';
+    new MyPageState().shareApp();
+    await vi.waitFor(() => expect(toast.shown).toEqual(['分享内容已复制，可粘贴发送给好友']));
+    expect(copied.written).toEqual(['发现一款好用的指南针，快来应用市场搜索 测试指南针 下载吧～']);
+    expect(sheet.shared).toEqual([]);
   });
 
   it('the version toast uses ": " also in Chinese', () => {

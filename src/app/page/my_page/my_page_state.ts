@@ -6,12 +6,12 @@ import type { LanguageLoader } from '../../../base/utils/language';
 import { dismissLoading, setLoadingStyle, showLoading, showLoadingToast } from '../../../base/utils/loading';
 import { loginAndRefreshPoints } from '../../../base/utils/login';
 import { PermissionKind, requestPermissionWithDialog } from '../../../base/utils/permission_util';
+import { shareTextOrCopy } from '../../../base/utils/share_text';
 import { showToast } from '../../../base/utils/toast';
 import { UsercacheUtil } from '../../../base/utils/user_cache_util';
 import { analytics } from '../../../platform/analytics';
 import { imagePicker } from '../../../platform/image_picker';
 import { preferences } from '../../../platform/preferences';
-import { share } from '../../../platform/share';
 import { PeltoUtil } from '../../../base/pelto_util';
 import { packageInfo } from '../../app_init_parameter';
 import { checkStoredLogin } from '../../stored_login';
@@ -120,9 +120,7 @@ export class MyPageState {
   }
 
   shareApp(): void {
-    void share()
-      .shareText(shareAppText(PeltoUtil.appName))
-      .catch((error: unknown) => console.log('分享失败', error));
+    void shareTextOrCopy(shareAppText(PeltoUtil.appName));
   }
 
   showVersion(): void {
