@@ -47,7 +47,12 @@ export default defineConfig({
               priority: 3,
             },
             { name: 'ui-runtime', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/, priority: 2 },
-            { name: (id, ctx) => (startModules(ctx).has(id) ? 'app-core' : null), test: /[\\/]src[\\/]/, priority: 1 },
+            {
+              name: (id, ctx) => (startModules(ctx).has(id) ? 'app-core' : null),
+              debugName: 'app-core',
+              test: /[\\/]src[\\/]/,
+              priority: 1,
+            },
           ],
         },
       },

@@ -129,6 +129,31 @@ test('a picked picture is scaled to a JPEG within 1920 x 1080, uploaded, and sho
   await stop();
 });
 
+test('an upload answered with no JSON runs under the loading overlay and ends with the failure toast', async ({
+  page,
+  appUrl,
+  fakeApi,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const stop = await openMyTab(page, appUrl, fakeApi);
+  await page.getByTestId('login-button').tap();
+  await signInByPhone(page, fakeApi, 'tk-av2');
+  fakeApi.reply(AVATAR, { text: '<html>oops</html>', delayMs: 1500 });
+  const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('avatar').tap();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await shot(page, 'my_page_avatar_uploading');
+  await expect(page.getByText('头像上传失败', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(count(fakeApi, AVATAR)).toBe(1);
+  await expect(page.getByTestId('avatar').locator('img')).toHaveAttribute('src', 'assets/images/logo_img_my.png');
+  expect(errors).toEqual([]);
+  await stop();
+});
+
 test('account deletion: the warning, the typed confirmation, a refusal keeps the user, success signs out', async ({
   page,
   appUrl,

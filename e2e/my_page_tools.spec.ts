@@ -125,6 +125,38 @@ test('feedback: the checks, a report with its keys in order, the success dialog 
   await stop();
 });
 
+test('feedback answered with no JSON shows the failure text, not the answer, and may be sent again', async ({ page, appUrl, fakeApi }) => {
+  const stop = await openMyTab(page, appUrl, fakeApi);
+  await page.getByTestId('login-button').tap();
+  await signInByPhone(page, fakeApi, 'tk-fb2');
+  fakeApi.reply(REPORT, { text: '<html>oops</html>' }, { json: { code: 200, msg: 'ok' } });
+  await page.getByTestId('list-two').getByRole('button', { name: '意见反馈' }).tap();
+  await page.getByRole('textbox', { name: '请写下您的宝贵建议（内容不少于10字）' }).fill('指南针很好用但是耗电有点多');
+  const submit = page.getByRole('button', { name: '提交反馈' });
+  await submit.tap();
+  await expect(toast(page, '提交失败')).toBeVisible();
+  await expect(page.locator('[role="status"]', { hasText: /oops|JSON|token/ })).toHaveCount(0);
+  await submit.tap();
+  await expect(page.getByText('感谢您的建议，我们收到后尽快回复您！')).toBeVisible();
+  expect(fakeApi.requests.filter((r) => r.path === REPORT)).toHaveLength(2);
+  await stop();
+});
+
+test('without a share sheet, 分享应用 copies the share text and says so', async ({ page, context, appUrl, fakeApi }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    delete (navigator as { share?: unknown }).share;
+  });
+  const stop = await openMyTab(page, appUrl, fakeApi);
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await page.getByTestId('list-one').getByRole('button', { name: '分享应用' }).tap();
+  await expect(toast(page, '分享内容已复制，可粘贴发送给好友')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^发现一款好用的指南针，快来应用市场搜索 .+ 下载吧～$/);
+  await shot(page, 'my_page_share_copied');
+  await stop();
+});
+
 test('contact page: the mail row copies the address and opens an encoded mail; WeChat and QQ links that cannot open give their toasts', async ({
   page,
   context,

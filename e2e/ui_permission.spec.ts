@@ -37,10 +37,14 @@ test.describe('permission flow in the browser', () => {
     await expect(page.getByRole('tab', { name: '指南针' })).toBeVisible();
   });
 
-  test('"开启" closes the dialog; the browser has no settings page to open', async ({ page }) => {
+  test('"开启" closes the dialog; the browser will not ask again and has no settings page, so a toast says where to switch it on', async ({
+    page,
+  }) => {
     expect(await askLocation(page)).toBe('permanentlyDenied');
     await page.getByRole('dialog').getByRole('button', { name: '开启' }).tap();
     await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page.locator('[role="status"]', { hasText: '请在系统设置或浏览器的网站设置中为本应用开启该权限' })).toBeVisible();
+    await shot(page, 'ui_permission_enable_toast');
   });
 
   test('the description banner is a white card at the top that only its flow takes down', async ({ page }) => {

@@ -1,9 +1,12 @@
+import type { FrameLocator, Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
 import { serveHttpsPages } from './support/https_pages';
 import { pushPage, showOnly } from './support/ui_hooks';
 
+// Each document writes a number of its own into #load, so a test can tell a reloaded page from the one before,
+// and tells the server of each touch and each link followed (a beacon outlives the document the link leaves).
 const page = (title: string, body: string) =>
-  `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font:18px sans-serif;padding:16px">${body}</body></html>`;
+  `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font:18px sans-serif;padding:16px">${body}<output id="load"></output><script>document.getElementById("load").textContent = String(Math.random()); document.addEventListener("pointerdown", () => navigator.sendBeacon("/touched")); document.addEventListener("click", (e) => navigator.sendBeacon("/followed?" + e.target.closest("a")?.id))</script></body></html>`;
 
 let site: Awaited<ReturnType<typeof serveHttpsPages>>;
 
@@ -24,7 +27,50 @@ test.beforeAll(async () => {
   });
 });
 test.afterAll(async () => site.close());
-test.use({ ignoreHTTPSErrors: true });
+// At a device scale factor above 1, Chromium now and then routes a touch or click on the app to the
+// cross-origin frame (with the point divided by the factor), so a tap on the bar below the frame is lost.
+test.use({ ignoreHTTPSErrors: true, deviceScaleFactor: 1 });
+
+/**
+ * Every address a frame of the page commits. A refused navigation must never commit, whichever layer
+ * refuses it (the app's policy, or the browser itself, which may leave the frame where it was or show its
+ * error page).
+ */
+function committedAddresses(p: Page): string[] {
+  const seen: string[] = [];
+  p.on('framenavigated', (f) => f !== p.mainFrame() && seen.push(f.url()));
+  return seen;
+}
+
+/** The frame's document number (see `page`) once a document of the test site is shown. */
+const loadNumber = async (frame: FrameLocator): Promise<string> => (await frame.locator('#load').textContent())!;
+
+/**
+ * Taps the frame's heading until the frame hears it. Chromium routes touches to a frame of another site by hit-test
+ * data of its own, which can lag behind the frame's first paint, so a tap then is lost to the frame.
+ */
+async function untilFrameTakesTouches(p: Page, frame: FrameLocator): Promise<void> {
+  await expect(async () => {
+    const touched = p.waitForEvent('request', { predicate: (r) => r.url() === `${site.url}/touched`, timeout: 1000 });
+    await frame.locator('h1').tap();
+    await touched;
+  }).toPass();
+}
+
+/**
+ * Follows the link `id` in the frame, then reloads the frame with the page's own button and waits for the fresh
+ * document: once the frame holds a document loaded after the link's navigation began, that navigation can no
+ * longer land, so what the frame committed meanwhile is all it ever will for that link.
+ */
+async function followThenReload(p: Page, frame: FrameLocator, id: string): Promise<void> {
+  const before = await loadNumber(frame);
+  await untilFrameTakesTouches(p, frame);
+  const followed = p.waitForEvent('request', (r) => r.url() === `${site.url}/followed?${id}`);
+  await frame.locator(`#${id}`).tap();
+  await followed;
+  await p.getByRole('button', { name: '刷新' }).tap();
+  await expect(frame.locator('#load')).toHaveText(new RegExp(`^(?!${before.replace('.', '\\.')}$)0\\.`));
+}
 
 test.describe('in-app web page', () => {
   test('opens an https page, reloads it, follows a link, goes back and forward', async ({ page: p, appUrl }) => {
@@ -42,10 +88,14 @@ test.describe('in-app web page', () => {
     await expect(p.getByRole('button', { name: '分享' })).toHaveCount(0);
     await expect.poll(async () => (await p.getByTestId('web-view').boundingBox())?.x).toBe(0);
     await shot(p, 'ui_web_first');
+    const firstLoad = await loadNumber(frame);
+    await untilFrameTakesTouches(p, frame);
     await p.getByRole('button', { name: '刷新' }).tap();
+    await expect(frame.locator('#load')).not.toHaveText(firstLoad!);
     await expect(frame.locator('h1')).toHaveText('第一页');
     await expect(back).toBeDisabled();
 
+    await untilFrameTakesTouches(p, frame);
     await frame.locator('#next').tap();
     await expect(frame.locator('h1')).toHaveText('第二页');
     await expect(back).toBeEnabled();
@@ -72,17 +122,22 @@ test.describe('in-app web page', () => {
   });
 
   test('a link of another scheme goes nowhere', async ({ page: p, appUrl }) => {
+    const committed = committedAddresses(p);
     await p.goto(appUrl);
     await showOnly(p, 'NewWeb', { url: `${site.url}/a.html`, title: '用户协议', isShare: true });
     const frame = p.frameLocator('[data-testid="web-view"] iframe');
+    const back = p.getByRole('button', { name: '后退' });
     await expect(frame.locator('h1')).toHaveText('第一页');
     await expect(p.getByRole('button', { name: '分享' })).toBeVisible();
-    await frame.locator('#intent').tap();
-    // The app's policy blocks the navigation: the frame shows the browser's error page, back leads to the first page.
-    await expect(frame.getByText('第一页')).toHaveCount(0);
-    await p.getByRole('button', { name: '后退' }).tap();
+    await followThenReload(p, frame, 'intent');
+    expect(committed.filter((u) => !u.startsWith(`${site.url}/`) && !u.startsWith('chrome-error:'))).toEqual([]);
     await expect(frame.locator('h1')).toHaveText('第一页');
-    await expect(p.getByRole('button', { name: '后退' })).toBeDisabled();
+    // Where the browser showed its error page for the refused link, back leads to the first page.
+    if (await back.isEnabled()) {
+      await back.tap();
+      await expect(frame.locator('h1')).toHaveText('第一页');
+    }
+    await expect(back).toBeDisabled();
   });
 
   test('a page that sends the frame to the app itself gets a copy with no reach into the app', async ({ page: p, appUrl }) => {
@@ -107,17 +162,16 @@ test.describe('in-app web page', () => {
 
   for (const link of ['data', 'plain'] as const) {
     test(`a ${link === 'data' ? 'data:' : 'plain http'} link inside the frame goes nowhere`, async ({ page: p, appUrl }) => {
-      const violations: string[] = [];
-      p.on('console', (m) => m.text().includes('Content Security Policy') && violations.push(m.text()));
+      const committed = committedAddresses(p);
       await p.goto(appUrl);
       // The app's own pages under another host name: plain http that the test build does not allow.
       const plain = appUrl.replace('127.0.0.1', 'localhost');
       await showOnly(p, 'NewWeb', { url: `${site.url}/links.html?plain=${encodeURIComponent(plain)}`, title: '页面', isShare: false });
       const frame = p.frameLocator('[data-testid="web-view"] iframe');
       await expect(frame.locator('h1')).toHaveText('链接');
-      await frame.locator(`#${link}`).tap();
-      await expect.poll(() => violations.some((v) => v.includes('frame-src'))).toBe(true);
-      await expect(frame.locator('h1', { hasText: '数据页' })).toHaveCount(0);
+      await followThenReload(p, frame, link);
+      expect(committed.filter((u) => !u.startsWith(`${site.url}/`) && !u.startsWith('chrome-error:'))).toEqual([]);
+      await expect(frame.locator('h1')).toHaveText('链接');
       await expect(frame.locator('#root')).toHaveCount(0);
     });
   }

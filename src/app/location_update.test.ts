@@ -76,6 +76,21 @@ describe('fix handling', () => {
     expect(f.store.compass.speed).toBe(9);
   });
 
+  it.each([
+    ['at the bounds', 20000.0, 350.0, { value: '20000.0', isLOrR: true }, 1260, 20000],
+    ['at the lowest altitude', -1000.0, 0.0, { value: '-1000.0', isLOrR: true }, 0, -1000],
+    ['just beyond the bounds', 20000.1, 350.1, { value: '35.3', isLOrR: true }, 9, 35.26],
+    ['just below the lowest altitude', -1000.1, 2.5, { value: '35.3', isLOrR: true }, 9, 35.26],
+    ['of 1e15 m and 1e12 m/s', 1e15, 1e12, { value: '35.3', isLOrR: true }, 9, 35.26],
+  ])(
+    'after a fix of 35.26 m and 2.5 m/s, a fix %s shows its altitude and speed, else keeps them',
+    (_name, altitude, speed, shown, kmh, cached) => {
+      send(fixText(22.5, 113.5, 35.26, 2.5));
+      send(fixText(22.5, 113.5, altitude, speed));
+      expect([f.store.compass.altitude, f.store.compass.speed, findCachedElevation(22.5, 113.5)]).toEqual([shown, kmh, cached]);
+    },
+  );
+
   it('reaches an observer of the position, altitude and speed as one update', () => {
     send(fixText(22.5, 113.5, 35.26, 2.5));
     const seen: string[] = [];

@@ -275,6 +275,20 @@ describe('tilt and field strength', () => {
     sensors.emitMagnetometer(30, 40, 0);
     expect(tellanStore.compass.magnetic).toBe(50);
   });
+
+  it.each([
+    ['5,000 µT, the most a phone reports', [3_000, 4_000, 0], 5_000],
+    ['just above 5,000 µT', [3_000, 4_000, 0.1 * 1e3], 48.5],
+    ['1e200 µT', [1e200, 0, 0], 48.5],
+  ] as const)('a reading of %s after 48.5 µT', async (_name, [x, y, z], shown) => {
+    await start([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    sensors.emitMagnetometer(48.5, 0, 0);
+    await vi.advanceTimersByTimeAsync(1000);
+    sensors.emitMagnetometer(x, y, z);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(tellanStore.compass.magnetic).toBe(shown);
+  });
 });
 
 describe('tab changes', () => {

@@ -10,6 +10,7 @@ import { magneticModel } from '../platform/magnetic_model';
 import { motionSensors, SensorType, type RotationMatrix, type Vector3 } from '../platform/motion_sensors';
 import { isFiniteMatrix, rotationMatrixToEuler } from './heading/euler';
 import { fieldStrengthOf, FieldStrengthThrottle } from './heading/field_strength';
+import { isPhoneFieldStrength } from '../platform/reading_bounds';
 import { DeclinationCache } from './heading/declination_cache';
 import { applyDeclination, azimuthOf, getDirectionName, headingOf } from './heading/heading';
 import { tiltOf } from './heading/tilt';
@@ -102,7 +103,11 @@ export class MyTabBarPageState {
       () => now() * 1000,
       (strength) => tellanStore.compass.setCompassField(CompassIndex.magnetic, strength),
     );
-    sensors.magnetometer(({ x, y, z }) => throttle.offer(fieldStrengthOf(x, y, z)));
+    sensors.magnetometer(({ x, y, z }) => {
+      const strength = fieldStrengthOf(x, y, z);
+      // A strength no phone can report is a broken reading: missing, as a non-finite one is.
+      if (isPhoneFieldStrength(strength)) throttle.offer(strength);
+    });
   }
 
   /** Vertical and horizontal tilt from the accelerometer, when the phone has one. */

@@ -144,6 +144,16 @@ describe('onWeatherResponse', () => {
     expect(f.store.compass.altitude.value).toBe('0.0');
   });
 
+  it.each([
+    ['1100 hPa at 15 °C', '1100hPa', '15', '-698.3'],
+    ['1200 hPa at 15 °C, below -1,000 m', '1200hPa', '15', '0.0'],
+    ['a pressure that is no number, 0 hPa above 20,000 m', 'n/a', '15', '0.0'],
+    ['a temperature far beyond any on Earth', '900hPa', '1e15', '0.0'],
+  ])('the barometric altitude of %s', (_name, airPress, temperature, shown) => {
+    onWeatherResponse(answer({ temperature, f1: { airPress } }));
+    expect(f.store.compass.altitude).toEqual({ value: shown, isLOrR: false });
+  });
+
   it('never replaces an own altitude, and prefers a cached elevation to the estimate', () => {
     cacheElevation(-1, -1, 42.0);
     onWeatherResponse(answer());

@@ -1,6 +1,7 @@
 import { isEmptyText } from '../base/utils/number_util';
 import { showToast } from '../base/utils/toast';
 import { pressureSensor } from '../platform/pressure';
+import { isPhoneAltitude } from '../platform/reading_bounds';
 import { httpWeatherNow } from './http/weather_http';
 import { CompassIndex } from './store/compass';
 import { tellanStore } from './store/tellan_store';
@@ -106,7 +107,7 @@ export function onWeatherResponse(answer: unknown): void {
 /**
  * The altitude without an own measurement: the cached elevation of the place (own), else the
  * barometric estimate from the weather's pressure and temperature (regional); none when the
- * temperature is not a number.
+ * temperature is not a number or the estimate is no altitude a phone can be at.
  */
 export function altitudeFromCacheOrWeather(weather: Weather): void {
   const compass = tellanStore.compass;
@@ -117,7 +118,9 @@ export function altitudeFromCacheOrWeather(weather: Weather): void {
   }
   const temperature = readDouble(weather.currentTem.replaceAll('°', ''));
   if (temperature === undefined) return;
-  compass.setCompassField(CompassIndex.altitude, barometricAltitude(parseDoubleOrZero(weather.pressure), temperature), false);
+  const altitude = barometricAltitude(parseDoubleOrZero(weather.pressure), temperature);
+  // A pressure or temperature far from any on Earth yields no altitude a phone could be at.
+  if (isPhoneAltitude(altitude)) compass.setCompassField(CompassIndex.altitude, altitude, false);
 }
 
 /** Asks the base API for the weather of the current place text and handles the answer; a failed call is logged and shown, never thrown. */

@@ -21,6 +21,27 @@ describe('parseLocationEvent', () => {
       '{"latitude":1.5,"longitude":2.5,"altitude":1e400,"speed":-1e400}',
       new Position(1.5, 2.5, -999999, -1),
     ],
+    [
+      'the bounds of altitude and speed',
+      '{"latitude":1.5,"longitude":2.5,"altitude":20000.0,"speed":350.0}',
+      new Position(1.5, 2.5, 20000, 350),
+    ],
+    ['the lowest altitude', '{"latitude":1.5,"longitude":2.5,"altitude":-1000.0,"speed":0.0}', new Position(1.5, 2.5, -1000, 0)],
+    [
+      'an altitude and speed just beyond the bounds as missing',
+      '{"latitude":1.5,"longitude":2.5,"altitude":20000.1,"speed":350.1}',
+      new Position(1.5, 2.5, -999999, -1),
+    ],
+    [
+      'an altitude below -1000 m and a negative speed as missing',
+      '{"latitude":1.5,"longitude":2.5,"altitude":-1000.1,"speed":-0.5}',
+      new Position(1.5, 2.5, -999999, -1),
+    ],
+    [
+      'an altitude of 1e15 m and a speed of 1e12 m/s as missing',
+      '{"latitude":1.5,"longitude":2.5,"altitude":1e15,"speed":1e12}',
+      new Position(1.5, 2.5, -999999, -1),
+    ],
   ])('decodes %s', (_name, text, expected) => {
     expect(parseLocationEvent(text)).toEqual(expected);
   });

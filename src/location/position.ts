@@ -1,4 +1,5 @@
 import { MISSING_ALTITUDE, MISSING_VALUE } from '../platform/location';
+import { isPhoneAltitude, isPhoneSpeed } from '../platform/reading_bounds';
 import { IntegerLiteral, type JsonValue } from './json_literals';
 
 export { MISSING_ALTITUDE, MISSING_VALUE };
@@ -20,8 +21,8 @@ export class Position {
 
   /**
    * Reads the four keys, each of which must hold a floating-point number; throws otherwise, and for
-   * a latitude outside -90…90 or a longitude outside -180…180. An altitude or speed too large to
-   * hold reads as missing.
+   * a latitude outside -90…90 or a longitude outside -180…180. An altitude or speed no phone can
+   * report (see `READING_BOUNDS`), non-finite ones included, reads as missing.
    */
   static fromJson(json: JsonValue): Position {
     if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof IntegerLiteral) {
@@ -35,8 +36,8 @@ export class Position {
     return new Position(
       latitude,
       longitude,
-      Number.isFinite(altitude) ? altitude : MISSING_ALTITUDE,
-      Number.isFinite(speed) ? speed : MISSING_VALUE,
+      isPhoneAltitude(altitude) ? altitude : MISSING_ALTITUDE,
+      isPhoneSpeed(speed) ? speed : MISSING_VALUE,
     );
   }
 }

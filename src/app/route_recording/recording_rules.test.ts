@@ -32,6 +32,11 @@ describe('recording rules', () => {
     [-999999, '12.39', 12.3],
     [-999999, 'abc', 0],
     [Number.NaN, '5.0', 5],
+    [20000, '12.3', 20000],
+    [-1000, '12.3', -1000],
+    [20000.1, '12.3', 12.3],
+    [-1000.1, '12.3', 12.3],
+    [1e15, '12.3', 12.3],
   ])('fix altitude %s with compass altitude %s gives %s', (altitude, text, elevation) => {
     expect(fixElevation(altitude, text)).toBe(elevation);
   });

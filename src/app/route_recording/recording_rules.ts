@@ -1,5 +1,6 @@
 import { formatReal, isEmptyText, truncateToDecimals } from '../../base/utils/number_util';
 import type { Address } from '../../platform/geocoder';
+import { isPhoneAltitude } from '../../platform/reading_bounds';
 import { Location, type LocationJson } from '../database/location';
 
 /** Two points lie near each other when both coordinates differ by at most this many degrees. */
@@ -8,8 +9,6 @@ export const NEAR_DEGREES = 0.0001;
 export const ARRIVAL_DEGREES = 0.001;
 /** Headings that differ by at most this many degrees match. */
 const DIRECTION_TOLERANCE = 5;
-/** Altitude of a fix that has none. */
-const NO_ALTITUDE = -999999;
 
 interface Point {
   latitude: number;
@@ -41,9 +40,9 @@ export function headingText(directionName: string, heading: number): string {
   return `${directionName}${Math.trunc(heading)}°`;
 }
 
-/** The altitude of a fix, else the compass altitude text cut to one decimal (0 when that text is no number). */
+/** The altitude of a fix (one a phone can report), else the compass altitude text cut to one decimal (0 when that text is no number). */
 export function fixElevation(altitude: number, compassAltitudeText: string): number {
-  if (altitude !== NO_ALTITUDE && Number.isFinite(altitude)) return altitude;
+  if (isPhoneAltitude(altitude)) return altitude;
   const cut = truncateToDecimals(compassAltitudeText, 1);
   return Number.isFinite(cut) ? cut : 0;
 }

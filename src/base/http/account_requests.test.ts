@@ -88,10 +88,18 @@ describe('logins', () => {
     ['with a token holding a line feed', { code: 200, token: 't2\n' }],
     ['with a token holding NUL', { code: 200, token: 't2\u0000' }],
     ['with a token holding DEL', { code: 200, token: 't2\u007f' }],
+    ['with a token holding characters outside ISO-8859-1', { code: 200, token: 'tök€n😀' }],
+    ['with a token holding an emoji only', { code: 200, token: '😀' }],
   ])('fails on a code-200 answer %s and keeps the old token', async (_, answer) => {
     api.reply(`${OPEN}/phoneLogin`, { json: answer });
     await expect(http_login_phoneLogin('1', '2')).rejects.toThrow(TypeError);
     expect(authorization).toBe('Bearer t1');
+  });
+
+  it('takes a token of ISO-8859-1 characters, which a header can carry', async () => {
+    api.reply(`${OPEN}/phoneLogin`, { json: { code: 200, token: 'tök ÿ' } });
+    await http_login_phoneLogin('1', '2');
+    expect(authorization).toBe('Bearer tök ÿ');
   });
 
   it('does not double the prefix of a token that already carries it', async () => {

@@ -17,9 +17,16 @@ import { isJsonObject } from '../utils/json_object';
 export const AUTH_TYPE_QQ = 1;
 export const AUTH_TYPE_WECHAT = 2;
 
-/** Control characters (CR and LF among them) would break the header the token is sent in. */
-function hasControlCharacter(text: string): boolean {
-  return Array.from(text).some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+/**
+ * Whether a token can travel in the header it is sent in: control characters (CR and LF among them)
+ * would break the header, and a header holds ISO-8859-1 characters only (fetch refuses any other).
+ */
+function isHeaderText(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f || c > 0xff) return false;
+  }
+  return true;
 }
 
 /** Takes the token of a login answer (code the number 200); a code "401" clears it. */
@@ -27,7 +34,7 @@ function applyLoginAnswer(answer: AnswerMap): AnswerMap {
   if (answer['code'] === 200) {
     const token = answer['token'];
     if (typeof token !== 'string') throw new TypeError('login answer without a token');
-    if (hasControlCharacter(token)) throw new TypeError('login answer with a malformed token');
+    if (!isHeaderText(token)) throw new TypeError('login answer with a malformed token');
     setAuthorization(bearer(token));
   } else if (codeText(answer) === '401') {
     setAuthorization('');

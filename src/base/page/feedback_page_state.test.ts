@@ -128,8 +128,12 @@ describe('sending', () => {
     expect(reports()).toHaveLength(2);
   });
 
-  it('an answer without a text still frees the button', async () => {
-    api.reply(REPORT, { json: { code: 500 } });
+  it.each([
+    ['an answer without a text', { json: { code: 500 } }],
+    ['an answer that is not JSON', { text: '<html>oops: upstream said no</html>' }],
+    ['an answer that is JSON but no object', { text: '"ok"' }],
+  ])('%s shows the failure text and frees the button', async (_name, answer) => {
+    api.reply(REPORT, answer);
     const state = form();
     state.setContent(TEN);
     state.submitFeedback();

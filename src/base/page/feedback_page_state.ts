@@ -69,7 +69,11 @@ export class FeedbackPageState {
       const tagType = this.kinds[this.pageStore.feedbackIndex];
       httpReportFeedbackRecord(tagType, text, this.phone, this.email)
         .then((answer) => this.onFeedbackAnswer(answer))
-        .catch((error: unknown) => this.onFeedbackAnswer({ code: 404, msg: error instanceof Error ? error.message : String(error) }));
+        .catch((error: unknown) => {
+          // An answer that is not a JSON object. The name only: a parser's message quotes the answer.
+          console.log('反馈提交失败', error instanceof Error ? error.name : 'error');
+          this.onFeedbackAnswer({ code: 404, msg: '' });
+        });
     }
     dismissLoading();
   }

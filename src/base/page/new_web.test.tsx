@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { clipboardSlot } from '../../platform/clipboard';
+import { FakeClipboard } from '../../platform/clipboard/fake';
 import { shareSlot } from '../../platform/share';
+import { toastSlot } from '../../platform/toast';
+import { FakeToast } from '../../platform/toast/fake';
 import { FakeShare } from '../../platform/share/fake';
 import { webViewSlot } from '../../platform/web_view';
 import { FakeWebViewService } from '../../platform/web_view/fake';
@@ -74,6 +78,20 @@ describe('NewWeb', () => {
     fireEvent.click(button('分享'));
     await settle();
     expect(shares.shared).toEqual(['用户协议\nhttps://example.com/a']);
+  });
+
+  it('without a share sheet copies the title and the first address, and says so', async () => {
+    shares.available = false;
+    const copied = new FakeClipboard();
+    clipboardSlot.set(copied);
+    const toasts = new FakeToast();
+    toastSlot.set(toasts);
+    render(<NewWeb url="https://example.com/a" title="用户协议" isShare />);
+    await settle();
+    fireEvent.click(button('分享'));
+    await settle();
+    expect(copied.written).toEqual(['用户协议\nhttps://example.com/a']);
+    expect(toasts.shown).toEqual(['分享内容已复制，可粘贴发送给好友']);
   });
 
   it('has no share button without the share flag', () => {

@@ -1,9 +1,9 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { share } from '../../platform/share';
 import { webViews, type WebViewHandle } from '../../platform/web_view';
 import { adaptSize, Place } from '../utils/screen_adapter';
+import { shareTextOrCopy } from '../utils/share_text';
 import { themedAppBar, themedScaffold, themedText } from '../utils/themed';
 import { isAllowedWebAddress } from './web_navigation_rule';
 
@@ -107,17 +107,7 @@ export function NewWeb({ url, title, isShare }: NewWebProps) {
 
   const titleElement = themedText(title, { fontSize: adaptSize(Place.fontSize, 16) });
   const actions = isShare ? (
-    <IconButton
-      icon="share"
-      label="分享"
-      enabled
-      color="#FF9800"
-      onPress={() =>
-        void share()
-          .shareText(`${title}\n${url}`)
-          .catch((error: unknown) => console.log('分享失败', error))
-      }
-    />
+    <IconButton icon="share" label="分享" enabled color="#FF9800" onPress={() => void shareTextOrCopy(`${title}\n${url}`)} />
   ) : (
     <span />
   );

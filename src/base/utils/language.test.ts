@@ -28,11 +28,11 @@ beforeEach(async () => {
 });
 
 describe('tables', () => {
-  it('holds 69 base keys and 236 app keys per language, in the same order in every language', () => {
+  it('holds 71 base keys and 237 app keys per language, in the same order in every language', () => {
     const baseKeys = [...base.language.get('zh_CN')!.keys()];
     const appKeys = Object.keys(app.zh_CN);
-    expect(baseKeys).toHaveLength(69);
-    expect(appKeys).toHaveLength(236);
+    expect(baseKeys).toHaveLength(71);
+    expect(appKeys).toHaveLength(237);
     expect([...base.language.keys()]).toEqual([...codes]);
     for (const code of codes) {
       expect([...base.language.get(code)!.keys()]).toEqual(baseKeys);
@@ -72,12 +72,12 @@ describe('with the app texts merged', () => {
     mergeAppTables();
   });
 
-  it('holds 302 keys per language: base keys in base order, then the app-only keys in app order', () => {
+  it('holds 305 keys per language: base keys in base order, then the app-only keys in app order', () => {
     const appOnly = Object.keys(app.zh_CN).filter((key) => !baseKeys.includes(key));
     for (const code of codes) {
       expect([...base.language.get(code)!.keys()]).toEqual([...baseKeys, ...appOnly]);
     }
-    expect(baseKeys.length + appOnly.length).toBe(302);
+    expect(baseKeys.length + appOnly.length).toBe(305);
   });
 
   it.each([
@@ -102,7 +102,7 @@ describe('with the app texts merged', () => {
 
   it('leaves the app tables themselves untouched', () => {
     expect(app.zh_CN.and).toBe('及');
-    expect(Object.keys(app.en_US)).toHaveLength(236);
+    expect(Object.keys(app.en_US)).toHaveLength(237);
   });
 
   it.each([
@@ -185,7 +185,7 @@ describe('merging', () => {
     base.mergeLanguageTable('en_US', { zeta: 'Z', cancel: 'Dismiss', alpha: 'A' });
     const keys = entries('en_US').map(([key]) => key);
     expect(keys.slice(-2)).toEqual(['zeta', 'alpha']);
-    expect(keys).toHaveLength(71);
+    expect(keys).toHaveLength(73);
     expect(keys.indexOf('cancel')).toBe([...base.language.get('zh_CN')!.keys()].indexOf('cancel'));
     expect(base.lookupText('en_US', 'cancel')).toBe('Dismiss');
     expect(base.lookupText('zh_CN', 'cancel')).toBe('取消');
@@ -218,7 +218,7 @@ describe('loading a language', () => {
     expect(base.lookupText('en_US', 'my')).toBe('My');
     expect(base.lookupText('en_US', 'compass')).toBe('Compass');
     expect(base.lookupText('en_US', 'log_out')).toBe('Log out');
-    expect(base.language.get('en_US')!.size).toBe(302);
+    expect(base.language.get('en_US')!.size).toBe(305);
     await appLanguages.load('zh_HK');
     expect([...base.language.keys()]).toEqual(['en_US', 'zh_HK']);
     expect(base.lookupText('zh_HK', 'line')).toBe('綫路');

@@ -11,6 +11,8 @@ import { PlatformCallError } from '../../platform/device/definitions';
 import { permissionSlot, type PermissionStatus } from '../../platform/permissions';
 import { FakePermissionService } from '../../platform/permissions/fake';
 import { preferences } from '../../platform/preferences';
+import { toastSlot } from '../../platform/toast';
+import { FakeToast } from '../../platform/toast/fake';
 import { appNavigator, NavigatorHost } from '../page/navigator';
 import { setupPeltoStore } from '../store/pelto_store';
 import { getDeviceInfo, resetDeviceInfoForTest } from './device_info';
@@ -23,12 +25,15 @@ let perms: FakePermissionService;
 let app: FakeAppService;
 let dev: FakeDeviceService;
 
-/** sdk: an Android level, or 'ios'. */
-async function phone(sdk: number | 'ios'): Promise<void> {
+/** sdk: an Android level, 'ios', or 'web' (a browser, whose device plugin reports Android level 0). */
+async function phone(sdk: number | 'ios' | 'web'): Promise<void> {
   dev = new FakeDeviceService();
   if (sdk === 'ios') {
     dev.os = 'ios';
     dev.android = new PlatformCallError('not Android');
+  } else if (sdk === 'web') {
+    dev.os = 'web';
+    dev.android = fakeAndroidRecord({ sdkInt: 0 });
   } else {
     dev.android = fakeAndroidRecord({ sdkInt: sdk });
   }
@@ -208,14 +213,29 @@ describe('the permission flow', () => {
     expect(perms.requests).toHaveLength(0);
   });
 
-  it.each<[string, number | 'ios', PermissionStatus, { settings: number; requests: number }]>([
+  it.each<[string, number | 'ios' | 'web', PermissionStatus, { settings: number; requests: number; toasts?: string[] }]>([
     ['Android 29, denied', 29, 'denied', { settings: 1, requests: 0 }],
     ['Android 29, limited', 29, 'limited', { settings: 1, requests: 0 }],
     ['Android 33, denied', 33, 'denied', { settings: 1, requests: 0 }],
     ['Android 33, permanently denied', 33, 'permanentlyDenied', { settings: 1, requests: 0 }],
     ['Android 33, limited', 33, 'limited', { settings: 0, requests: 1 }],
-    ['iOS', 'ios', 'denied', { settings: 0, requests: 0 }],
+    ['iOS, denied', 'ios', 'denied', { settings: 0, requests: 1 }],
+    [
+      'iOS, permanently denied',
+      'ios',
+      'permanentlyDenied',
+      { settings: 0, requests: 0, toasts: ['请在系统设置或浏览器的网站设置中为本应用开启该权限'] },
+    ],
+    ['a browser that may still ask', 'web', 'denied', { settings: 0, requests: 1 }],
+    [
+      'a browser that will not ask again',
+      'web',
+      'permanentlyDenied',
+      { settings: 0, requests: 0, toasts: ['请在系统设置或浏览器的网站设置中为本应用开启该权限'] },
+    ],
   ])('"开启" on %s', async (_name, sdk, statusAtTap, expected) => {
+    const toasts = new FakeToast();
+    toastSlot.set(toasts);
     await phone(sdk);
     perms.statuses.set(LOCATION, 'permanentlyDenied');
     preferences().set(KEY, false);
@@ -228,5 +248,6 @@ describe('the permission flow', () => {
     expect(rationaleOpen()).toBe(false);
     expect(app.settingsOpened).toBe(expected.settings);
     expect(perms.requests.length - before).toBe(expected.requests);
+    expect(toasts.shown).toEqual(expected.toasts ?? []);
   });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { device } from '../../platform/device';
 import { PermissionKind, permissions, type PermissionStatus } from '../../platform/permissions';
 import { preferences } from '../../platform/preferences';
 import { appNavigator, type Route } from '../page/navigator';
@@ -9,6 +10,9 @@ import { FixedSizeText } from './fixed_size_text';
 import { openDialog, openGeneralDialog } from './general_dialog';
 import { adaptSize, Place } from './screen_adapter';
 import { cssColor } from './theme';
+import { peltoStore } from '../store/pelto_store';
+import { lookupText } from './language';
+import { showToast } from './toast';
 
 export { PermissionKind };
 export type { PermissionStatus };
@@ -146,20 +150,34 @@ export const PermissionUtil = {
   },
 };
 
-/** "开启": asks again where the system still can, otherwise opens the app's settings page. */
+/**
+ * "开启": asks again where the system still can, otherwise opens the app's settings page. Without Android
+ * (iOS, a browser) no settings page can be opened: where the system will not ask again, a toast says where
+ * the permission is switched on.
+ */
 async function enablePermission(permission: PermissionKind, close: () => void): Promise<void> {
   close();
   const status = await permissions().status(permission);
+  if (device().platform() !== 'android') {
+    if (status === 'permanentlyDenied') showToast(lookupText(peltoStore.defLang, 'permission_in_settings'));
+    else requestAgain(permission);
+    return;
+  }
   let sdkInt: number;
   try {
     sdkInt = (await getAndroidDeviceInfo()).version.sdkInt ?? 30;
   } catch {
-    return; // no Android device information (iOS, browser)
+    return; // no Android device information
   }
   if (sdkInt < 30 || status === 'denied' || status === 'permanentlyDenied') {
     void AndroidInteraction.openPermission().catch((error: unknown) => console.log('打开权限设置失败', error));
     return;
   }
+  requestAgain(permission);
+}
+
+/** Asks for the permission again, ignoring the answer. */
+function requestAgain(permission: PermissionKind): void {
   void permissions()
     .request(permission)
     .catch((error: unknown) => console.log('权限请求失败', error));

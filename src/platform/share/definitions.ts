@@ -1,4 +1,5 @@
 /** The platform's share sheet. */
 export interface ShareService {
-  shareText(text: string): Promise<void>;
+  /** Opens the share sheet with the text; answers false, doing nothing, where the platform has no share sheet. */
+  shareText(text: string): Promise<boolean>;
 }

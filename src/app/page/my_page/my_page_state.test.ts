@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthorization, authorization } from '../../../base/http/authorization';
 import { installUserCache, peltoStore, setupPeltoStore } from '../../../base/store/pelto_store';
@@ -13,6 +14,8 @@ import { FakeImagePicker } from '../../../platform/image_picker/fake';
 import { permissionSlot, PermissionKind } from '../../../platform/permissions';
 import { FakePermissionService } from '../../../platform/permissions/fake';
 import { preferences } from '../../../platform/preferences';
+import { clipboardSlot } from '../../../platform/clipboard';
+import { FakeClipboard } from '../../../platform/clipboard/fake';
 import { shareSlot } from '../../../platform/share';
 import { FakeShare } from '../../../platform/share/fake';
 import { PeltoUtil } from '../../../base/pelto_util';
@@ -117,6 +120,19 @@ describe('settings of the page', () => {
     await vi.waitFor(() => expect(sheet.shared).toEqual(['发现一款好用的指南针，快来应用市场搜索 测试指南针 下载吧～']));
   });
 
+  it('without a share sheet the text is copied, and a toast says so', async () => {
+    const sheet = new FakeShare();
+    sheet.available = false;
+    shareSlot.set(sheet);
+    const copied = new FakeClipboard();
+    clipboardSlot.set(copied);
+    PeltoUtil.appName = '测试指南针';
+    new MyPageState().shareApp();
+    await vi.waitFor(() => expect(toast.shown).toEqual(['分享内容已复制，可粘贴发送给好友']));
+    expect(copied.written).toEqual(['发现一款好用的指南针，快来应用市场搜索 测试指南针 下载吧～']);
+    expect(sheet.shared).toEqual([]);
+  });
+
   it('the version toast uses ": " also in Chinese', () => {
     new MyPageState().showVersion();
     expect(toast.shown[0]).toMatch(/^当前版本: /);
@@ -130,6 +146,7 @@ describe('avatar', () => {
     imagePickerSlot.set((picker = new FakeImagePicker()));
     permissionSlot.set((perms = new FakePermissionService()));
     signIn();
+    runInAction(() => Object.assign(loadingState, { visible: false, toast: '' }));
   });
 
   it('storage refused: no picker', async () => {
@@ -156,6 +173,28 @@ describe('avatar', () => {
     expect((http.sent[0].body as FormData).get('avatarfile')).toBeInstanceOf(Blob);
     expect(loadingState.toast).toBe('图片太大');
     expect(peltoStore.usercache.user_avatar).toBe('');
+  });
+
+  it.each([
+    ['an answer that is not JSON', '<html>oops</html>', '头像上传失败'],
+    ['a refusal without a message', JSON.stringify({ code: 500 }), '头像上传失败'],
+    ['an accepted upload', JSON.stringify({ code: 200, msg: 'ok' }), ''],
+  ])('%s: the loading overlay stands while it runs, then its toast', async (_name, text, shown) => {
+    perms.answers.set(PermissionKind.storage, 'granted');
+    picker.answers.push('/pics/me.jpg');
+    http.files.set('/pics/me.jpg', new Blob([new Uint8Array([0xff, 0xd8])]));
+    http.steps.push({ status: 200, headers: {}, text });
+    http.answerJson({ code: 200, data: { appUserId: 5, nickName: '小明', avatar: 'https://x/a.jpg' } });
+    const overlayWhileSending: boolean[] = [];
+    const send = http.send.bind(http);
+    http.send = (request) => {
+      overlayWhileSending.push(loadingState.visible);
+      return send(request);
+    };
+    await expect(new MyPageState().onAvatarTap()).resolves.toBeUndefined();
+    expect(overlayWhileSending[0]).toBe(true);
+    expect(loadingState.visible).toBe(false);
+    expect(loadingState.toast).toBe(shown);
   });
 });
 

@@ -6,12 +6,12 @@ import type { LanguageLoader } from '../../../base/utils/language';
 import { dismissLoading, setLoadingStyle, showLoading, showLoadingToast } from '../../../base/utils/loading';
 import { loginAndRefreshPoints } from '../../../base/utils/login';
 import { PermissionKind, requestPermissionWithDialog } from '../../../base/utils/permission_util';
+import { shareTextOrCopy } from '../../../base/utils/share_text';
 import { showToast } from '../../../base/utils/toast';
 import { UsercacheUtil } from '../../../base/utils/user_cache_util';
 import { analytics } from '../../../platform/analytics';
 import { imagePicker } from '../../../platform/image_picker';
 import { preferences } from '../../../platform/preferences';
-import { share } from '../../../platform/share';
 import { PeltoUtil } from '../../../base/pelto_util';
 import { packageInfo } from '../../app_init_parameter';
 import { checkStoredLogin } from '../../stored_login';
@@ -75,15 +75,29 @@ export class MyPageState {
     if (status !== 'granted') return;
     const path = await imagePicker().pickFromGallery({ maxWidth: 1920, maxHeight: 1080, quality: 50 });
     if (path === null) return;
-    this.onAvatarUploaded(await http_personal_info_user_avatar(path));
+    setLoadingStyle('dark');
+    showLoading();
+    let answer: Record<string, unknown>;
+    try {
+      answer = await http_personal_info_user_avatar(path);
+    } catch (error) {
+      // An answer that is not JSON, or a picture that cannot be read. The name only: a parser's message quotes the answer.
+      console.log('头像上传失败', error instanceof Error ? error.name : 'error');
+      showLoadingToast(t('avatar_upload_failed'));
+      return;
+    }
+    this.onAvatarUploaded(answer);
   }
 
+  /** The upload's answer; it takes the loading overlay down. */
   onAvatarUploaded(answer: Record<string, unknown>): void {
     if (answer['code'] === 200) {
+      dismissLoading();
       UsercacheUtil.instance.refreshUserInfo();
       peltoStore.usercache = UsercacheUtil.instance;
     } else {
-      showLoadingToast(String(answer['msg'] ?? ''));
+      const msg = answer['msg'];
+      showLoadingToast(typeof msg === 'string' && msg !== '' ? msg : t('avatar_upload_failed'));
     }
   }
 
@@ -106,9 +120,7 @@ export class MyPageState {
   }
 
   shareApp(): void {
-    void share()
-      .shareText(shareAppText(PeltoUtil.appName))
-      .catch((error: unknown) => console.log('分享失败', error));
+    void shareTextOrCopy(shareAppText(PeltoUtil.appName));
   }
 
   showVersion(): void {

@@ -241,6 +241,20 @@ describe('fixes', () => {
     expect(engine.speedWindow).toEqual([30]);
   });
 
+  it.each([
+    { name: '350 m/s at 20,000 m, the most a phone reports', altitude: 20000, speed: 350, shown: [1260, 645, 1260, 20000] },
+    { name: '-1,000 m at a standstill', altitude: -1000, speed: 0, shown: [0, 15, 30, -1000] },
+    { name: 'just above 350 m/s and 20,000 m', altitude: 20000.1, speed: 350.1, shown: [30, 30, 30, 35.2] },
+    { name: 'just below -1,000 m', altitude: -1000.1, speed: 2.5, shown: [9, 19, 30, 35.2] },
+    { name: '1e12 m/s at 1e15 m', altitude: 1e15, speed: 1e12, shown: [30, 30, 30, 35.2] },
+  ])('a fix of $name after 30 km/h at 35.27 m', ({ altitude, speed, shown }) => {
+    engine.toggleSpeedTest();
+    sendKmh(30);
+    f.location.sendUpdate(fixText(22.5, 113.9, altitude, speed));
+    const { currentSpeed, averageSpeed, maximumSpeed, altitude: shownAltitude } = f.store.currentSpeed;
+    expect([currentSpeed, averageSpeed, maximumSpeed, shownAltitude]).toEqual(shown);
+  });
+
   it('never throws on exponent-form numbers or speeds beyond any integer', () => {
     engine.toggleSpeedTest();
     expect(() => f.location.sendUpdate(fixText(1e-7, 2e-7, 1.5e-7, 1e-7))).not.toThrow();

@@ -1,8 +1,9 @@
 import { DATE_MINUTE_TOKENS, formatDateTokens } from '../../../base/utils/date_util';
 import { logFailure } from '../../../base/utils/log_failure';
 import { haversineDistance, truncateToDecimals } from '../../../base/utils/number_util';
-import { MISSING_ALTITUDE, MISSING_VALUE, Position, type LocationEvent, type LocationStream } from '../../../location';
+import { MISSING_VALUE, Position, type LocationEvent, type LocationStream } from '../../../location';
 import type { ChannelSubscription } from '../../../platform/newest_subscriber_channel';
+import { isPhoneAltitude, isPhoneSpeed } from '../../../platform/reading_bounds';
 import type { WakeLockService } from '../../../platform/wake_lock';
 import { SpeedDetail, SpeedRecord, speedsToJsonText } from '../../database/speed_record';
 import type { TellanStore } from '../../store/tellan_store';
@@ -151,13 +152,13 @@ export class SpeedTestEngine {
     if (fix.longitude !== MISSING_VALUE) test.lastLongitude = fix.longitude;
     const current = store.currentSpeed;
     let speed = current.currentSpeed;
-    // A speed no whole km/h can hold (a broken reading) counts as missing, so it cannot spoil the window.
-    if (fix.speed !== MISSING_VALUE && Number.isSafeInteger(kmhOf(fix.speed))) {
+    // A speed no phone can report (a broken reading, or the missing marker) cannot spoil the window.
+    if (isPhoneSpeed(fix.speed)) {
       speed = kmhOf(fix.speed);
       if (this.speedWindow.length >= SPEED_WINDOW) this.speedWindow.shift();
       this.speedWindow.push(speed);
     }
-    const cutAltitude = fix.altitude === MISSING_ALTITUDE ? current.altitude : truncateToDecimals(fix.altitude, 1);
+    const cutAltitude = isPhoneAltitude(fix.altitude) ? truncateToDecimals(fix.altitude, 1) : current.altitude;
     const known = [test.firstLatitude, test.firstLongitude, test.lastLatitude, test.lastLongitude].every((value) => value !== -1);
     store.currentSpeed = SpeedRecord.fromMap({
       id: 0,

@@ -249,4 +249,5 @@ export const en_US: Readonly<Record<AppTextKey, string>> = {
   database_damaged: 'Your records file was damaged. It was kept aside and a new one was made.',
   database_unavailable: 'Your records cannot be opened right now.',
   language_unavailable: 'The language could not be switched. Please try again.',
+  avatar_upload_failed: 'Avatar upload failed',
 };

@@ -242,6 +242,7 @@ const zhCNTexts = {
   database_damaged: '记录文件已损坏，已另存一份并新建了记录文件',
   database_unavailable: '记录暂时无法打开',
   language_unavailable: '语言切换失败，请稍后再试',
+  avatar_upload_failed: '头像上传失败',
 };
 
 /** Keys of the app's texts. */

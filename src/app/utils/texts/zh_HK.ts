@@ -242,4 +242,5 @@ export const zh_HK: Readonly<Record<AppTextKey, string>> = {
   database_damaged: '記錄檔案已損壞，已另存一份並新建了記錄檔案',
   database_unavailable: '記錄暫時無法打開',
   language_unavailable: '語言切換失敗，請稍後再試',
+  avatar_upload_failed: '頭像上傳失敗',
 };

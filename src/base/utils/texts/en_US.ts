@@ -51,6 +51,8 @@ export const baseEnUS: Readonly<Record<BaseTextKey, string>> = {
   consult: 'Consult',
   work_time: 'Working hours of customer service: 10:00-18:00, please wait patiently if the recovery is not timely',
   replicated: 'Copied',
+  share_copied: 'Copied. Paste it to share with your friends',
+  permission_in_settings: "Turn the permission on for this app in the system settings or in the browser's site settings",
   click_login: 'Check in for more info',
   logging_out: 'Logging out account...',
   Logout_success: 'Logout succeeded',

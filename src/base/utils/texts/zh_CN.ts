@@ -49,6 +49,8 @@ export const baseZhCN = {
   consult: '咨询',
   work_time: '客服工作时间：10:00-18:00，如有回复不及时请耐心等待',
   replicated: '即将跳转，请点击打开联系客服',
+  share_copied: '分享内容已复制，可粘贴发送给好友',
+  permission_in_settings: '请在系统设置或浏览器的网站设置中为本应用开启该权限',
   click_login: '点击登录 享受更多精彩信息',
   logging_out: '正在注销账号...',
   Logout_success: '注销成功',

@@ -51,6 +51,8 @@ export const baseZhHK: Readonly<Record<BaseTextKey, string>> = {
   consult: '咨詢',
   work_time: '客服工作時間：10:00-18:00，如有恢復不及時請耐心等待',
   replicated: '已複製',
+  share_copied: '分享內容已複製，可貼上發送給好友',
+  permission_in_settings: '請在系統設定或瀏覽器的網站設定中為本應用開啟該權限',
   click_login: '點擊登錄 享受更多精彩信息',
   logging_out: '正在註銷賬號...',
   Logout_success: '註銷成功',
