@@ -86,6 +86,15 @@ export async function openPhone(bench, { cpu = bench.cpu, sensors = true, initSc
   return phone;
 }
 
+/** A fix near Shenzhen, as the emulated location reports it (altitude in metres, speed in m/s). */
+export const FIX = { latitude: 22.5431, longitude: 113.9345, accuracy: 5, altitude: 30, speed: 0 };
+
+/** Grants the location permission and puts the phone at `fix`. */
+export async function grantLocation(phone, fix = FIX) {
+  await phone.context.grantPermissions(['geolocation']);
+  await phone.cdp.send('Emulation.setGeolocationOverride', fix);
+}
+
 /**
  * Keeps the phone trembling a little about `degrees` (emulated sensors report changes only, a
  * real one reports every period); answers the function that stops it.

@@ -1,4 +1,6 @@
-import { action } from 'mobx';
+import { action, when } from 'mobx';
+import { scheduleAfterNextFrame } from '../base/utils/after_next_frame';
+import { logFailure } from '../base/utils/log_failure';
 import { peltoStore } from '../base/store/pelto_store';
 import { isEmptyText, truncateToDecimals } from '../base/utils/number_util';
 import { showToast } from '../base/utils/toast';
@@ -8,7 +10,7 @@ import { pressureSensor } from '../platform/pressure';
 import { runningUpdates } from './running_updates';
 import { CompassIndex } from './store/compass';
 import { tellanStore } from './store/tellan_store';
-import { cacheElevation, loadGeodesy } from './utils/cached_elevation';
+import { cacheElevation, geodesyLoaded, loadGeodesy } from './utils/cached_elevation';
 import { readDouble } from './utils/number_text';
 import { altitudeFromCacheOrWeather, getHttpWeather, onPressureReading } from './weather_update';
 
@@ -40,10 +42,50 @@ export function registerRoutePlaceUpdate(update: (recording: boolean) => void): 
   routePlaceUpdate = update;
 }
 
+/** Fixes wait for the ellipsoid library at most this long after the first of them when no heading comes. */
+const GEODESY_WAIT_MS = 2000;
+let geodesyReady: Promise<void> | undefined;
+
+/**
+ * Loads the ellipsoid library once the first heading has been drawn, or `GEODESY_WAIT_MS` after it is first asked
+ * for on a phone without a heading: loaded before, it would hold up the first heading of the start.
+ */
+function geodesyAfterFirstHeading(): Promise<void> {
+  geodesyReady ??= new Promise<void>((ready) => {
+    const timer = setTimeout(ready, GEODESY_WAIT_MS);
+    when(
+      () => tellanStore.headingKnown,
+      () => {
+        clearTimeout(timer);
+        scheduleAfterNextFrame(ready);
+      },
+    );
+  }).then(loadGeodesy);
+  return geodesyReady;
+}
+
+/** Fixes heard before the ellipsoid library is there, in order. */
+const waitingFixes: LocationEvent[] = [];
+
+/** Handles a fix of the continuous updates; one heard before the ellipsoid library waits for it. */
+function onUpdateEvent(event: LocationEvent): void {
+  if (geodesyLoaded() && waitingFixes.length === 0) return onLocationEvent(event);
+  waitingFixes.push(event);
+  if (waitingFixes.length > 1) return;
+  geodesyAfterFirstHeading().then(
+    () => waitingFixes.splice(0).forEach(onLocationEvent),
+    (error: unknown) => {
+      // The next fix asks again.
+      geodesyReady = undefined;
+      waitingFixes.length = 0;
+      logFailure('大地测量库')(error);
+    },
+  );
+}
+
 /** Continuous updates of the compass tab: takes the fixes of "location_update" back to `onLocationEvent`. */
 export async function locationUpdate(): Promise<void> {
-  await loadGeodesy();
-  runningUpdates.replace('locationUpdates', () => nativeLocation.locationUpdateStream().listen(onLocationEvent));
+  runningUpdates.replace('locationUpdates', () => nativeLocation.locationUpdateStream().listen(onUpdateEvent));
 }
 
 /** Asks for one fix, handled by `onLocationEvent`. */

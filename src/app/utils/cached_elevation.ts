@@ -3,9 +3,14 @@ type Geodesic = typeof import('geographiclib-geodesic').Geodesic;
 /** The ellipsoid library, loaded with the location: nothing here needs it before the first fix. */
 let geodesic: Geodesic | undefined;
 
-/** Loads the ellipsoid library; the location streams start only once it is there. */
+/** Loads the ellipsoid library; fixes are handled only once it is there. */
 export async function loadGeodesy(): Promise<void> {
   geodesic ??= (await import('geographiclib-geodesic')).Geodesic;
+}
+
+/** Whether the ellipsoid library has loaded. */
+export function geodesyLoaded(): boolean {
+  return geodesic !== undefined;
 }
 
 /** One cached GPS elevation point. */
