@@ -70,7 +70,7 @@ function latencies({ fixes, mutations }, shownAt, heardOnly = false) {
 }
 
 export default {
-  title: 'Speed-test tab: a location fix → the frame that shows its speed on the dial (from the fix’s own timestamp)',
+  title: 'Speed-test tab: a location fix → the presentation of the frame that shows its speed on the dial (from the fix’s own timestamp)',
   runs: 3,
   figures: [
     { key: 'p95', label: 'fix → dial number presented, p95', unit: 'ms', goal: (cpu) => (cpu === 1 ? FRAME_MS : 2 * FRAME_MS), pool: p95 },
