@@ -42,50 +42,39 @@ export function registerRoutePlaceUpdate(update: (recording: boolean) => void): 
   routePlaceUpdate = update;
 }
 
-/** Fixes wait for the ellipsoid library at most this long after the first of them when no heading comes. */
+/** The ellipsoid library waits at most this long for the first heading when none comes. */
 const GEODESY_WAIT_MS = 2000;
 let geodesyReady: Promise<void> | undefined;
 
 /**
  * Loads the ellipsoid library once the first heading has been drawn, or `GEODESY_WAIT_MS` after it is first asked
- * for on a phone without a heading: loaded before, it would hold up the first heading of the start.
+ * for on a phone without a heading: loaded before, it would hold up the first heading of the start. The first
+ * fixes' place names wait for it too, so that the geocoder's code is not fetched before that heading either.
  */
 function geodesyAfterFirstHeading(): Promise<void> {
   geodesyReady ??= new Promise<void>((ready) => {
-    const timer = setTimeout(ready, GEODESY_WAIT_MS);
+    setTimeout(ready, GEODESY_WAIT_MS);
     when(
       () => tellanStore.headingKnown,
-      () => {
-        clearTimeout(timer);
-        scheduleAfterNextFrame(ready);
-      },
+      () => scheduleAfterNextFrame(ready),
     );
-  }).then(loadGeodesy);
+  })
+    .then(loadGeodesy)
+    .catch((error: unknown) => {
+      // The next start of the location asks again.
+      geodesyReady = undefined;
+      throw error;
+    });
   return geodesyReady;
 }
 
-/** Fixes heard before the ellipsoid library is there, in order. */
-const waitingFixes: LocationEvent[] = [];
-
-/** Handles a fix of the continuous updates; one heard before the ellipsoid library waits for it. */
-function onUpdateEvent(event: LocationEvent): void {
-  if (geodesyLoaded() && waitingFixes.length === 0) return onLocationEvent(event);
-  waitingFixes.push(event);
-  if (waitingFixes.length > 1) return;
-  geodesyAfterFirstHeading().then(
-    () => waitingFixes.splice(0).forEach(onLocationEvent),
-    (error: unknown) => {
-      // The next fix asks again.
-      geodesyReady = undefined;
-      waitingFixes.length = 0;
-      logFailure('大地测量库')(error);
-    },
-  );
-}
-
-/** Continuous updates of the compass tab: takes the fixes of "location_update" back to `onLocationEvent`. */
+/**
+ * Continuous updates of the compass tab: takes the fixes of "location_update" back to `onLocationEvent`; the
+ * ellipsoid library of the elevation cache follows the first heading.
+ */
 export async function locationUpdate(): Promise<void> {
-  runningUpdates.replace('locationUpdates', () => nativeLocation.locationUpdateStream().listen(onUpdateEvent));
+  if (!geodesyLoaded()) geodesyAfterFirstHeading().catch(logFailure('大地测量库'));
+  runningUpdates.replace('locationUpdates', () => nativeLocation.locationUpdateStream().listen(onLocationEvent));
 }
 
 /** Asks for one fix, handled by `onLocationEvent`. */
@@ -127,7 +116,9 @@ export function onLocationEvent(event: LocationEvent): void {
   if (latitude !== MISSING_VALUE && longitude !== MISSING_VALUE) {
     const compass = tellanStore.compass;
     if (Math.abs(compass.latitude - latitude) > GEOCODE_MOVE_DEGREES || Math.abs(compass.longitude - longitude) > GEOCODE_MOVE_DEGREES) {
-      void _updateLocation(event.latitude, event.longitude);
+      // The geocoder's code, like the ellipsoid library, is fetched after the first heading of the start.
+      if (geodesyLoaded()) void _updateLocation(event.latitude, event.longitude);
+      else void geodesyAfterFirstHeading().then(() => _updateLocation(event.latitude, event.longitude), logFailure('大地测量库'));
     }
   }
   applyPosition(latitude, longitude, event.altitude, event.speed);
