@@ -118,7 +118,10 @@ export function onLocationEvent(event: LocationEvent): void {
     if (Math.abs(compass.latitude - latitude) > GEOCODE_MOVE_DEGREES || Math.abs(compass.longitude - longitude) > GEOCODE_MOVE_DEGREES) {
       // The geocoder's code, like the ellipsoid library, is fetched after the first heading of the start.
       if (geodesyLoaded()) void _updateLocation(event.latitude, event.longitude);
-      else void geodesyAfterFirstHeading().then(() => _updateLocation(event.latitude, event.longitude), logFailure('大地测量库'));
+      else
+        void geodesyAfterFirstHeading()
+          .catch(logFailure('大地测量库'))
+          .then(() => _updateLocation(event.latitude, event.longitude));
     }
   }
   applyPosition(latitude, longitude, event.altitude, event.speed);
