@@ -278,6 +278,8 @@ test('navigation panel in Traditional Chinese', async ({ page, context, appUrl }
   await expect.poll(async () => (await storeField<unknown[]>(page, 'lines')).length).toBe(1);
   await setStoreField(page, 'linesIndex', 0);
   await openRouteTab(page);
+  // The geocoder answers in turn, at most one request a second: the current place's name has come before the walk renames it.
+  await expect(rows(page)).toHaveText([/^1\. 起点/]);
   await page.getByTestId('tab-navigation').tap();
   await expect(page.getByTestId('panel-title')).toHaveText('海濱長廊（2）');
   await page.getByTestId('start-stop').tap();

@@ -1,7 +1,7 @@
 // The floor under the compass tab's reading → frame figure: the same measurement on a page that does
 // nothing but write each heading reading into one text.
 import { openPhone } from './runner.mjs';
-import { instrument, median, p95, sampleReadings } from './reading_to_frame.bench.mjs';
+import { instrument, p95, READING_FIGURES, sampleReadings } from './reading_to_frame.bench.mjs';
 
 /** One text under the element the instrument watches, set from each orientation reading at one reading a second. */
 const PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
@@ -13,14 +13,9 @@ const PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
 </script>`;
 
 export default {
-  title: 'A page that only shows each heading reading → its frame (the floor under the compass tab’s figure)',
-  runs: 8,
-  figures: [
-    { key: 'p95', label: 'reading → frame shown, p95', unit: 'ms', pool: p95 },
-    { key: 'median', label: 'reading → frame shown, median', unit: 'ms', pool: median },
-    { key: 'heard', label: 'page hears the reading → frame shown, p95', unit: 'ms', pool: p95 },
-    { key: 'waited', label: 'reading waited in the browser before the page heard of it, median', unit: 'ms', pool: median },
-  ],
+  title: 'A page that only shows each heading reading → its frame presented (the floor under the compass tab’s figure)',
+  runs: 5,
+  figures: [{ key: 'p95', label: 'reading → frame presented, p95', unit: 'ms', pool: p95 }, ...READING_FIGURES],
   async run(bench) {
     const phone = await openPhone(bench, { initScript: instrument });
     const url = new URL('reading-floor.html', bench.url).href;

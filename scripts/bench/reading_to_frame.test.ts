@@ -1,23 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { latencies, type Change } from './reading_to_frame.bench.mjs';
+import { latencies, phases, quartersCovered } from './reading_to_frame.bench.mjs';
 
-// Frames begun for the vsyncs at 0, 16 and 32 ms, whose callbacks ran 1 ms later.
-const frames = [0, 16, 32].map((t) => ({ t, ran: t + 1 }));
+// Frames committed at 2, 18 and 34 ms and presented 5 ms later.
+const shownAt = (ms: number) => [2, 18, 34].map((commit) => commit + 5).find((presented) => presented - 5 >= ms);
 const reading = { taken: 14, heard: 14.5 };
 
-describe('the reading bench finds the frame that renders a reading', () => {
-  it.each<[string, Change[], Change[], number[]]>([
-    ['a change before the next frame’s time is in that frame', [{ at: 15 }], [], [3]],
-    ['a change after a frame’s time but before its callbacks ran is still in that frame', [{ at: 16.5 }], [], [3]],
-    ['a change after the callbacks ran waits for the next frame', [{ at: 17.5 }], [], [19]],
-    ['a draw in a frame callback is that frame’s', [{ at: 33.2, frame: 32 }], [], [19]],
-    ['the later of the strip’s draw and the texts’ change counts', [{ at: 15 }], [{ at: 17.5 }], [19]],
+describe('the reading bench times a reading to the frame that presents it', () => {
+  it.each<[string, number[], number[], number[]]>([
+    ['a change before a commit is presented with that frame', [15], [], [9]],
+    ['a change after a commit waits for the next frame', [18.5], [], [25]],
+    ['the later of the strip’s draw and the texts’ change counts', [15], [19], [25]],
+    ['a change no frame presents is no sample', [40], [], []],
     ['a reading that changed nothing is no sample', [], [], []],
   ])('%s', (_, draws, mutations, expected) => {
-    expect(latencies({ readings: [reading], draws, mutations, frames })).toEqual(expected);
+    expect(latencies({ readings: [reading], draws, mutations }, shownAt)).toEqual(expected);
   });
 
   it('counts from when the page heard the reading on request', () => {
-    expect(latencies({ readings: [reading], draws: [{ at: 15 }], mutations: [], frames }, true)).toEqual([2.5]);
+    expect(latencies({ readings: [reading], draws: [15], mutations: [] }, shownAt, true)).toEqual([8.5]);
+  });
+});
+
+describe('the phases of the readings', () => {
+  it('places each reading in the frame interval after the vsync before it, and counts the quarters covered', () => {
+    const found = phases([{ taken: 2 }, { taken: 20 }, { taken: 45 }, { taken: 500 }], [0, 1000 / 60, 2000 / 60]);
+    expect(found.map((phase) => Number(phase.toFixed(2)))).toEqual([0.12, 0.2, 0.7]);
+    expect(quartersCovered(found)).toBe(2);
   });
 });

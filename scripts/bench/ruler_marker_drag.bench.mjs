@@ -1,27 +1,14 @@
 // The ruler tab: a finger drags the marker up and down at 60 moves a second.
-import { busyIntervals, openCompassTab, rendererMainThread, SCRIPT_EVENTS, traceDuring } from './runner.mjs';
+import { busyIntervals, compositorFrames, countFrames, openCompassTab, rendererMainThread, SCRIPT_EVENTS, traceDuring } from './runner.mjs';
 
 const DRAG_MS = 4000;
 const FRAME_MS = 1000 / 60;
 /** The marker sweeps this far each way, in CSS pixels. */
 const SWEEP = 300;
 
-/** Runs in the page before the app: the frame clock. */
-function instrument() {
-  const bench = { frames: [] };
-  window.__bench = bench;
-  const onFrame = (t) => {
-    bench.frames.push(t);
-    requestAnimationFrame(onFrame);
-  };
-  requestAnimationFrame(onFrame);
-}
-
-/** Frames missed between successive frames of `frames` (ms), against the 60 Hz clock. */
-export function droppedFrames(frames) {
-  let dropped = 0;
-  for (let i = 1; i < frames.length; i++) dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / FRAME_MS) - 1);
-  return dropped;
+/** The trace time (µs) of the user-timing mark `name`. */
+function markAt(events, name) {
+  return events.find((e) => e.name === name && e.cat?.includes('blink.user_timing'))?.ts;
 }
 
 /** One finger on the marker, moved every 1/60 s on a triangle wave, then lifted. */
@@ -44,12 +31,12 @@ export default {
   runs: 3,
   figures: [
     // The goals hold for a phone at full speed; the 4× throttled one gets twice the room.
-    { key: 'dropped', label: 'frames dropped while dragging', unit: '%', goal: (cpu) => (cpu === 1 ? 1 : 2) },
-    { key: 'script', label: 'main-thread script per frame, mean', unit: 'ms', goal: (cpu) => (cpu === 1 ? 2 : 4) },
+    { key: 'dropped', label: 'frames dropped while dragging (of the compositor’s frames)', unit: '%', goal: (cpu) => (cpu === 1 ? 1 : 2) },
+    { key: 'script', label: 'main-thread script per 60 Hz frame, mean', unit: 'ms', goal: (cpu) => (cpu === 1 ? 2 : 4) },
     { key: 'moved', label: 'marker moves seen by the page', unit: '' },
   ],
   async run(bench) {
-    const phone = await openCompassTab(bench, { initScript: instrument });
+    const phone = await openCompassTab(bench);
     try {
       const { page } = phone;
       await page.getByRole('tab', { name: '比例尺' }).tap();
@@ -57,25 +44,30 @@ export default {
       await marker.waitFor();
       await page.waitForTimeout(1200);
       const box = await marker.boundingBox();
-      let frames = [];
       let moves = 0;
       const events = await traceDuring(phone.cdp, async () => {
         await page.evaluate(() => {
-          window.__bench.frames.length = 0;
-          window.__bench.moves = 0;
+          window.__moves = 0;
           const marker = document.querySelector('[data-testid="ruler-marker"]');
-          new MutationObserver(() => (window.__bench.moves += 1)).observe(marker, { attributes: true, attributeFilter: ['style'] });
+          new MutationObserver(() => (window.__moves += 1)).observe(marker, { attributes: true, attributeFilter: ['style'] });
+          performance.mark('bench-drag-start');
         });
         await drag(phone, box.x + box.width * 0.8, box.y + box.height / 2);
-        ({ frames, moves } = await page.evaluate(() => ({ frames: [...window.__bench.frames], moves: window.__bench.moves })));
+        moves = await page.evaluate(() => {
+          performance.mark('bench-drag-end');
+          return window.__moves;
+        });
       });
       const thread = rendererMainThread(events);
-      const scriptUs = busyIntervals(events, thread, SCRIPT_EVENTS).reduce((sum, [from, to]) => sum + (to - from), 0);
-      const shown = Math.max(1, frames.length - 1);
-      const expected = shown + droppedFrames(frames);
+      const [from, to] = [markAt(events, 'bench-drag-start'), markAt(events, 'bench-drag-end')];
+      const { presented, dropped } = countFrames(compositorFrames(events, thread), [[from, to]]);
+      const script = busyIntervals(events, thread, SCRIPT_EVENTS).reduce(
+        (sum, [a, b]) => sum + Math.max(0, Math.min(b, to) - Math.max(a, from)),
+        0,
+      );
       return {
-        dropped: (100 * droppedFrames(frames)) / expected,
-        script: scriptUs / 1000 / frames.length,
+        dropped: (100 * dropped) / Math.max(1, presented + dropped),
+        script: script / 1000 / Math.max(1, (to - from) / 1000 / FRAME_MS),
         moved: moves,
       };
     } finally {

@@ -86,6 +86,15 @@ export async function openPhone(bench, { cpu = bench.cpu, sensors = true, initSc
   return phone;
 }
 
+/** A fix near Shenzhen, as the emulated location reports it (altitude in metres, speed in m/s). */
+export const FIX = { latitude: 22.5431, longitude: 113.9345, accuracy: 5, altitude: 30, speed: 0 };
+
+/** Grants the location permission and puts the phone at `fix`. */
+export async function grantLocation(phone, fix = FIX) {
+  await phone.context.grantPermissions(['geolocation']);
+  await phone.cdp.send('Emulation.setGeolocationOverride', fix);
+}
+
 /**
  * Keeps the phone trembling a little about `degrees` (emulated sensors report changes only, a
  * real one reports every period); answers the function that stops it.
@@ -225,6 +234,95 @@ export const SCRIPT_EVENTS = new Set([
   'V8.Execute',
 ]);
 
+/** Offset (ms) from the page's clock to the trace's: trace ms = page ms + offset, from the page's user-timing marks (of `name`, if given). */
+export function pageToTraceMs(events, name) {
+  const mark = events.find(
+    (e) => e.cat?.includes('blink.user_timing') && Number.isFinite(e.args?.data?.startTime) && (name === undefined || e.name === name),
+  );
+  if (!mark) throw new Error('no user-timing mark in the trace to set the page clock by');
+  return mark.ts / 1000 - mark.args.data.startTime;
+}
+
+const isPresented = (state) => state === 'STATE_PRESENTED_ALL' || state === 'STATE_PRESENTED_PARTIAL';
+
+/**
+ * The page's compositor frames in a trace, each once: its sequence number, when it began and, when
+ * presented, when (µs), and its states. A frame whose main-thread part was still running when the next
+ * one began has a second, forked reporter of the same sequence number: one frame of the display.
+ */
+export function compositorFrames(events, main = rendererMainThread(events)) {
+  const frames = new Map();
+  const open = new Map();
+  const sorted = events.filter((e) => e.name === 'PipelineReporter' && e.pid === main.pid).sort((a, b) => a.ts - b.ts);
+  for (const e of sorted) {
+    const id = e.id2?.local ?? e.id2?.global ?? e.id;
+    if (e.ph === 'b') {
+      const { frame_source: source, frame_sequence: sequence, state } = e.args?.frame_reporter ?? {};
+      const key = `${source}:${sequence}`;
+      const frame = frames.get(key) ?? { sequence, began: e.ts, states: [], presented: undefined };
+      frame.began = Math.min(frame.began, e.ts);
+      frame.states.push(state);
+      frames.set(key, frame);
+      open.set(id, [...(open.get(id) ?? []), { frame, state }]);
+    } else if (e.ph === 'e') {
+      const started = open.get(id)?.shift();
+      if (started && isPresented(started.state)) started.frame.presented = Math.min(started.frame.presented ?? Infinity, e.ts);
+    }
+  }
+  return [...frames.values()].sort((a, b) => a.sequence - b.sequence);
+}
+
+/** Of `frames` that began inside one of `windows` ([from, to] µs): how many were presented, and how many dropped. */
+export function countFrames(frames, windows) {
+  const inside = frames.filter(({ began }) => windows.some(([a, b]) => began >= a && began < b)).map((f) => f.states);
+  return {
+    presented: inside.filter((s) => s.some(isPresented)).length,
+    dropped: inside.filter((s) => !s.some(isPresented) && s.includes('STATE_DROPPED')).length,
+  };
+}
+
+/** Dropped frames in per cent of the frames due (presented and dropped) that began inside [from, to] (µs). */
+export function droppedPercent(frames, from, to) {
+  const { presented, dropped } = countFrames(frames, [[from, to]]);
+  return presented + dropped === 0 ? NaN : (100 * dropped) / (presented + dropped);
+}
+
+/**
+ * When the frame that shows a change was presented: `shownAt(at)` takes the trace time (µs) of a change the page
+ * made on its main thread and answers the presentation (µs) of the first frame committed after it, or undefined.
+ * A change is in the first commit that follows it (one made in an animation-frame callback in that frame's own);
+ * that commit belongs to the frame of its sequence number, or, when that frame was not presented with it, the
+ * next frame presented after it.
+ */
+export function presentations(events) {
+  const main = rendererMainThread(events);
+  const commits = events
+    .filter((e) => e.name === 'Commit' && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && Number.isFinite(e.args?.frameSeqId))
+    .map((e) => ({ at: e.ts, end: e.ts + (e.dur ?? 0), sequence: e.args.frameSeqId }))
+    .sort((a, b) => a.at - b.at);
+  const presented = compositorFrames(events, main).filter((f) => f.presented !== undefined);
+  return (at) => {
+    const commit = commits.find((c) => c.at >= at);
+    if (!commit) return undefined;
+    const own = presented.find((f) => f.sequence === commit.sequence && f.states.includes('STATE_PRESENTED_ALL'));
+    return (own ?? presented.find((f) => f.sequence > commit.sequence && f.presented >= commit.end))?.presented;
+  };
+}
+
+/** The longest main-thread task (ms) that ran inside [from, to] (µs) of a trace. */
+export function longestTask(events, from, to, main = rendererMainThread(events)) {
+  const tasks = events.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.ts < to && e.ts + (e.dur ?? 0) > from,
+  );
+  return tasks.reduce((longest, e) => Math.max(longest, (e.dur ?? 0) / 1000), 0);
+}
+
+/** Main-thread time (ms) inside [from, to] (µs): every task the page's main thread ran. */
+export function mainThreadMs(events, from, to, main = rendererMainThread(events)) {
+  const busy = busyIntervals(events, main, new Set(['RunTask']));
+  return busy.reduce((sum, [a, b]) => sum + Math.max(0, Math.min(b, to) - Math.max(a, from)), 0) / 1000;
+}
+
 /** The smallest, the median and the largest of `values`; offered to the bench modules (see README.md). @public */
 export function spread(values) {
   if (values.length === 0) return undefined;
@@ -232,17 +330,6 @@ export function spread(values) {
   const mid = sorted.length >> 1;
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   return { min: sorted[0], median, max: sorted.at(-1) };
-}
-
-/**
- * The frame that renders a change the page made at `at` (its clock, ms) outside an animation-frame callback:
- * the first frame whose callbacks ran after it. Frames are `{ t, ran }`: `t` the time a frame's callbacks are
- * given (the vsync it was begun for), `ran` when its first callback ran. A change made after a frame's `t` but
- * before its callbacks is rendered in that frame, so `t` alone would put it a frame late. Answers undefined
- * when no frame ran within `within` ms.
- */
-export function frameRendering(frames, at, within = 100) {
-  return frames.find((frame) => frame.ran > at && frame.ran - at < within);
 }
 
 /** The `q` quantile (0..1) of `values`, nearest rank. */
@@ -254,7 +341,7 @@ export function quantile(values, q) {
 
 function format(value) {
   if (value === undefined || Number.isNaN(value)) return '–';
-  const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
+  const digits = Math.abs(value) >= 1000 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
   return value.toFixed(digits);
 }
 

@@ -1,21 +1,24 @@
-// A location fix → the frame that shows its speed on the speed-test dial, during a running test.
-import { agreeOnce, frameRendering, openPhone, quantile } from './runner.mjs';
+// A location fix → the presentation of the frame that shows its speed on the speed-test dial, during a running test.
+import { agreeOnce, grantLocation, openPhone, pageToTraceMs, presentations, quantile, traceDuring } from './runner.mjs';
 
 const SWEEP_MS = 8000;
 const FRAME_MS = 1000 / 60;
+const p95 = (values) => quantile(values, 0.95);
+const median = (values) => quantile(values, 0.5);
 
 /**
  * Runs in the page before the app. Stamps every position the page hears with the fix's own
- * timestamp, every change of the dial's number and the frame clock (each frame's time and when its callbacks ran).
+ * timestamp and every change of the dial's number; it runs no animation-frame loop.
  */
 function instrument() {
-  const bench = { fixes: [], mutations: [], frames: [] };
+  const bench = { fixes: [], mutations: [] };
   window.__bench = bench;
   const geolocation = navigator.geolocation;
   const watch = geolocation.watchPosition.bind(geolocation);
   geolocation.watchPosition = (success, failure, options) =>
     watch(
       (position) => {
+        performance.mark('bench-fix');
         bench.fixes.push({ taken: position.timestamp - performance.timeOrigin, heard: performance.now(), speed: position.coords.speed });
         success(position);
       },
@@ -32,11 +35,6 @@ function instrument() {
     });
   };
   observe();
-  const onFrame = (t) => {
-    bench.frames.push({ t, ran: performance.now() });
-    requestAnimationFrame(onFrame);
-  };
-  requestAnimationFrame(onFrame);
 }
 
 /** New speeds at uneven times, each a different whole km/h, so fixes fall at every phase of the frame clock. */
@@ -58,40 +56,32 @@ async function sweep(phone, ms) {
   }
 }
 
-/** For each fix whose speed changed the dial: from its timestamp to the frame that renders the new number. */
-function latencies({ fixes, mutations, frames }, heardOnly = false) {
+/** For each fix whose speed changed the dial: from its timestamp to the presentation of the frame that shows the new number. */
+function latencies({ fixes, mutations }, shownAt, heardOnly = false) {
   const out = [];
   fixes.forEach((fix, i) => {
     if (i > 0 && fixes[i - 1].speed === fix.speed) return;
     const next = fixes[i + 1]?.heard ?? Infinity;
     const changed = mutations.find((t) => t >= fix.heard && t < next && t - fix.heard < 200);
-    if (changed === undefined) return;
-    const shown = frameRendering(frames, changed);
-    if (shown !== undefined) out.push(shown.ran - (heardOnly ? fix.heard : fix.taken));
+    const shown = changed === undefined ? undefined : shownAt(changed);
+    if (shown !== undefined) out.push(shown - (heardOnly ? fix.heard : fix.taken));
   });
   return out;
 }
 
 export default {
-  title: 'Speed-test tab: a location fix → the frame that shows its speed on the dial (from the fix’s own timestamp)',
+  title: 'Speed-test tab: a location fix → the presentation of the frame that shows its speed on the dial (from the fix’s own timestamp)',
   runs: 3,
   figures: [
-    { key: 'p95', label: 'fix → dial number painted, p95', unit: 'ms', goal: (cpu) => (cpu === 1 ? FRAME_MS : 2 * FRAME_MS) },
-    { key: 'median', label: 'fix → dial number painted, median', unit: 'ms' },
-    { key: 'heard', label: 'page hears the fix → dial number painted, p95', unit: 'ms' },
+    { key: 'p95', label: 'fix → dial number presented, p95', unit: 'ms', goal: (cpu) => (cpu === 1 ? FRAME_MS : 2 * FRAME_MS), pool: p95 },
+    { key: 'median', label: 'fix → dial number presented, median', unit: 'ms', pool: median },
+    { key: 'heard', label: 'page hears the fix → dial number presented, p95', unit: 'ms', pool: p95 },
     { key: 'count', label: 'fixes measured', unit: '' },
   ],
   async run(bench) {
     const phone = await openPhone(bench, { initScript: instrument });
     try {
-      await phone.context.grantPermissions(['geolocation']);
-      await phone.cdp.send('Emulation.setGeolocationOverride', {
-        latitude: 22.5431,
-        longitude: 113.9345,
-        accuracy: 5,
-        altitude: 30,
-        speed: 0,
-      });
+      await grantLocation(phone);
       await agreeOnce(bench, phone);
       await phone.page.reload();
       await phone.page.locator('[data-route="home"]').waitFor({ timeout: 60_000 });
@@ -102,16 +92,19 @@ export default {
       await phone.page.evaluate(() => {
         window.__bench.fixes.length = 0;
       });
-      await sweep(phone, SWEEP_MS);
-      await phone.page.waitForTimeout(600);
+      const events = await traceDuring(phone.cdp, async () => {
+        await sweep(phone, SWEEP_MS);
+        await phone.page.waitForTimeout(300);
+      });
       const data = await phone.page.evaluate(() => window.__bench);
-      const values = latencies(data);
-      return {
-        p95: quantile(values, 0.95),
-        median: quantile(values, 0.5),
-        heard: quantile(latencies(data, true), 0.95),
-        count: values.length,
+      const offset = pageToTraceMs(events);
+      const presented = presentations(events);
+      const shownAt = (ms) => {
+        const at = presented((ms + offset) * 1000);
+        return at === undefined ? undefined : at / 1000 - offset;
       };
+      const values = latencies(data, shownAt);
+      return { p95: values, median: values, heard: latencies(data, shownAt, true), count: values.length };
     } finally {
       await phone.close();
     }

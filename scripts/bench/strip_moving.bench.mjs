@@ -1,5 +1,5 @@
 // The strip moving: dropped frames and main-thread script per frame, from a Chromium trace.
-import { busyIntervals, openCompassTab, rendererMainThread, SCRIPT_EVENTS, traceDuring } from './runner.mjs';
+import { busyIntervals, compositorFrames, countFrames, openCompassTab, rendererMainThread, SCRIPT_EVENTS, traceDuring } from './runner.mjs';
 import { sweep } from './reading_to_frame.bench.mjs';
 
 const SWEEP_MS = 8000;
@@ -36,36 +36,6 @@ function covered(intervals, from, to) {
   return sum;
 }
 
-const isPresented = (s) => s === 'STATE_PRESENTED_ALL' || s === 'STATE_PRESENTED_PARTIAL';
-
-/**
- * The displayed frames of the page, each once, with when it began and its states. A frame whose
- * main-thread part was still running when the next one began has a second, forked reporter of
- * the same sequence number: one frame of the display.
- */
-function displayedFrames(events, main) {
-  const frames = new Map();
-  for (const e of events) {
-    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || e.pid !== main.pid) continue;
-    const { frame_source: source, frame_sequence: sequence, state } = e.args?.frame_reporter ?? {};
-    const key = `${source}:${sequence}`;
-    const frame = frames.get(key) ?? { began: e.ts, states: [] };
-    frame.began = Math.min(frame.began, e.ts);
-    frame.states.push(state);
-    frames.set(key, frame);
-  }
-  return [...frames.values()];
-}
-
-/** How many of `frames` that began inside one of `windows` were presented, and how many dropped. */
-function countIn(frames, windows) {
-  const inside = frames.filter(({ began }) => windows.some(([a, b]) => began >= a && began < b)).map((f) => f.states);
-  return {
-    presented: inside.filter((s) => s.some(isPresented)).length,
-    dropped: inside.filter((s) => !s.some(isPresented) && s.includes('STATE_DROPPED')).length,
-  };
-}
-
 /**
  * Each reading that moved the strip, in µs of the trace: when the page heard it, and when its
  * slide reached the compositor (the end of the first commit after the strip asked for the slide).
@@ -99,12 +69,12 @@ function moves(events, main) {
 export function movingFrames(events) {
   const main = rendererMainThread(events);
   const found = moves(events, main);
-  const frames = displayedFrames(events, main);
-  const sliding = countIn(
+  const frames = compositorFrames(events, main);
+  const sliding = countFrames(
     frames,
     found.map(({ sliding }) => [sliding, sliding + MOVE_MS * 1000]),
   );
-  const handling = countIn(
+  const handling = countFrames(
     frames,
     found.map(({ heard, sliding }) => [heard, sliding]),
   );

@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeAddress } from '../platform/geocoder/fake';
 import { runningUpdates } from './running_updates';
 import { Weather } from './store/weather';
-import { elevationCache, findCachedElevation } from './utils/cached_elevation';
+import { elevationCache, findCachedElevation, loadGeodesy } from './utils/cached_elevation';
 import { fixText, makeLocationFixture, type LocationFixture } from '../test/location_fixture';
 import { weatherAnswer } from '../test/weather_answer';
 
@@ -17,6 +17,8 @@ const loc = await import('./location_update');
 
 let f: LocationFixture;
 const flush = () => new Promise((done) => setTimeout(done, 0));
+
+beforeAll(loadGeodesy);
 
 beforeEach(async () => {
   f = makeLocationFixture();

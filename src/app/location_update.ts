@@ -1,4 +1,6 @@
-import { action } from 'mobx';
+import { action, when } from 'mobx';
+import { scheduleAfterNextFrame } from '../base/utils/after_next_frame';
+import { logFailure } from '../base/utils/log_failure';
 import { peltoStore } from '../base/store/pelto_store';
 import { isEmptyText, truncateToDecimals } from '../base/utils/number_util';
 import { showToast } from '../base/utils/toast';
@@ -8,7 +10,7 @@ import { pressureSensor } from '../platform/pressure';
 import { runningUpdates } from './running_updates';
 import { CompassIndex } from './store/compass';
 import { tellanStore } from './store/tellan_store';
-import { cacheElevation, loadGeodesy } from './utils/cached_elevation';
+import { cacheElevation, geodesyLoaded, loadGeodesy } from './utils/cached_elevation';
 import { readDouble } from './utils/number_text';
 import { altitudeFromCacheOrWeather, getHttpWeather, onPressureReading } from './weather_update';
 
@@ -40,9 +42,38 @@ export function registerRoutePlaceUpdate(update: (recording: boolean) => void): 
   routePlaceUpdate = update;
 }
 
-/** Continuous updates of the compass tab: takes the fixes of "location_update" back to `onLocationEvent`. */
+/** The ellipsoid library waits at most this long for the first heading when none comes. */
+const GEODESY_WAIT_MS = 2000;
+let geodesyReady: Promise<void> | undefined;
+
+/**
+ * Loads the ellipsoid library once the first heading has been drawn, or `GEODESY_WAIT_MS` after it is first asked
+ * for on a phone without a heading: loaded before, it would hold up the first heading of the start. The first
+ * fixes' place names wait for it too, so that the geocoder's code is not fetched before that heading either.
+ */
+function geodesyAfterFirstHeading(): Promise<void> {
+  geodesyReady ??= new Promise<void>((ready) => {
+    setTimeout(ready, GEODESY_WAIT_MS);
+    when(
+      () => tellanStore.headingKnown,
+      () => scheduleAfterNextFrame(ready),
+    );
+  })
+    .then(loadGeodesy)
+    .catch((error: unknown) => {
+      // The next start of the location asks again.
+      geodesyReady = undefined;
+      throw error;
+    });
+  return geodesyReady;
+}
+
+/**
+ * Continuous updates of the compass tab: takes the fixes of "location_update" back to `onLocationEvent`; the
+ * ellipsoid library of the elevation cache follows the first heading.
+ */
 export async function locationUpdate(): Promise<void> {
-  await loadGeodesy();
+  if (!geodesyLoaded()) geodesyAfterFirstHeading().catch(logFailure('大地测量库'));
   runningUpdates.replace('locationUpdates', () => nativeLocation.locationUpdateStream().listen(onLocationEvent));
 }
 
@@ -85,7 +116,12 @@ export function onLocationEvent(event: LocationEvent): void {
   if (latitude !== MISSING_VALUE && longitude !== MISSING_VALUE) {
     const compass = tellanStore.compass;
     if (Math.abs(compass.latitude - latitude) > GEOCODE_MOVE_DEGREES || Math.abs(compass.longitude - longitude) > GEOCODE_MOVE_DEGREES) {
-      void _updateLocation(event.latitude, event.longitude);
+      // The geocoder's code, like the ellipsoid library, is fetched after the first heading of the start.
+      if (geodesyLoaded()) void _updateLocation(event.latitude, event.longitude);
+      else
+        void geodesyAfterFirstHeading()
+          .catch(logFailure('大地测量库'))
+          .then(() => _updateLocation(event.latitude, event.longitude));
     }
   }
   applyPosition(latitude, longitude, event.altitude, event.speed);

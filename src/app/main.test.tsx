@@ -72,7 +72,16 @@ describe('main', () => {
   });
 
   it('runs the services before a later start shows the splash, a second after, in the stored language', async () => {
-    motionSensorsSlot.set(recording('motionSensors', new FakeMotionSensors(), log));
+    // When the sensors are asked for and when the portrait lock comes (after the wait, before anything is drawn).
+    const askedAt: number[] = [];
+    let lockedAt = 0;
+    const sensors = new FakeMotionSensors();
+    const ask = sensors.isSensorAvailable.bind(sensors);
+    sensors.isSensorAvailable = (type) => (askedAt.push(Date.now()), ask(type));
+    motionSensorsSlot.set(recording('motionSensors', sensors, log));
+    const systemUi = systemUiSlot.get();
+    const lock = systemUi.lockPortrait.bind(systemUi);
+    systemUi.lockPortrait = () => ((lockedAt = Date.now()), lock());
     await firstStartComplete();
     preferences().set('Base_BootTimes', 4);
     preferences().set('def_lang', 'zh_HK');
@@ -85,12 +94,14 @@ describe('main', () => {
     const names = calls();
     expect(names.indexOf('analytics.init')).toBeGreaterThan(names.indexOf('analytics.preInit'));
     expect(names.indexOf('systemUi.lockPortrait')).toBeGreaterThan(names.indexOf('analytics.deviceInfo'));
-    // As the wait ends, before anything is drawn, the heading's and the tilt's sensors are asked for.
+    // After the services, as the one-second wait begins, the heading's and the tilt's sensors are asked for.
     const beforeDrawing = log.slice(names.indexOf('analytics.deviceInfo'), names.indexOf('systemUi.lockPortrait'));
     expect(beforeDrawing.filter((c) => c.service === 'motionSensors').map((c) => [c.call, ...c.args])).toEqual([
       ['isSensorAvailable', SensorType.absoluteOrientation],
       ['isSensorAvailable', SensorType.accelerometer],
     ]);
+    expect(askedAt).toHaveLength(2);
+    expect(lockedAt - Math.max(...askedAt)).toBeGreaterThanOrEqual(990);
     // Crash reports start only in the run in which the user agrees.
     expect(names).not.toContain('crashReport.start');
     expect(preferences().get('Base_BootTimes')).toBe(5);

@@ -45,10 +45,11 @@ async function showFirstScreen(accepted: boolean, container: HTMLElement): Promi
   if (accepted) {
     await step('服务初始化', appInitParameter);
     const waited = delay(1000);
+    // The heading's sensors start with the wait: their first reading, a sensor period away, then comes as it ends.
+    start('传感器', askSensorsAhead);
     // The wait leaves the time to draw the compass strip's tape, which the first page would draw otherwise.
     start('罗盘刻度带', drawCompassStripAhead);
     await waited;
-    start('传感器', askSensorsAhead);
   }
   await step('竖屏', () => systemUi().lockPortrait());
   // Sizes follow the 360 x 640 design.

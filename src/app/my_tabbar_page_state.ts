@@ -24,10 +24,10 @@ const SENSOR_INTERVAL_US = 1_000_000;
 
 /**
  * Asks the motion-sensor service about the heading's and the tilt's sensors before the home
- * screen exists (the start calls it as its wait ends). Where the answer means starting the sensor,
- * as on the web, the service keeps it for the stream that follows: its start-up, a few turns of the
- * main thread, then runs before the first screens are drawn instead of queued behind them, and the
- * first heading comes sooner. The pipeline awaits the same answers before it subscribes. The
+ * screen exists (the start calls it as its one-second wait begins). Where the answer means starting
+ * the sensor, as on the web, the service keeps it for the stream that follows: its start-up and its
+ * first period run during the wait instead of after the first screens are drawn, and the first
+ * heading comes as the wait ends. The pipeline awaits the same answers before it subscribes. The
  * magnetometer is left out: the pipeline subscribes to it without asking, and one asked about just
  * before would be started twice.
  */

@@ -16,7 +16,9 @@ export async function agreeAndContinue(): Promise<void> {
   void firstStartComplete().catch((error: unknown) => console.log('首启动记录失败', error));
   await appInitParameter();
   void pixelToMillimeters().catch((error: unknown) => console.log('屏幕校准失败', error));
-  await delay(1000);
+  const waited = delay(1000);
+  // The heading's sensors start with the wait: their first reading, a sensor period away, then comes as it ends.
   start('传感器', askSensorsAhead);
+  await waited;
   appNavigator.removeAllAndPush(<SplashPage flag={false} />, { name: 'splash', transition: 'page' });
 }

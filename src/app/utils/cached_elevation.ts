@@ -3,9 +3,20 @@ type Geodesic = typeof import('geographiclib-geodesic').Geodesic;
 /** The ellipsoid library, loaded with the location: nothing here needs it before the first fix. */
 let geodesic: Geodesic | undefined;
 
-/** Loads the ellipsoid library; the location streams start only once it is there. */
+/** GPS elevations heard before the ellipsoid library was there, cached in order once it is. */
+const waiting: [latitude: number, longitude: number, altitude: number][] = [];
+
+/** Loads the ellipsoid library, then caches the elevations heard before it. */
 export async function loadGeodesy(): Promise<void> {
-  geodesic ??= (await import('geographiclib-geodesic')).Geodesic;
+  if (geodesic) return;
+  const { Geodesic } = await import('geographiclib-geodesic');
+  geodesic ??= Geodesic;
+  for (const [latitude, longitude, altitude] of waiting.splice(0)) cacheElevation(latitude, longitude, altitude);
+}
+
+/** Whether the ellipsoid library has loaded. */
+export function geodesyLoaded(): boolean {
+  return geodesic !== undefined;
 }
 
 /** One cached GPS elevation point. */
@@ -43,17 +54,23 @@ function isNear(point: CachedElevation, latitude: number, longitude: number): bo
   return ellipsoidDistance(latitude, longitude, point.latitude, point.longitude) <= NEAR_METRES;
 }
 
-/** The elevation of the first cached point within 1000 m, or undefined. */
+/** The elevation of the first cached point within 1000 m, or undefined (also before the ellipsoid library is there). */
 export function findCachedElevation(latitude: number, longitude: number): number | undefined {
+  if (!geodesic) return undefined;
   return elevationCache.find((point) => isNear(point, latitude, longitude))?.elevation;
 }
 
 /**
  * Records a GPS elevation: the first near point whose elevation differs by
  * more than 0.1 m takes the new elevation (its position stays); when there is
- * none, a new point is appended.
+ * none, a new point is appended. Before the ellipsoid library is there, the
+ * elevation waits for it.
  */
 export function cacheElevation(latitude: number, longitude: number, altitude: number): void {
+  if (!geodesic) {
+    waiting.push([latitude, longitude, altitude]);
+    return;
+  }
   for (const point of elevationCache) {
     if (isNear(point, latitude, longitude) && Math.abs(point.elevation - altitude) > SAME_ELEVATION_METRES) {
       point.elevation = altitude;

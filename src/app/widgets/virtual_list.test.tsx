@@ -93,6 +93,19 @@ describe('VirtualList', () => {
     }
   });
 
+  it('places rows of one given height by it and measures none of them', () => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const offsetHeight = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!);
+    offsetHeight.mockClear();
+    render(<VirtualList data-testid="list" count={10_000} rowHeight={64} gap={8} renderItem={(i) => <p>row {i}</p>} />);
+    const rows = screen.getByTestId('list').lastElementChild as HTMLElement;
+    expect(rows.style.height).toBe(`${10_000 * 64 + 9_999 * 8}px`);
+    expect(screen.getByText('row 3').parentElement?.style.transform).toBe(`translateY(${3 * 72}px)`);
+    expect(shownRows()).toEqual([...Array(9).keys()]);
+    const rowBoxes = (read: { mock: { contexts: unknown[] } }) => read.mock.contexts.filter((box) => (box as HTMLElement).dataset.index);
+    expect([rowBoxes(measured), rowBoxes(offsetHeight)]).toEqual([[], []]);
+  });
+
   it('shows nothing but the header for an empty list', () => {
     render(
       <VirtualList data-testid="list" count={0} estimateSize={() => 50} header={<h1>summary</h1>} renderItem={(i) => <p>row {i}</p>} />,

@@ -1,7 +1,9 @@
 /**
  * The app's one list virtualiser (over @tanstack/react-virtual): a scrolling box that
  * builds only the rows near the visible part, so lists of thousands of rows open and
- * scroll without long frames. Rows may differ in height; each is measured once drawn.
+ * scroll without long frames. Rows may differ in height; each is measured once drawn. Rows
+ * all of one height give it as `rowHeight` instead of `estimateSize`: they are placed by it
+ * and never measured, so drawing them forces no layout.
  *
  *   const keyOf = useCallback((i: number) => places[i].time, [places]);
  *   <VirtualList count={places.length} estimateSize={() => rowHeight} getItemKey={keyOf}
@@ -22,10 +24,21 @@
 import { measureElement, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 
-export interface VirtualListProps {
+/** How high the rows are: one height for all (never measured), or an estimate per row (each measured once drawn). */
+type RowSizes =
+  | {
+      /** The height of every row in screen pixels. */
+      rowHeight: number;
+      estimateSize?: never;
+    }
+  | {
+      /** Expected height of row i in screen pixels, before it is measured; called for every row, so keep it cheap. */
+      estimateSize: (index: number) => number;
+      rowHeight?: never;
+    };
+
+export type VirtualListProps = RowSizes & {
   count: number;
-  /** Expected height of row i in screen pixels, before it is measured; called for every row, so keep it cheap. */
-  estimateSize: (index: number) => number;
   /** The key of row i. Keep it stable (useCallback on the list): a new function rebuilds every row position. */
   getItemKey?: (index: number) => Key;
   renderItem: (index: number) => ReactNode;
@@ -38,11 +51,12 @@ export interface VirtualListProps {
   cacheExtent?: number;
   style?: CSSProperties;
   'data-testid'?: string;
-}
+};
 
 export function VirtualList({
   count,
-  estimateSize,
+  rowHeight,
+  estimateSize = () => rowHeight!,
   getItemKey,
   renderItem,
   header,
@@ -124,7 +138,7 @@ export function VirtualList({
             key={item.key}
             index={item.index}
             top={item.start - headerHeight}
-            measure={virtualizer.measureElement}
+            measure={rowHeight === undefined ? virtualizer.measureElement : undefined}
             renderItem={renderItem}
           />
         ))}
@@ -145,7 +159,8 @@ const RowBox = memo(function RowBox({
 }: {
   index: number;
   top: number;
-  measure: (element: Element | null) => void;
+  /** Measures the drawn row; none for rows of one fixed height. */
+  measure?: (element: Element | null) => void;
   renderItem: (index: number) => ReactNode;
 }) {
   return (

@@ -10,6 +10,7 @@ import { openConfirmDialog } from './list_dialogs';
 import { GREY_TEXT, ListPageFrame, t, TILE_COLOR, WHITE } from './list_page_parts';
 import { PlaceRow, placeRowHeight, placeRowSizes } from './record_place_row';
 import { recordTimeCost } from './record_place_texts';
+import { scheduleAfterNextFrame } from '../../../base/utils/after_next_frame';
 import { FitText } from '../../../base/utils/fit_text';
 import { font, h, w } from '../../../base/utils/screen_adapter';
 
@@ -17,14 +18,21 @@ const BOX_MARGIN = 13.33;
 const byIndex = (index: number) => index;
 
 function Summary({ record }: { record: LineRecord }) {
-  // The record stays as it was opened: its totals are worked out once.
-  const [totals] = useState(() => ({ distance: formatDistance(record.location), cost: recordTimeCost(record) }));
+  // The record stays as it was opened: its totals are worked out once. The distance adds up every place, so it
+  // follows the frame that shows the first rows.
+  const [cost] = useState(() => recordTimeCost(record));
+  const [distance, setDistance] = useState('');
+  useEffect(() => {
+    let open = true;
+    scheduleAfterNextFrame(() => open && setDistance(formatDistance(record.location)));
+    return () => void (open = false);
+  }, [record]);
   const empty = record.location.length === 0;
   return (
     <div>
       {buildSummaryItem('time', record.date)}
-      {buildSummaryItem('travel_distance', totals.distance)}
-      {buildSummaryItem('time_cost', totals.cost)}
+      {buildSummaryItem('travel_distance', distance)}
+      {buildSummaryItem('time_cost', cost)}
       <div
         style={{
           margin: `${h(13.33)}px ${w(BOX_MARGIN)}px 0`,

@@ -78,7 +78,7 @@ export const LineListPage = observer(function LineListPage({ select }: { select:
         emptyText={t('current_not_line')}
         data-testid="line-list"
         count={lines.length}
-        estimateSize={() => rowHeight}
+        rowHeight={rowHeight}
         getItemKey={keyOf}
         gap={h(13.33)}
         renderItem={(i) => <LineRow line={lines[i]} state={state} select={select} />}

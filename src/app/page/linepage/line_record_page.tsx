@@ -93,7 +93,7 @@ export const LineRecordPage = observer(function LineRecordPage() {
         emptyText={t('current_not_record')}
         data-testid="record-list"
         count={records.length}
-        estimateSize={() => rowHeight}
+        rowHeight={rowHeight}
         getItemKey={keyOf}
         gap={h(10)}
         renderItem={(i) => <RecordRow record={records[i]} type={type} />}

@@ -13,10 +13,7 @@ const browserFrames: WheelFrames = {
   now: () => performance.now(),
 };
 
-/** Runs `callback` once the next frame has been drawn (a frame callback, then the task after it). */
-export function scheduleAfterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
+export { scheduleAfterNextFrame } from '../../utils/after_next_frame';
 
 /** Only the samples of the last stretch of a drag count for the release velocity. */
 const VELOCITY_WINDOW_MS = 100;
