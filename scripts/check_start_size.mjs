@@ -17,9 +17,9 @@ import {
 import { serveStatic } from './static_server.mjs';
 
 /**
- * Today’s figure (≈ 139.2 KB with the location permission) with a little room: the UI runtime and the app code of the start with one
+ * Today’s figure (≈ 139.6 KB with the location permission) with a little room: the UI runtime and the app code of the start with one
  * language's texts; the other tabs, the other languages, the permission dialogs, the account requests,
- * the geocoder, the ellipsoid library and the stored lists' tables (after the first heading) load when first needed.
+ * the geocoder and the ellipsoid library (after the first heading) load when first needed.
  */
 export const BUDGET_KB = 140;
 

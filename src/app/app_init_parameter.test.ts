@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsSlot } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { attributionSlot } from '../platform/attribution';
@@ -158,7 +158,7 @@ describe('appInitParameter', () => {
     ]);
   });
 
-  it('loads the stored sites and line records into the store by type once the first heading is drawn', async () => {
+  it('loads the stored sites and line records into the store by type', async () => {
     await siteDbProvider().insertPlace(Site.fromMap({ id: 1, location: 'a', latitude: 1, longitude: 2, elevation: 3 }));
     for (const [id, type] of [
       [10, 2],
@@ -171,20 +171,13 @@ describe('appInitParameter', () => {
     }
     await appInitParameter();
     await settle();
-    // Their tables' code waits for the first heading to be drawn.
-    expect(tellanStore.sites).toEqual([]);
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 16));
-    onTestFinished(() => void vi.unstubAllGlobals());
-    tellanStore.setHeading({ z: 0, magneticHeading: 0, currentDirection: '北', trueHeading: 0, currentHeadingDirection: '北' });
     const ids = (list: { id: number }[]) => list.map((r) => r.id);
-    await vi.waitFor(() => expect(ids(tellanStore.sites)).toEqual([1]));
-    await vi.waitFor(() =>
-      expect([ids(tellanStore.explorationRecords), ids(tellanStore.navigationRecords), ids(tellanStore.lines)]).toEqual([
-        [11],
-        [13],
-        [10, 12],
-      ]),
-    );
+    expect(ids(tellanStore.sites)).toEqual([1]);
+    expect([ids(tellanStore.explorationRecords), ids(tellanStore.navigationRecords), ids(tellanStore.lines)]).toEqual([
+      [11],
+      [13],
+      [10, 12],
+    ]);
     expect(tellanStore.speeds).toEqual([]);
   });
 

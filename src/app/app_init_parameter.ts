@@ -12,12 +12,15 @@ import { packageInfoService, type PackageInfo } from '../platform/package_info';
 import { preferences } from '../platform/preferences';
 import { systemUi } from '../platform/system_ui';
 import { settings } from '../settings';
-import { afterFirstHeading } from './after_first_heading';
 import { ConfigTask } from './config_task';
+import { lineRecordDbProvider } from './database/line_record_table_provider';
+import { siteDbProvider } from './database/site_table_provider';
+import { speedRecordTableProver } from './database/speed_record_table_provider';
 import { isAuthorization } from './first_start';
 import { getLocation } from './location_update';
 import { getStep } from './step_counter';
 import { setUmengChannel, umengChannel } from './splash_page/umeng_channel';
+import { tellanStore } from './store/tellan_store';
 import { start, step } from './start_steps';
 import { storeChannelSuffix } from './store_channel_attribution';
 import { checkStoredLogin } from './stored_login';
@@ -48,6 +51,25 @@ export async function initParameter(channel: string): Promise<void> {
   if (!isEmptyText(QqId)) start('QQ', () => initQQId(QqId));
   if (!isEmptyText(WxId)) start('微信', () => initWeChatSdk(WxId));
   setLoadingIndicator('threeBounce');
+}
+
+/** Fills the app store with the stored sites, lines and records and speed tests. */
+function loadStoredLists(): void {
+  start('读取地点', async () => {
+    const sites = await siteDbProvider().getAllPlace();
+    if (sites.length > 0) tellanStore.sites = sites;
+  });
+  start('读取路线', async () => {
+    const records = await lineRecordDbProvider().getAllPlace();
+    if (records.length === 0) return;
+    tellanStore.explorationRecords = records.filter((r) => r.type === 0);
+    tellanStore.navigationRecords = records.filter((r) => r.type === 1);
+    tellanStore.lines = records.filter((r) => r.type === 2);
+  });
+  start('读取测速记录', async () => {
+    const speeds = await speedRecordTableProver().getAllPlace();
+    if (speeds.length > 0) tellanStore.speeds = speeds;
+  });
 }
 
 /** The app's handler of base-library events. */
@@ -98,11 +120,7 @@ export async function appInitParameter(): Promise<void> {
   });
   start('计步', getStep);
   start('定位', getLocation);
-  // The stored lists are shown on other tabs: their tables' code loads after the first heading.
-  start('读取记录', async () => {
-    await afterFirstHeading();
-    (await import('./stored_lists')).loadStoredLists();
-  });
+  loadStoredLists();
   start('恢复登录', checkStoredLogin);
   await step('事件监听', () => onBaseEventListener(onBaseEvent));
 }

@@ -1,4 +1,5 @@
-import { action } from 'mobx';
+import { action, when } from 'mobx';
+import { scheduleAfterNextFrame } from '../base/utils/after_next_frame';
 import { logFailure } from '../base/utils/log_failure';
 import { peltoStore } from '../base/store/pelto_store';
 import { isEmptyText, truncateToDecimals } from '../base/utils/number_util';
@@ -9,7 +10,6 @@ import { pressureSensor } from '../platform/pressure';
 import { runningUpdates } from './running_updates';
 import { CompassIndex } from './store/compass';
 import { tellanStore } from './store/tellan_store';
-import { afterFirstHeading } from './after_first_heading';
 import { cacheElevation, geodesyLoaded, loadGeodesy } from './utils/cached_elevation';
 import { readDouble } from './utils/number_text';
 import { altitudeFromCacheOrWeather, getHttpWeather, onPressureReading } from './weather_update';
@@ -42,15 +42,23 @@ export function registerRoutePlaceUpdate(update: (recording: boolean) => void): 
   routePlaceUpdate = update;
 }
 
+/** The ellipsoid library waits at most this long for the first heading when none comes. */
+const GEODESY_WAIT_MS = 2000;
 let geodesyReady: Promise<void> | undefined;
 
 /**
- * Loads the ellipsoid library once the first heading has been drawn: loaded before, it would hold up the first
- * heading of the start. The first fixes' place names wait for it too, so that the geocoder's code is not fetched
- * before that heading either.
+ * Loads the ellipsoid library once the first heading has been drawn, or `GEODESY_WAIT_MS` after it is first asked
+ * for on a phone without a heading: loaded before, it would hold up the first heading of the start. The first
+ * fixes' place names wait for it too, so that the geocoder's code is not fetched before that heading either.
  */
 function geodesyAfterFirstHeading(): Promise<void> {
-  geodesyReady ??= afterFirstHeading()
+  geodesyReady ??= new Promise<void>((ready) => {
+    setTimeout(ready, GEODESY_WAIT_MS);
+    when(
+      () => tellanStore.headingKnown,
+      () => scheduleAfterNextFrame(ready),
+    );
+  })
     .then(loadGeodesy)
     .catch((error: unknown) => {
       // The next start of the location asks again.
