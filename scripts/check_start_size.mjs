@@ -17,7 +17,7 @@ import {
 import { serveStatic } from './static_server.mjs';
 
 /**
- * Today’s figure (≈ 139.6 KB with the location permission) with a little room: the UI runtime and the app code of the start with one
+ * Today’s figure (≈ 139.7 KB with the location permission) with a little room: the UI runtime and the app code of the start with one
  * language's texts; the other tabs, the other languages, the permission dialogs, the account requests,
  * the geocoder and the ellipsoid library (after the first heading) load when first needed.
  */

@@ -22,7 +22,7 @@ import { getStep } from './step_counter';
 import { setUmengChannel, umengChannel } from './splash_page/umeng_channel';
 import { tellanStore } from './store/tellan_store';
 import { start, step } from './start_steps';
-import { storeChannelSuffix } from './store_channel_attribution';
+import { storeOfChannel } from './store_channel';
 import { checkStoredLogin } from './stored_login';
 
 /** The usage-analytics service's device identifiers. */
@@ -83,6 +83,9 @@ function onBaseEvent(event: BaseEvent): void {
  */
 export async function appInitParameter(): Promise<void> {
   await step('渠道归因', async () => {
+    // Only store builds ask their store; the others never load that code.
+    if (!storeOfChannel(settings.storeChannel)) return;
+    const { storeChannelSuffix } = await import('./store_channel_attribution');
     const suffix = await storeChannelSuffix(settings.storeChannel, PeltoUtil.packageName);
     if (suffix !== '') setUmengChannel(umengChannel() + suffix);
   });

@@ -1,6 +1,7 @@
 import { GromoreAds } from '../ads/gromore_ads';
 import { isEmptyText } from '../base/utils/number_util';
 import { isJsonObject, type JsonObject } from '../base/utils/json_object';
+import { storeOfChannel, type StoreName } from './store_channel';
 
 /** The raw answer of the store's attribution request, when a store build made one. */
 export let HW_SUBPACK_CHANNEL = '';
@@ -60,11 +61,7 @@ async function honor(pkg: string): Promise<string> {
   return '_' + textAt(wise, 'itgSctChannel');
 }
 
-const ROWS: [string, (pkg: string) => Promise<string>][] = [
-  ['hw', huawei],
-  ['vivo', vivo],
-  ['honor', honor],
-];
+const ROWS: Record<StoreName, (pkg: string) => Promise<string>> = { hw: huawei, vivo, honor };
 
 /**
  * Store builds ask their store which sub-channel installed the app and answer the
@@ -73,10 +70,10 @@ const ROWS: [string, (pkg: string) => Promise<string>][] = [
  */
 export async function storeChannelSuffix(storeChannel: string, pkg: string): Promise<string> {
   if (!isEmptyText(HW_SUBPACK_CHANNEL)) return '';
-  const row = ROWS.find(([word]) => storeChannel.includes(word));
-  if (!row) return '';
+  const store = storeOfChannel(storeChannel);
+  if (!store) return '';
   try {
-    return await row[1](pkg);
+    return await ROWS[store](pkg);
   } catch (error) {
     console.log('渠道归因失败', error);
     return '';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { dismissLoading, LoadingHost, showLoading, showLoadingToast } from './loading';
 
@@ -10,6 +10,15 @@ afterEach(() => {
 });
 
 describe('loading overlay', () => {
+  // The overlay's drawing loads the first time it is shown; later shows draw at once.
+  beforeAll(async () => {
+    render(<LoadingHost />);
+    act(() => showLoading());
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    cleanup();
+    act(() => dismissLoading());
+  });
+
   it.each([
     [true, 0],
     [false, 1],
