@@ -144,6 +144,8 @@ for (const lang of LANGUAGES) {
     await page.getByTestId('start-stop').tap();
     await page.locator('[data-route="line_list_page"]').getByTestId('line-row').first().tap();
     await expect(rows(page)).toHaveCount(3);
+    // A closing page takes no taps: the next one waits until it is gone.
+    await expect(page.locator('[data-route="line_list_page"]')).toHaveCount(0);
     await page.getByTestId('start-stop').tap();
     await expect(page.getByTestId('next-place')).toBeVisible();
 

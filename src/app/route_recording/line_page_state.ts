@@ -106,6 +106,9 @@ export class LinePageState {
     if (latitude === NO_POSITION || longitude === NO_POSITION) return;
     // the idle place name, like the compass page's, is looked up again only after a move of 0.001°
     const name = await LinePageState.namer.name(latitude, longitude, ARRIVAL_DEGREES);
+    // The answer may come after the page left the idle exploration (a line chosen, a recording started): the
+    // list then holds other names, which the idle place name must not replace.
+    if (tellanStore.lineIndex !== 0 || tellanStore.lineState) return;
     if (!tellanStore.locationList.includes(name)) tellanStore.locationList = [name];
   }
 

@@ -6,6 +6,8 @@ import { estimateTimeToNext, sinceLastText, toNextText, travelDistanceText, walk
 import { makeRecordingFixture, START_MS, type RecordingFixture } from '../../test/recording_fixture';
 import { resyncPlaceNames } from '../page/line_page/route_controls';
 import type { Location } from '../database/location';
+import { CompassIndex } from '../store/compass';
+import { makeAddress } from '../../platform/geocoder/fake';
 
 // A walk due north along one meridian, a fix every 0.0003° of latitude (33.4 m) and every second;
 // every figure is held against the distances of that geometry.
@@ -177,6 +179,22 @@ describe('no position and the place list', () => {
     await LinePageState.updateLocation(false);
     expect(f.geocoder.calls).toEqual([]);
     expect(f.store.locationList).toEqual([]);
+  });
+
+  it('an idle place name that comes after a line was chosen and started replaces none of its names', async () => {
+    const f = makeRecordingFixture();
+    f.store.lineIndex = 0;
+    f.store.compass.setCompassField(CompassIndex.longitude, 120);
+    f.store.compass.setCompassField(CompassIndex.latitude, 30);
+    let answer: () => void = () => {};
+    f.geocoder.answer = () => new Promise((done) => (answer = () => done([makeAddress({ featureName: '街口' })])));
+    const naming = LinePageState.updateLocation(false);
+    const place = (name: string) =>
+      makeLocation({ location: name, latitude: 31, longitude: 121, elevation: 0, time: START_MS, distance: 0, step: 0, direction: '' });
+    f.startNavigation([place('甲'), place('乙')]);
+    answer();
+    await naming;
+    expect(f.store.locationList).toEqual(['甲', '乙']);
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import type { LoadingIndicator } from './loading_view';
+// The indicator's animations; a stylesheet, since the app's policy allows no inline styles.
+import './loading.css';
 
 export type LoadingStyle = 'dark' | 'light';
 

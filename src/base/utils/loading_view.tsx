@@ -1,6 +1,4 @@
 import type { CSSProperties } from 'react';
-// The indicator's animations; a stylesheet, since the app's policy allows no inline styles.
-import './loading.css';
 
 export type LoadingIndicator = 'threeBounce' | 'ring';
 
