@@ -8,7 +8,19 @@ import { makeLocation } from '../../route_recording/recording_rules';
 import { makeAddress } from '../../../platform/geocoder/fake';
 import { LinePage } from './line_page';
 
+/** Which list pages' code has been loaded: each module counts once it is first imported. */
+const loaded = vi.hoisted(() => new Set<string>());
+vi.mock('../linepage/line_list_page', async (original) => {
+  loaded.add('line list');
+  return original();
+});
+vi.mock('../linepage/line_record_page', async (original) => {
+  loaded.add('record list');
+  return original();
+});
+
 afterEach(() => {
+  vi.unstubAllGlobals();
   cleanup();
   vi.restoreAllMocks();
   LinePageState.cancelTimer();
@@ -113,5 +125,15 @@ describe('route page', () => {
     expect(f.store.lineIndex).toBe(1);
     expect(screen.getByTestId('next-place')).toBeTruthy();
     expect(screen.getAllByTestId('route-place-row').map((row) => row.textContent)).toEqual(['1. A', '2. B', '3. C']);
+  });
+
+  it("the route page loads the line and record lists' code at the first idle moment, before any tap", async () => {
+    makeRecordingFixture();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    render(<LinePage />);
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    await vi.waitFor(() => expect([...loaded].sort()).toEqual(['line list', 'record list']));
   });
 });

@@ -220,6 +220,7 @@ export function LinePage() {
   }));
   useEffect(() => {
     analytics().onEvent('line_page', {});
+    routePages.preloadListPages();
     LinePageState.screen = {
       openSaveDialog: showSaveRecordDialog,
       showArrival: (name) => showCustomToast(<ArrivalNotice name={name} />),
