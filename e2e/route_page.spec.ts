@@ -3,13 +3,13 @@ import { expect, Sensors, shot, test } from './support/fixtures';
 import { EmulatedLocation, openHome, startLocationServers, WEATHER_PATH, type LocationServers } from './support/location_env';
 import {
   openRouteTab,
+  openSignedInRouteTab,
   recordSounds,
   setStoreField,
   shellTab,
   storedRecords,
   storeField,
   storeLine,
-  storeSignedInUser,
 } from './support/route_env';
 import { switchLanguage } from './support/ui_hooks';
 
@@ -65,13 +65,7 @@ test('exploration: auto-saved and hand-saved places, the save dialog, and a save
   context,
   appUrl,
 }) => {
-  const location = await EmulatedLocation.attach(context, page);
-  await location.set({ ...START, altitude: 20, speed: 1 });
-  await openHome(page, appUrl);
-  await storeSignedInUser(page, servers.api);
-  await page.reload();
-  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
-  await openRouteTab(page);
+  const location = await openSignedInRouteTab(page, context, appUrl, servers.api, START);
   await expect(rows(page)).toHaveText(['1. 起点']);
 
   await page.getByTestId('start-stop').tap();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, Sensors, test } from './support/fixtures';
-import { EmulatedLocation, openHome, startLocationServers, WEATHER_PATH, type LocationServers } from './support/location_env';
-import { openRouteTab, storedRecords, storeSignedInUser } from './support/route_env';
+import { openHome, startLocationServers, WEATHER_PATH, type LocationServers } from './support/location_env';
+import { openRouteTab, openSignedInRouteTab, storedRecords } from './support/route_env';
 import { agreed } from './support/route_lists';
 import { dialogOpened, recordToasts, shellShown, toastedOnce, toastsShown } from './support/taps_once';
 import { doubleTap } from './support/touch';
@@ -24,13 +24,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 /** The route tab of a signed-in user whose location is shared. */
 async function routeTab(page: Page, context: import('@playwright/test').BrowserContext, appUrl: string): Promise<void> {
-  const location = await EmulatedLocation.attach(context, page);
-  await location.set({ ...START, altitude: 20, speed: 1 });
-  await openHome(page, appUrl);
-  await storeSignedInUser(page, servers.api);
-  await page.reload();
-  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
-  await openRouteTab(page);
+  await openSignedInRouteTab(page, context, appUrl, servers.api, START);
   await expect(page.getByTestId('route-place-row')).toHaveText(['1. 起点']);
 }
 

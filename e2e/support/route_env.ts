@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { FakeApiServer } from '../../src/test/fake_api_server';
 import { expect } from './fixtures';
+import { EmulatedLocation, openHome } from './location_env';
 
 type Hooks = {
   baseApi: { secureStore(): { set(key: string, value: string): void; flush(): Promise<void> } };
@@ -65,6 +66,24 @@ export async function openRouteTab(page: Page): Promise<void> {
   await shellTab(page, 1).tap();
   await expect(page.locator('[data-tab-page="1"]')).toBeVisible();
   await expect.poll(async () => (await page.getByTestId('line-page').boundingBox())?.x).toBe(0);
+}
+
+/** A signed-in user's route tab, the phone standing at `start`; answers the emulated location to walk with. */
+export async function openSignedInRouteTab(
+  page: Page,
+  context: BrowserContext,
+  appUrl: string,
+  api: FakeApiServer,
+  start: { latitude: number; longitude: number },
+): Promise<EmulatedLocation> {
+  const location = await EmulatedLocation.attach(context, page);
+  await location.set({ ...start, altitude: 20, speed: 1 });
+  await openHome(page, appUrl);
+  await storeSignedInUser(page, api);
+  await page.reload();
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 20_000 });
+  await openRouteTab(page);
+  return location;
 }
 
 /** The rows of the table LineRecord as [type, name, number of places]. */
