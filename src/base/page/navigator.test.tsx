@@ -64,12 +64,16 @@ describe('appNavigator', () => {
     expect(app.exits).toBe(1);
   });
 
-  it('hides the pages below a page that has entered, keeping them mounted, and shows them again when it leaves', async () => {
+  it.each([
+    ['without a transition', { transition: 'none' as const }],
+    ['sliding in (here, without Web Animations, at once in place)', {}],
+  ])('hides the pages below a page that has entered %s, keeping them mounted, and shows them again when it leaves', async (_, options) => {
     render(<NavigatorHost />);
-    appNavigator.push(<p>上层</p>, { transition: 'none' });
+    appNavigator.push(<p>上层</p>, options);
     const below = screen.getByText('首页').closest('[data-route]') as HTMLElement;
     // The page below is hidden once the new one has entered, a moment after the push on a busy machine too.
     await waitFor(() => expect(below.style.visibility).toBe('hidden'));
+    expect(screen.getByText('上层').parentElement!.style.transform).not.toContain('100%');
     act(() => appNavigator.removeRoute(appNavigator.top!));
     expect(below.style.visibility).toBe('');
     expect(screen.getByText('首页')).toBe(below.firstElementChild?.firstElementChild);

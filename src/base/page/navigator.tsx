@@ -4,11 +4,13 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { exitApp, listenBackButton } from '../utils/back_button';
 
@@ -205,28 +207,85 @@ export function useWillPop(handler: WillPopHandler): void {
 }
 
 const LAYER: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+/** One frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const FAST_OUT_SLOW_IN_REVERSED = 'cubic-bezier(0.8, 0, 0.6, 1)';
 
-function contentStyle(route: Route, shown: boolean): CSSProperties {
+/** How one property of a layer moves between its hidden and shown values when the route opens and closes. */
+interface Motion {
+  property: 'transform' | 'opacity';
+  hidden: string;
+  shown: string;
+  enter: KeyframeAnimationOptions;
+  exit: KeyframeAnimationOptions;
+}
+
+function contentMotion(route: Route): Motion | undefined {
   const ms = route.options.transitionMs;
   const half = ms / 2;
+  const slide = (hidden: string, shown: string, easing: string): Motion => {
+    const timing = { duration: ms, easing };
+    return { property: 'transform', hidden, shown, enter: timing, exit: timing };
+  };
+  if (ms <= 0) return undefined;
   switch (route.options.transition) {
     case 'scale':
       // Scales over the first half of the transition; on closing it waits the first half, then shrinks.
       return {
-        transform: shown ? 'scale(1)' : 'scale(0)',
-        transition: route.exiting
-          ? `transform ${half}ms ${FAST_OUT_SLOW_IN_REVERSED} ${half}ms`
-          : `transform ${half}ms ${FAST_OUT_SLOW_IN}`,
+        property: 'transform',
+        hidden: 'scale(0)',
+        shown: 'scale(1)',
+        enter: { duration: half, easing: FAST_OUT_SLOW_IN },
+        exit: { duration: half, delay: half, easing: FAST_OUT_SLOW_IN_REVERSED },
       };
     case 'slideFromTop':
-      return { transform: shown ? 'translateY(0)' : 'translateY(-100%)', transition: `transform ${ms}ms ease-out` };
+      return slide('translateY(-100%)', 'translateY(0)', 'ease-out');
     case 'page':
-      return { transform: shown ? 'translateX(0)' : 'translateX(100%)', transition: `transform ${ms}ms ${FAST_OUT_SLOW_IN}` };
+      return slide('translateX(100%)', 'translateX(0)', FAST_OUT_SLOW_IN);
     case 'none':
-      return {};
+      return undefined;
   }
+}
+
+function barrierMotion(route: Route): Motion | undefined {
+  const ms = route.options.transitionMs;
+  if (ms <= 0 || route.options.transition === 'none') return undefined;
+  return { property: 'opacity', hidden: '0', shown: '1', enter: { duration: ms }, exit: { duration: ms } };
+}
+
+/** The value `motion` leaves on the element when it is not animating: shown, or hidden once the route closes. */
+function restingStyle(motion: Motion | undefined, exiting: boolean): CSSProperties {
+  return motion ? { [motion.property]: exiting ? motion.hidden : motion.shown } : {};
+}
+
+/**
+ * Plays `motion` on the element: the opening as part of the commit that mounts it, so the first frame that draws the
+ * route already has it running, and the closing from wherever the opening has got to. Without Web Animations the
+ * element simply rests at its value.
+ */
+function useMotion(ref: RefObject<HTMLElement | null>, motion: Motion | undefined, exiting: boolean): void {
+  const playing = useRef<Animation>(undefined);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!motion || !element?.animate) return;
+    const { property, hidden, shown } = motion;
+    if (!exiting) {
+      const opening = element.animate([{ [property]: hidden }, { [property]: shown }], motion.enter);
+      // Every opening starts where it shows nothing (off screen, scaled to nothing, transparent), so a first frame
+      // drawn there would present nothing; the first frame shows the second's value instead.
+      opening.currentTime = FRAME_MS;
+      playing.current = opening;
+      return;
+    }
+    // A route mounted already closing was never shown and has nothing to play.
+    const opening = playing.current;
+    if (!opening) return;
+    // The resting value is already the hidden one, so an opening that has ended stands at the shown value.
+    const from = opening.playState === 'finished' ? shown : getComputedStyle(element)[property];
+    opening.cancel();
+    playing.current = element.animate([{ [property]: from }, { [property]: hidden }], { ...motion.exit, fill: 'backwards' });
+  }, [ref, motion, exiting]);
 }
 
 function RouteLayer({
@@ -240,36 +299,27 @@ function RouteLayer({
   onExited: (route: Route) => void;
   onSettled: (route: Route) => void;
 }) {
-  const [entered, setEntered] = useState(route.options.transition === 'none');
-  useLayoutEffect(() => {
-    if (entered) return;
-    // Two frames, so the initial style is painted before the transition starts.
-    let second = 0;
-    const first = requestAnimationFrame(() => (second = requestAnimationFrame(() => setEntered(true))));
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, [entered]);
+  const holderRef = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLDivElement>(null);
+  const isDialog = route.options.kind === 'dialog';
+  const content = useMemo(() => contentMotion(route), [route]);
+  const barrierMoves = useMemo(() => barrierMotion(route), [route]);
+  useMotion(holderRef, content, route.exiting);
+  useMotion(barrierRef, barrierMoves, route.exiting);
   useEffect(() => {
-    if (!entered) return;
     const timer = setTimeout(() => onSettled(route), route.options.transition === 'none' ? 0 : route.options.transitionMs);
     return () => clearTimeout(timer);
-  }, [entered, route, onSettled]);
+  }, [route, onSettled]);
   useEffect(() => {
     if (!route.exiting) return;
     const timer = setTimeout(() => onExited(route), route.options.transitionMs);
     return () => clearTimeout(timer);
   }, [route, route.exiting, onExited]);
 
-  const shown = entered && !route.exiting;
-  const ms = route.options.transitionMs;
-  const isDialog = route.options.kind === 'dialog';
   const barrier: CSSProperties = {
     ...LAYER,
     background: route.options.barrierColor,
-    opacity: shown ? 1 : 0,
-    transition: `opacity ${ms}ms linear`,
+    ...restingStyle(barrierMoves, route.exiting),
   };
   const holder: CSSProperties = {
     ...LAYER,
@@ -277,7 +327,7 @@ function RouteLayer({
     justifyContent: 'center',
     alignItems: route.options.align === 'topCenter' ? 'flex-start' : 'center',
     pointerEvents: isDialog ? 'none' : undefined,
-    ...contentStyle(route, shown),
+    ...restingStyle(content, route.exiting),
   };
   return (
     <div
@@ -292,6 +342,7 @@ function RouteLayer({
     >
       {isDialog && (
         <div
+          ref={barrierRef}
           data-testid="route-barrier"
           style={barrier}
           onClick={() => {
@@ -303,7 +354,7 @@ function RouteLayer({
         From the moment it starts closing, or while covered, nothing inside the layer reacts, whatever its own styles
         say; the closing layer itself (and a dialog's barrier) still takes the taps, so they reach no layer below either.
       */}
-      <div style={holder} inert={route.exiting || covered}>
+      <div ref={holderRef} style={holder} inert={route.exiting || covered}>
         <RouteContext.Provider value={route}>
           {isDialog ? <div style={{ pointerEvents: 'auto', display: 'contents' }}>{route.element}</div> : route.element}
         </RouteContext.Provider>

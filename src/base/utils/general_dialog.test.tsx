@@ -65,16 +65,36 @@ describe('openGeneralDialog', () => {
     expect(app.exits).toBe(0);
   });
 
-  it('scales up over the first 250 ms of its 500 ms; closing, keeps its size 250 ms, then shrinks', async () => {
-    void openGeneralDialog({ content: <p>内容</p> });
-    await act(() => new Promise((r) => setTimeout(r, 80))); // two animation frames
-    let holder: HTMLElement | null = box();
-    while (holder && !holder.style.transform) holder = holder.parentElement;
-    expect(holder!.style.transform).toBe('scale(1)');
-    expect(holder!.style.transition).toBe('transform 250ms cubic-bezier(0.4, 0, 0.2, 1)');
-    act(() => appNavigator.removeRoute(appNavigator.top!));
-    expect(holder!.style.transform).toBe('scale(0)');
-    expect(holder!.style.transition).toBe('transform 250ms cubic-bezier(0.8, 0, 0.6, 1) 250ms');
+  it('scales up over the first 250 ms of its 500 ms as its barrier fades in; closing, keeps its size 250 ms, then shrinks', async () => {
+    // The browser's Web Animations, reduced to a record of what was played (each as if long ended).
+    const played: { what: string; keyframes: Keyframe[]; timing: KeyframeAnimationOptions }[] = [];
+    const own = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, timing) {
+      const what = this.getAttribute('data-testid') === 'route-barrier' ? 'barrier' : 'content';
+      played.push({ what, keyframes: keyframes as Keyframe[], timing: timing as KeyframeAnimationOptions });
+      return { playState: 'finished', cancel: () => {} } as Animation;
+    };
+    try {
+      void openGeneralDialog({ content: <p>内容</p> });
+      await settle();
+      act(() => appNavigator.removeRoute(appNavigator.top!));
+      expect(played).toEqual([
+        {
+          what: 'content',
+          keyframes: [{ transform: 'scale(0)' }, { transform: 'scale(1)' }],
+          timing: { duration: 250, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+        },
+        { what: 'barrier', keyframes: [{ opacity: '0' }, { opacity: '1' }], timing: { duration: 500 } },
+        {
+          what: 'content',
+          keyframes: [{ transform: 'scale(1)' }, { transform: 'scale(0)' }],
+          timing: { duration: 250, delay: 250, easing: 'cubic-bezier(0.8, 0, 0.6, 1)', fill: 'backwards' },
+        },
+        { what: 'barrier', keyframes: [{ opacity: '1' }, { opacity: '0' }], timing: { duration: 500, fill: 'backwards' } },
+      ]);
+    } finally {
+      Element.prototype.animate = own;
+    }
   });
 
   it('answers the value a button closes it with, and runs onLoadingParameter once before showing', async () => {
