@@ -15,6 +15,7 @@
 import { useDrag } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { setSwipeRowOpen, SWIPE_REMOVE_MS, useSwipeRowState, type SwipeRowKey } from './swipe_groups';
+import './swipe_row.css';
 
 interface SwipeAction {
   key: string;
@@ -86,35 +87,32 @@ export function SwipeRow({ tag, rowKey, actions, actionWidth, iconSize, onTap, s
   const offset = removing ? -(outer.current?.offsetWidth ?? reveal) : (drag ?? rest);
   const moving = drag === undefined;
   return (
-    <div ref={outer} data-testid={testId} data-swipe-phase={phase} style={{ position: 'relative', overflow: 'hidden', ...style }}>
-      <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: reveal, display: 'flex' }} aria-hidden={phase !== 'open'}>
+    <div
+      ref={outer}
+      className="swipe-row"
+      data-testid={testId}
+      data-swipe-phase={phase}
+      style={
+        { ...style, '--swipe-action-width': `${actionWidth}px`, '--swipe-icon': `${iconSize ?? actionWidth * 0.4}px` } as CSSProperties
+      }
+    >
+      <div className="swipe-row-actions" style={{ width: reveal }} aria-hidden={phase !== 'open'}>
         {actions.map((action) => (
           <button
             key={action.key}
             type="button"
+            className="swipe-row-action"
             aria-label={action.label}
             tabIndex={phase === 'open' ? 0 : -1}
             onClick={action.onTap}
-            style={{
-              width: actionWidth,
-              height: '100%',
-              border: 0,
-              padding: 0,
-              background: action.background ?? 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            style={action.background === undefined ? undefined : { background: action.background }}
           >
-            {typeof action.icon === 'string' ? (
-              <img src={action.icon} alt="" style={{ width: iconSize ?? actionWidth * 0.4, height: iconSize ?? actionWidth * 0.4 }} />
-            ) : (
-              action.icon
-            )}
+            {typeof action.icon === 'string' ? <img className="swipe-row-icon" src={action.icon} alt="" /> : action.icon}
           </button>
         ))}
       </div>
       <div
+        className="swipe-row-content"
         {...bind()}
         onPointerDownCapture={() => {
           dragged.current = false;
@@ -123,8 +121,6 @@ export function SwipeRow({ tag, rowKey, actions, actionWidth, iconSize, onTap, s
           if (!dragged.current) onTap?.();
         }}
         style={{
-          position: 'relative',
-          touchAction: 'pan-y',
           transform: `translateX(${offset}px)`,
           transition: moving
             ? `transform ${removing ? SWIPE_REMOVE_MS : SETTLE_MS}ms ease-out, opacity ${SWIPE_REMOVE_MS}ms ease-in`

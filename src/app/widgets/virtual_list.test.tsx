@@ -112,4 +112,38 @@ describe('VirtualList', () => {
     );
     expect(shownRows()).toEqual([]);
   });
+
+  it('reads no size and leaves its rows out of layout until the browser reports the box laid out, then places them measured', () => {
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const reads = [
+      vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!),
+      vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!.get!),
+    ];
+    for (const read of reads) read.mockClear();
+    const heights = (i: number) => (i % 2 ? 90 : 50);
+    reads[0].mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : heights(Number(this.dataset.index));
+    });
+    render(<VirtualList data-testid="list" count={10_000} estimateSize={() => 50} renderItem={(i) => <p>row {i}</p>} />);
+    const rows = screen.getByTestId('list').lastElementChild as HTMLElement;
+    const place = (i: number) => screen.getByText(`row ${i}`).parentElement?.style.transform;
+    expect(shownRows().length).toBeGreaterThan(0);
+    expect(reads.map((read) => read.mock.calls.length)).toEqual([0, 0]);
+    expect(rows.style.contentVisibility).toBe('hidden');
+    act(() => reports[0]());
+    expect(rows.style.contentVisibility).toBe('');
+    expect(place(3)).toBe(`translateY(${50 + 90 + 50}px)`);
+    vi.unstubAllGlobals();
+  });
 });

@@ -22,6 +22,8 @@
  * frames of a fling are not held up building rows that nobody sees yet.
  */
 import { measureElement, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
+import './virtual_list.css';
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 
 /** How high the rows are: one height for all (never measured), or an estimate per row (each measured once drawn). */
@@ -68,17 +70,25 @@ export function VirtualList({
   'data-testid': testId,
 }: VirtualListProps) {
   const scrollBox = useRef<HTMLDivElement>(null);
-  const headerBox = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
-
+  // Until the browser has laid the list out, the virtualiser has no box to read: rows go where their heights put
+  // them in a box the size of the window. Reading sizes earlier would lay the whole new page out in the task that
+  // opens it; the first resize report comes after the frame's own layout, where they cost nothing, and is applied
+  // before that frame is painted.
+  const [attached, setAttached] = useState(false);
   useLayoutEffect(() => {
-    const box = headerBox.current;
-    if (!box) return;
-    const measure = () => setHeaderHeight(box.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const box = scrollBox.current;
+    const headerBox = headerRef.current;
+    if (!box || !headerBox) return;
+    const update = () => {
+      setHeaderHeight(headerBox.offsetHeight);
+      setAttached(true);
+    };
+    if (typeof ResizeObserver === 'undefined') return update();
+    const observer = new ResizeObserver(() => flushSync(update));
     observer.observe(box);
+    observer.observe(headerBox);
     return () => observer.disconnect();
   }, []);
 
@@ -93,7 +103,7 @@ export function VirtualList({
   const typical = count > 0 ? Math.max(1, estimateSize(0)) : 1;
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollBox.current,
+    getScrollElement: () => (attached ? scrollBox.current : null),
     estimateSize: (index) => {
       const estimate = estimateSize(index);
       return measuredByEstimate.get(estimate) ?? estimate;
@@ -122,8 +132,13 @@ export function VirtualList({
   const items = virtualizer.getVirtualItems();
   const built = useDeferredValue(items.length > 0 ? `${items[0].index}:${items[items.length - 1].index}` : '');
   const rows = rowsToBuild(virtualizer, items, built);
+  // The rows are skipped by layout until then too: the browser lays out what a tap changed before the tap's task
+  // ends, and the rows of a page that the tap opens are laid out in the frame that first shows them instead.
+  const unlaid: CSSProperties | undefined = attached ? undefined : { contentVisibility: 'hidden' };
   // The rows a background render added are laid out in its own task, not in the frame after it.
-  useLayoutEffect(() => void scrollBox.current?.scrollHeight, [built]);
+  useLayoutEffect(() => {
+    if (attached) void scrollBox.current?.scrollHeight;
+  }, [attached, built]);
 
   return (
     <div
@@ -131,14 +146,14 @@ export function VirtualList({
       data-testid={testId}
       style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
     >
-      <div ref={headerBox}>{header}</div>
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      <div ref={headerRef}>{header}</div>
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), ...unlaid }}>
         {rows.map((item) => (
           <RowBox
             key={item.key}
             index={item.index}
             top={item.start - headerHeight}
-            measure={rowHeight === undefined ? virtualizer.measureElement : undefined}
+            measure={rowHeight === undefined && attached ? virtualizer.measureElement : undefined}
             renderItem={renderItem}
           />
         ))}
@@ -164,11 +179,7 @@ const RowBox = memo(function RowBox({
   renderItem: (index: number) => ReactNode;
 }) {
   return (
-    <div
-      ref={measure}
-      data-index={index}
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }}
-    >
+    <div ref={measure} className="virtual-row" data-index={index} style={{ transform: `translateY(${top}px)` }}>
       {renderItem(index)}
     </div>
   );

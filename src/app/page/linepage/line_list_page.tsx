@@ -6,7 +6,7 @@ import { tellanStore } from '../../store/tellan_store';
 import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { confirmRowRemoval, openNameDialog } from './list_dialogs';
 import { AddTile, ListOrEmpty, ListPageFrame, t } from './list_page_parts';
-import { NameDateRow } from './name_date_row';
+import { NameDateRow, nameDateRowSizes } from './name_date_row';
 import { openLineListDetailPage } from './line_list_detail_page';
 import { LINE_LIST_TAG, LineListPageState } from './line_list_page_state';
 import { h } from '../../../base/utils/screen_adapter';
@@ -81,6 +81,7 @@ export const LineListPage = observer(function LineListPage({ select }: { select:
         rowHeight={rowHeight}
         getItemKey={keyOf}
         gap={h(13.33)}
+        style={nameDateRowSizes()}
         renderItem={(i) => <LineRow line={lines[i]} state={state} select={select} />}
       />
     </ListPageFrame>

@@ -16,7 +16,7 @@ import {
 } from './line_record_page_state';
 import { confirmRowRemoval, openNameDialog } from './list_dialogs';
 import { ListOrEmpty, ListPageFrame, t, WHITE } from './list_page_parts';
-import { NameDateRow } from './name_date_row';
+import { NameDateRow, nameDateRowSizes } from './name_date_row';
 import { font, h, w } from '../../../base/utils/screen_adapter';
 
 function RecordRow({ record, type }: { record: LineRecord; type: RecordListType }) {
@@ -96,6 +96,7 @@ export const LineRecordPage = observer(function LineRecordPage() {
         rowHeight={rowHeight}
         getItemKey={keyOf}
         gap={h(10)}
+        style={nameDateRowSizes()}
         renderItem={(i) => <RecordRow record={records[i]} type={type} />}
       />
     </ListPageFrame>

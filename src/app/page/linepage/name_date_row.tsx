@@ -1,10 +1,30 @@
+import type { CSSProperties } from 'react';
 import { FixedSizeText } from '../../../base/utils/fixed_size_text';
 import type { SwipeRowKey } from '../../widgets/swipe_groups';
 import { SwipeRow } from '../../widgets/swipe_row';
-import { GREY_TEXT, tileStyle, WHITE } from './list_page_parts';
-import { font, h, w } from '../../../base/utils/screen_adapter';
+import { GREY_TEXT, tileStyle, TILE_COLOR } from './list_page_parts';
+import { adaptSize, font, h, Place, w } from '../../../base/utils/screen_adapter';
+import './name_date_row.css';
 
-/** A dark row of the line and record lists: icon, name and date; swiped, it shows delete and edit. */
+/** The sizes of the rows, for the style of the list that holds them. */
+export function nameDateRowSizes(): CSSProperties {
+  return {
+    '--row-gap': `${w(10)}px`,
+    '--row-height': `${h(56)}px`,
+    '--row-padding': `${w(13.33)}px`,
+    '--row-background': TILE_COLOR,
+    '--row-radius': `${adaptSize(Place.DEFAULT, 6.67)}px`,
+    '--row-icon': `${w(24)}px`,
+    '--row-name-font': `${font(15)}px`,
+    '--row-date-font': `${font(12)}px`,
+    '--row-date-color': GREY_TEXT,
+  } as CSSProperties;
+}
+
+/**
+ * A dark row of the line and record lists: icon, name and date; swiped, it shows delete and edit. Its list's style
+ * carries `nameDateRowSizes()`.
+ */
 export function NameDateRow({
   tag,
   rowKey,
@@ -39,15 +59,10 @@ export function NameDateRow({
       onTap={onTap}
       style={{ ...tileStyle(), margin: `0 ${w(13.33)}px` }}
     >
-      <div style={{ ...tileStyle(), display: 'flex', alignItems: 'center', gap: w(10), height: h(56), padding: `0 ${w(13.33)}px` }}>
-        <img src={icon} alt="" style={{ width: w(24), height: w(24), flex: 'none' }} />
-        <FixedSizeText
-          text={name}
-          overflow="ellipsis"
-          maxLines={1}
-          style={{ flex: 1, minWidth: 0, color: WHITE, fontSize: font(15), whiteSpace: 'pre' }}
-        />
-        <FixedSizeText text={date} maxLines={1} style={{ flex: 'none', color: GREY_TEXT, fontSize: font(12) }} />
+      <div className="name-date-row">
+        <img className="name-date-row-icon" src={icon} alt="" />
+        <FixedSizeText className="name-date-row-name" text={name} overflow="ellipsis" maxLines={1} />
+        <FixedSizeText className="name-date-row-date" text={date} maxLines={1} />
       </div>
     </SwipeRow>
   );
