@@ -42,6 +42,16 @@ describe('SwipeRow', () => {
     expect(content(1).style.transform).toBe('translateX(0px)');
   });
 
+  it('builds a row’s buttons once it first opens, and keeps them while it slides shut', () => {
+    render(<Rows onDelete={vi.fn()} onTap={vi.fn()} />);
+    const buttons = () => screen.queryAllByRole('button', { hidden: true }).map((b) => b.getAttribute('aria-label'));
+    expect(buttons()).toEqual([]);
+    act(() => setSwipeRowOpen('rows', 1, true));
+    expect(buttons()).toEqual(['delete 1']);
+    act(() => setSwipeRowOpen('rows', 1, false));
+    expect(buttons()).toEqual(['delete 1']);
+  });
+
   it('lets the revealed button act on its own row', () => {
     const onDelete = vi.fn();
     render(<Rows onDelete={onDelete} onTap={vi.fn()} />);

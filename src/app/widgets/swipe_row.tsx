@@ -83,6 +83,10 @@ export function SwipeRow({ tag, rowKey, actions, actionWidth, iconSize, onTap, s
     return () => collapse.cancel();
   }, [phase]);
 
+  // A list builds its rows by the dozen as it opens and scrolls: a row's buttons are built once it first moves.
+  const [moved, setMoved] = useState(false);
+  if (!moved && (phase !== 'closed' || drag !== undefined)) setMoved(true);
+
   const removing = phase === 'removing';
   const offset = removing ? -(outer.current?.offsetWidth ?? reveal) : (drag ?? rest);
   const moving = drag === undefined;
@@ -96,21 +100,23 @@ export function SwipeRow({ tag, rowKey, actions, actionWidth, iconSize, onTap, s
         { ...style, '--swipe-action-width': `${actionWidth}px`, '--swipe-icon': `${iconSize ?? actionWidth * 0.4}px` } as CSSProperties
       }
     >
-      <div className="swipe-row-actions" style={{ width: reveal }} aria-hidden={phase !== 'open'}>
-        {actions.map((action) => (
-          <button
-            key={action.key}
-            type="button"
-            className="swipe-row-action"
-            aria-label={action.label}
-            tabIndex={phase === 'open' ? 0 : -1}
-            onClick={action.onTap}
-            style={action.background === undefined ? undefined : { background: action.background }}
-          >
-            {typeof action.icon === 'string' ? <img className="swipe-row-icon" src={action.icon} alt="" /> : action.icon}
-          </button>
-        ))}
-      </div>
+      {moved && (
+        <div className="swipe-row-actions" style={{ width: reveal }} aria-hidden={phase !== 'open'}>
+          {actions.map((action) => (
+            <button
+              key={action.key}
+              type="button"
+              className="swipe-row-action"
+              aria-label={action.label}
+              tabIndex={phase === 'open' ? 0 : -1}
+              onClick={action.onTap}
+              style={action.background === undefined ? undefined : { background: action.background }}
+            >
+              {typeof action.icon === 'string' ? <img className="swipe-row-icon" src={action.icon} alt="" /> : action.icon}
+            </button>
+          ))}
+        </div>
+      )}
       <div
         className="swipe-row-content"
         {...bind()}
