@@ -36,8 +36,7 @@ function overrun(page: Page, testId: string): Promise<number> {
 
 /** All three sensors on, the phone flat, facing magnetic north, in a field of 47.2 µT. */
 async function flatPhoneFacingNorth(context: BrowserContext, page: Page): Promise<Sensors> {
-  const sensors = await Sensors.attach(context, page);
-  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
+  const sensors = await Sensors.motionPhone(context, page);
   await sensors.flatHeading(0);
   await sensors.xyz('accelerometer', 0, 0, 9.81);
   await sensors.xyz('magnetometer', 0, 25, -40);

@@ -6,8 +6,7 @@ let servers: LocationServers;
 
 test.beforeEach(async ({ page, context }) => {
   // A phone with motion sensors, so that no missing-sensor notice covers the readings.
-  const sensors = await Sensors.attach(context, page);
-  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
+  await Sensors.motionPhone(context, page);
   servers = await startLocationServers(page);
   servers.api.reply(WEATHER_PATH, { json: weatherAnswer() });
   servers.geocoder.place = { state: '广东省', city: '深圳市', city_district: '南山区', road: '科技园路' };

@@ -14,8 +14,7 @@ const START = 22.54;
 const KM_PER_DEGREE = (Math.PI / 180) * 6371.393;
 
 test.beforeEach(async ({ page, context }) => {
-  const sensors = await Sensors.attach(context, page);
-  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
+  const sensors = await Sensors.motionPhone(context, page);
   await sensors.flatHeading(0);
   servers = await startLocationServers(page);
   servers.api.reply(WEATHER_PATH, { json: { code: 500, msg: 'no weather' } });

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, Sensors, shot, test } from './support/fixtures';
-import { EmulatedLocation, openHome, startLocationServers, WEATHER_PATH, type LocationServers } from './support/location_env';
+import { expect, shot, test } from './support/fixtures';
+import { EmulatedLocation, openHome, type LocationServers } from './support/location_env';
 import {
   openRouteTab,
   openSignedInRouteTab,
+  startRouteServers,
   recordSounds,
   setStoreField,
   shellTab,
@@ -17,12 +18,7 @@ let servers: LocationServers;
 const START = { latitude: 22.54, longitude: 113.93 };
 
 test.beforeEach(async ({ page, context }) => {
-  const sensors = await Sensors.attach(context, page);
-  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
-  await sensors.flatHeading(30);
-  servers = await startLocationServers(page);
-  servers.api.reply(WEATHER_PATH, { json: { code: 500, msg: 'no weather' } });
-  servers.geocoder.name = '起点';
+  servers = await startRouteServers(page, context);
 });
 
 test.afterEach(async () => {

@@ -12,8 +12,7 @@ let api: FakeApiServer;
 test.beforeEach(async ({ context, page }) => {
   // A phone with motion sensors: the database notice starts beside the first screen, and a missing-sensor notice
   // shown in the same moment would replace it.
-  const sensors = await Sensors.attach(context, page);
-  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
+  await Sensors.motionPhone(context, page);
   api = await startFakeApiServer();
   // A weather answer that shows no failure toast over the one looked for.
   api.reply('/baseapi/open/app/v1/tellan/weather/getNowWeather', { json: { code: 200, data: {} } });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, Sensors, test } from './support/fixtures';
-import { openHome, startLocationServers, WEATHER_PATH, type LocationServers } from './support/location_env';
-import { openRouteTab, openSignedInRouteTab, storedRecords } from './support/route_env';
+import { expect, test } from './support/fixtures';
+import { openHome, type LocationServers } from './support/location_env';
+import { openRouteTab, openSignedInRouteTab, startRouteServers, storedRecords } from './support/route_env';
 import { agreed } from './support/route_lists';
 import { dialogOpened, recordToasts, shellShown, toastedOnce, toastsShown } from './support/taps_once';
 import { doubleTap } from './support/touch';
@@ -11,12 +11,7 @@ const START = { latitude: 22.54, longitude: 113.93 };
 
 test.beforeEach(async ({ page, context }) => {
   await recordToasts(page);
-  const sensors = await Sensors.attach(context, page);
-  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
-  await sensors.flatHeading(30);
-  servers = await startLocationServers(page);
-  servers.api.reply(WEATHER_PATH, { json: { code: 500, msg: 'no weather' } });
-  servers.geocoder.name = '起点';
+  servers = await startRouteServers(page, context);
 });
 test.afterEach(async () => servers.close());
 

@@ -284,8 +284,7 @@ async function prepare(
   signedIn: boolean,
   t: Texts,
 ): Promise<{ servers: LocationServers; location: EmulatedLocation }> {
-  const sensors = await Sensors.attach(context, page);
-  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
+  const sensors = await Sensors.motionPhone(context, page);
   await sensors.flatHeading(45);
   const servers = await startLocationServers(page);
   servers.api.reply('/baseapi/open/app/v1/tellan/weather/getNowWeather', { json: { code: 404, msg: 'offline' } });

@@ -15,6 +15,13 @@ export class Sensors {
     return new Sensors(await context.newCDPSession(page));
   }
 
+  /** A phone with its orientation sensor, accelerometer and magnetometer on, so that no missing-sensor notice shows. */
+  static async motionPhone(context: BrowserContext, page: Page): Promise<Sensors> {
+    const sensors = await Sensors.attach(context, page);
+    for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
+    return sensors;
+  }
+
   async enable(type: SensorType, available = true): Promise<void> {
     await this.cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type, metadata: { available } });
   }

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { FakeApiServer } from '../../src/test/fake_api_server';
-import { expect } from './fixtures';
-import { EmulatedLocation, openHome } from './location_env';
+import { expect, Sensors } from './fixtures';
+import { EmulatedLocation, openHome, startLocationServers, WEATHER_PATH, type LocationServers } from './location_env';
 
 type Hooks = {
   baseApi: { secureStore(): { set(key: string, value: string): void; flush(): Promise<void> } };
@@ -13,6 +13,19 @@ type Hooks = {
 };
 
 const USER_INFO = '/baseapi/app/v1/tellan/user/getUserInfo';
+
+/**
+ * The route tab's world: a flat phone facing 30°, the location servers, a weather service that fails (so its toast
+ * is the only one) and a geocoder that names every place "起点".
+ */
+export async function startRouteServers(page: Page, context: BrowserContext): Promise<LocationServers> {
+  const sensors = await Sensors.motionPhone(context, page);
+  await sensors.flatHeading(30);
+  const servers = await startLocationServers(page);
+  servers.api.reply(WEATHER_PATH, { json: { code: 500, msg: 'no weather' } });
+  servers.geocoder.name = '起点';
+  return servers;
+}
 
 /** Stores a signed-in user as the app keeps one (the token in the secure store) and lets the fake API accept it. */
 export async function storeSignedInUser(page: Page, api: FakeApiServer): Promise<void> {

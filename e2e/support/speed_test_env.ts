@@ -9,8 +9,7 @@ export interface SpeedTestEnv {
 }
 
 export async function openSpeedTestTab(page: Page, context: BrowserContext, appUrl: string): Promise<SpeedTestEnv> {
-  const sensors = await Sensors.attach(context, page);
-  for (const type of ['absolute-orientation', 'accelerometer', 'magnetometer'] as const) await sensors.enable(type);
+  const sensors = await Sensors.motionPhone(context, page);
   await sensors.flatHeading(45);
   const servers = await startLocationServers(page);
   servers.api.reply(WEATHER_PATH, { json: { code: 404, msg: 'offline' } });

@@ -6,7 +6,7 @@ import { tellanStore } from '../../store/tellan_store';
 import { closeAllSwipeRows, setSwipeRowOpen } from '../../widgets/swipe_groups';
 import { confirmRowRemoval, openNameDialog } from './list_dialogs';
 import { AddTile, ListOrEmpty, ListPageFrame, t } from './list_page_parts';
-import { NameDateRow, nameDateRowSizes } from './name_date_row';
+import { NameDateRow, nameDateRowHeight, nameDateRowSizes } from './name_date_row';
 import { openLineListDetailPage } from './line_list_detail_page';
 import { LINE_LIST_TAG, LineListPageState } from './line_list_page_state';
 import { h } from '../../../base/utils/screen_adapter';
@@ -69,7 +69,6 @@ export const LineListPage = observer(function LineListPage({ select }: { select:
       onSave: (name) => void state.addLine(name),
     });
   };
-  const rowHeight = h(56);
   return (
     <ListPageFrame title={t('line')} onBack={() => closeAllSwipeRows(LINE_LIST_TAG)}>
       <AddTile text={t('add_line')} onTap={add} />
@@ -78,7 +77,7 @@ export const LineListPage = observer(function LineListPage({ select }: { select:
         emptyText={t('current_not_line')}
         data-testid="line-list"
         count={lines.length}
-        rowHeight={rowHeight}
+        rowHeight={nameDateRowHeight()}
         getItemKey={keyOf}
         gap={h(13.33)}
         style={nameDateRowSizes()}

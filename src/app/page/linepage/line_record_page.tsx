@@ -16,7 +16,7 @@ import {
 } from './line_record_page_state';
 import { confirmRowRemoval, openNameDialog } from './list_dialogs';
 import { ListOrEmpty, ListPageFrame, t, WHITE } from './list_page_parts';
-import { NameDateRow, nameDateRowSizes } from './name_date_row';
+import { NameDateRow, nameDateRowHeight, nameDateRowSizes } from './name_date_row';
 import { font, h, w } from '../../../base/utils/screen_adapter';
 
 function RecordRow({ record, type }: { record: LineRecord; type: RecordListType }) {
@@ -77,7 +77,6 @@ export const LineRecordPage = observer(function LineRecordPage() {
   const type = state.tab;
   const records = recordList(type);
   const keyOf = useCallback((i: number) => records[i].id, [records]);
-  const rowHeight = h(56);
   return (
     <ListPageFrame
       onBack={() => closeAllSwipeRows(LINE_RECORD_TAG)}
@@ -93,7 +92,7 @@ export const LineRecordPage = observer(function LineRecordPage() {
         emptyText={t('current_not_record')}
         data-testid="record-list"
         count={records.length}
-        rowHeight={rowHeight}
+        rowHeight={nameDateRowHeight()}
         getItemKey={keyOf}
         gap={h(10)}
         style={nameDateRowSizes()}

@@ -6,11 +6,14 @@ import { GREY_TEXT, tileStyle, TILE_COLOR } from './list_page_parts';
 import { adaptSize, font, h, Place, w } from '../../../base/utils/screen_adapter';
 import './name_date_row.css';
 
+/** The height of a row, for the list that places them. */
+export const nameDateRowHeight = (): number => h(56);
+
 /** The sizes of the rows, for the style of the list that holds them. */
 export function nameDateRowSizes(): CSSProperties {
   return {
     '--row-gap': `${w(10)}px`,
-    '--row-height': `${h(56)}px`,
+    '--row-height': `${nameDateRowHeight()}px`,
     '--row-padding': `${w(13.33)}px`,
     '--row-background': TILE_COLOR,
     '--row-radius': `${adaptSize(Place.DEFAULT, 6.67)}px`,
